@@ -1,0 +1,28 @@
+// The JavaScript that the first screen loads (the entry script and what it preloads) must stay
+// within the budget, gzipped. Screens that are not tabs load on demand and are not counted.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const budget = 125 * 1024;
+const dist = 'dist';
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const scripts = [
+  ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
+].map((m) => m[1]);
+if (scripts.length === 0) {
+  console.error('size: no script found in dist/index.html');
+  process.exit(1);
+}
+let total = 0;
+for (const src of scripts) {
+  const bytes = gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
+  total += bytes;
+  console.log(`size: ${src} ${(bytes / 1024).toFixed(1)} KB gzip`);
+}
+const line = `size: first screen ${(total / 1024).toFixed(1)} KB gzip of ${budget / 1024} KB`;
+if (total > budget) {
+  console.error(`${line}: over budget`);
+  process.exit(1);
+}
+console.log(line);

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { exitApp, onBackButton } from './platform/backbutton';
+import { setStatusBarColor } from './platform/statusbar';
+import { systemBack } from './toolkit/nav/BackController';
+import { connectBrowserBack } from './toolkit/nav/historyBack';
+import { Navigator, useRootNavigator } from './toolkit/nav/Navigator';
+import type { EntryOptions } from './toolkit/nav/types';
+import { themeStyle } from './toolkit/theme';
+import { MainPage } from './pages/main/MainPage';
+import { rootTheme } from './pages/main/themes';
+import { LoginScreen, RegisterScreen, ResetScreen } from './pages/screens';
+import { MyConstant } from './pages/util/MyConstant';
+import './main.css';
+
+/** A page opened by name: it fades in and out, and keeps its state while covered. */
+export type MyCustomRoute = { name: string; element: ReactNode; options: EntryOptions };
+
+export function MyCustomRoute(builder: () => ReactNode, settings: { name: string }): MyCustomRoute {
+  return { name: settings.name, element: builder(), options: { transition: 'fade' } };
+}
+
+const routes: Record<string, () => ReactNode> = {
+  '/login': () => <LoginScreen refresh={true} />,
+  '/register': () => <RegisterScreen />,
+  '/reset': () => <ResetScreen />,
+  '/main': () => <MainPage index={0} startup={false} />,
+};
+
+/** The route table: a page for each of its names, no page for any other. */
+export function onGenerateRoute(settings: { name: string }): MyCustomRoute | null {
+  const builder = Object.prototype.hasOwnProperty.call(routes, settings.name)
+    ? routes[settings.name]
+    : undefined;
+  return builder ? MyCustomRoute(builder, settings) : null;
+}
+
+/** The name of a page asked for from outside the app ("app:route" events carry it). */
+export const routeEvent = 'app:route';
+
+export function MyApp() {
+  return (
+    <div className="app-root" style={themeStyle(rootTheme)}>
+      <Navigator home={<RootHome />} />
+    </div>
+  );
+}
+
+function RootHome() {
+  const root = useRootNavigator();
+  useEffect(() => {
+    const offBrowser = connectBrowserBack();
+    const offBack = onBackButton(() => {
+      if (!systemBack()) exitApp();
+    });
+    const onRoute = (e: Event) => {
+      const name = e instanceof CustomEvent && typeof e.detail === 'string' ? e.detail : '';
+      const route = onGenerateRoute({ name });
+      if (route) void root.push(route.element, route.options);
+    };
+    window.addEventListener(routeEvent, onRoute);
+    return () => {
+      offBrowser();
+      offBack();
+      window.removeEventListener(routeEvent, onRoute);
+    };
+  }, [root]);
+  return <MainPage index={0} startup={true} />;
+}
+
+function main() {
+  void setStatusBarColor(MyConstant.themeColor);
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+if (import.meta.env.MODE !== 'test') main();

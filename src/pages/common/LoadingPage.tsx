@@ -1,0 +1,40 @@
+import type { NavigatorApi } from '../../toolkit/nav/types';
+import './LoadingPage.css';
+
+/**
+ * The modal spinner of the payment pages, opened on the root stack over everything. It closes
+ * only through close(): a tap outside and the back action do nothing while it is shown.
+ */
+export class LoadingPage {
+  private key: number | null = null;
+
+  constructor(readonly context: NavigatorApi) {}
+
+  show(options: { onClosed?: (result: unknown) => void } = {}): void {
+    if (this.key !== null) return;
+    const opened = this.context.open(<LoadingDialog />, {
+      dialog: true,
+      onBack: 'ignore',
+      transition: 'none',
+    });
+    this.key = opened.key;
+    void opened.result.then((result) => options.onClosed?.(result));
+  }
+
+  /** Removes this dialog and nothing else; a second close does nothing. */
+  close(): void {
+    if (this.key === null) return;
+    this.context.remove(this.key);
+    this.key = null;
+  }
+}
+
+function LoadingDialog() {
+  return (
+    <div className="loading-mask">
+      <div className="loading-box" role="dialog" aria-label="加载中">
+        <div className="loading-spinner" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { AppBar } from '../../toolkit/AppBar';
+import { useShown } from '../../toolkit/nav/useShown';
+import { Api } from '../util/Api';
+import { MyToast } from '../util/MyToast';
+import { readReply } from '../util/reply';
+
+type Props = {
+  title: string;
+  /** The page's first load. */
+  path: string;
+  /** The lines the page lists from the load's payload. */
+  lines: (data: unknown) => string[];
+  /** Pages inside a container with a bar of its own show their title in the body. */
+  showBar?: boolean;
+  children?: ReactNode;
+};
+
+/** A tab page that sends its first load and lists what came back. */
+export function TabPlaceholder({ title, path, lines, showBar = true, children }: Props) {
+  const isShown = useShown();
+  const [items, setItems] = useState<string[] | null>(null);
+
+  useEffect(() => {
+    void (async () => {
+      const result = readReply(await Api.sendPost(path));
+      if (!result.ok) {
+        MyToast.show(result.text);
+        return;
+      }
+      if (isShown()) setItems(lines(result.data));
+    })();
+    // The first load runs once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="page">
+      {showBar && <AppBar title={title} />}
+      <div className="page-body">
+        {!showBar && <h2 className="placeholder-title">{title}</h2>}
+        {items === null ? (
+          <div className="page-center">
+            <SpinLoading />
+          </div>
+        ) : (
+          <ul className="placeholder-list">
+            {items.map((text, i) => (
+              <li key={i}>{text}</li>
+            ))}
+          </ul>
+        )}
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The texts under `field` of the objects in the list at `listKey` of a payload (or the payload itself). */
+export function textsOf(data: unknown, listKey: string | null, field: string): string[] {
+  const list = listKey === null ? data : isObject(data) ? data[listKey] : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item) => (isObject(item) && typeof item[field] === 'string' ? [item[field]] : []));
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

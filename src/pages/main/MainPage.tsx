@@ -1,0 +1,133 @@
+import { Dialog, TabBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { settings } from '../../settings';
+import { canOpenUrl, openUrl } from '../../platform/browser';
+import { getPlatform } from '../../platform/device';
+import { ErrorBoundary } from '../../toolkit/ErrorBoundary';
+import { MyIcon } from '../../toolkit/MyIconFont';
+import { Navigator, useRootNavigator } from '../../toolkit/nav/Navigator';
+import { useShown } from '../../toolkit/nav/useShown';
+import { themeStyle } from '../../toolkit/theme';
+import { Category } from '../category/Category';
+import { College } from '../college/College';
+import { Home } from '../home/Home';
+import { Innovation } from '../innovation/Innovation';
+import { User } from '../user/User';
+import { MyConstant } from '../util/MyConstant';
+import { MyToast } from '../util/MyToast';
+import { doFastLogin } from './fastLogin';
+import { innerTheme } from './themes';
+import { checkNewVersion } from './updateCheck';
+import './MainPage.css';
+
+type Props = {
+  /** The tab shown first, 0 to 4. */
+  index: number;
+  /** Only the start-up main page renews the login and checks for a new version. */
+  startup: boolean;
+};
+
+const tabs = [
+  { label: '首页', icon: 0xe63e },
+  { label: '分类', icon: 0xe63f },
+  { label: 'Tamsel学院', icon: 0xe63d },
+  { label: '创新号', icon: 0xe63b },
+  { label: '我的', icon: 0xe640 },
+] as const;
+
+export function MainPage({ index, startup }: Props) {
+  const root = useRootNavigator();
+  const isShown = useShown();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!startup || started.current) return;
+    started.current = true;
+    const showUpdate = () => {
+      root.push(<UpdateDialog />, { dialog: true });
+    };
+    void doFastLogin(isShown);
+    if (getPlatform() === 'android') void checkNewVersion(isShown, showUpdate);
+  }, [startup, root, isShown]);
+
+  return (
+    <div className="main-frame" style={themeStyle(innerTheme)}>
+      <Navigator home={<TabPage index={index} />} />
+    </div>
+  );
+}
+
+function TabPage({ index }: { index: number }) {
+  const [currentIndex, setCurrentIndex] = useState(index);
+  const pages = [
+    <Home key="0" />,
+    <Category key="1" />,
+    <College key="2" />,
+    <Innovation key="3" />,
+    <User key="4" />,
+  ];
+  return (
+    <div className="tab-page">
+      <div className="tab-pages">
+        {pages.map((page, i) => (
+          <section
+            key={i}
+            className="tab-slot"
+            style={i === currentIndex ? undefined : { visibility: 'hidden' }}
+            aria-hidden={i === currentIndex ? undefined : true}
+          >
+            <ErrorBoundary>{page}</ErrorBoundary>
+          </section>
+        ))}
+      </div>
+      {bm(currentIndex, setCurrentIndex)}
+    </div>
+  );
+}
+
+/** The fixed bottom bar. */
+function bm(currentIndex: number, select: (i: number) => void) {
+  return (
+    <TabBar
+      className="main-tab-bar"
+      activeKey={String(currentIndex)}
+      onChange={(key) => {
+        const i = Number(key);
+        if (i !== currentIndex) select(i);
+      }}
+      safeArea
+    >
+      {tabs.map((tab, i) => (
+        <TabBar.Item key={String(i)} icon={<MyIcon code={tab.icon} size={22} />} title={tab.label} />
+      ))}
+    </TabBar>
+  );
+}
+
+function UpdateDialog() {
+  const root = useRootNavigator();
+  const launchURL = async () => {
+    const page = settings.downloadPage;
+    if (await canOpenUrl(page)) await openUrl(page);
+    else MyToast.show('不能打开链接');
+  };
+  return (
+    <Dialog
+      visible
+      title="发现新版本,是否立即更新"
+      closeOnMaskClick
+      onClose={() => root.pop()}
+      actions={[
+        [
+          { key: 'cancel', text: '取消', onClick: () => root.pop() },
+          {
+            key: 'ok',
+            text: '确认',
+            onClick: () => void launchURL(),
+            style: { color: MyConstant.themeColor },
+          },
+        ],
+      ]}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { settings } from '../../settings';
+import { getPrefs } from '../../platform/prefs';
+import { Api } from '../util/Api';
+import { MyConstant } from '../util/MyConstant';
+import { MyToast } from '../util/MyToast';
+import { ampQuery, userPairs } from '../util/query';
+import { readReply } from '../util/reply';
+import { asUserRecord, decodeUser, isStillSignedInAs, removeUser, storeUser } from '../util/UserStore';
+
+/**
+ * Renews the stored user record at launch, or removes it silently when the server rejects it.
+ * A reply is applied only while the record it was sent for is still the stored one, so a user
+ * who signed in meanwhile is neither overwritten nor signed out.
+ */
+export async function doFastLogin(isShown: () => boolean): Promise<void> {
+  const prefs = await getPrefs();
+  const user = decodeUser(prefs.getString(MyConstant.userData));
+  if (!user) return;
+  const reply = await Api.sendPost(
+    ampQuery('/login/fastLogin', [...userPairs(user), ['imei', settings.clientKind]]),
+  );
+  const result = readReply(reply);
+  if (result.ok) {
+    // A renewed record that is not a record would sign the user out by accident; keep the old one.
+    if (isShown() && asUserRecord(result.data) && (await isStillSignedInAs(user))) {
+      await storeUser(result.data);
+    }
+    return;
+  }
+  if (result.rejected) {
+    if (await isStillSignedInAs(user)) await removeUser();
+    return;
+  }
+  MyToast.show(result.text);
+}

@@ -1,0 +1,71 @@
+import * as device from '../../platform/device';
+import { Api } from '../util/Api';
+import { MyToast } from '../util/MyToast';
+import { checkNewVersion, serverVersion, wholeNumber } from './updateCheck';
+
+describe('serverVersion', () => {
+  it.each([
+    [{ android: { version: '1.0.5' } }, 105],
+    [{ android: { version: '2.1.0' } }, 210],
+    [{ android: { version: '1.0.x' } }, 103],
+    [{ android: {} }, 103],
+    [{ ios: { version: '9.9.9' } }, 103],
+    [null, 103],
+    ['1.0.5', 103],
+  ])('%j -> %i', (data, version) => {
+    expect(serverVersion(data)).toBe(version);
+  });
+
+  it.each([
+    ['104', 104],
+    ['', null],
+    ['1.0.4', null],
+    ['10a', null],
+  ])('reads the build %j as %j', (build, n) => {
+    expect(wholeNumber(build)).toBe(n);
+  });
+});
+
+describe('checkNewVersion', () => {
+  function setup(build: string, data: unknown) {
+    vi.spyOn(device, 'getBuildNumber').mockResolvedValue(build);
+    const send = vi.spyOn(Api, 'sendPost').mockResolvedValue({ status: 200, data });
+    const toast = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+    const showUpdate = vi.fn();
+    return { send, toast, showUpdate };
+  }
+
+  it.each([
+    ['104', '1.0.5', true],
+    ['105', '1.0.5', false],
+    ['106', '1.0.5', false],
+    ['abc', '1.0.5', false],
+  ])('build %s against server %s: dialog %s', async (build, version, shown) => {
+    const { send, showUpdate } = setup(build, { errorCode: 0, data: { android: { version } } });
+    await checkNewVersion(() => true, showUpdate);
+    expect(send).toHaveBeenCalledWith('/system/getVersion');
+    expect(showUpdate).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it.each([
+    ['102', true],
+    ['103', false],
+  ])('a reply without android counts as 103 (build %s: dialog %s)', async (build, shown) => {
+    const { showUpdate } = setup(build, { errorCode: 0, data: {} });
+    await checkNewVersion(() => true, showUpdate);
+    expect(showUpdate).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('shows the rejection and no dialog', async () => {
+    const { toast, showUpdate } = setup('1', { errorCode: 1, message: '维护中' });
+    await checkNewVersion(() => true, showUpdate);
+    expect(toast).toHaveBeenCalledWith('维护中');
+    expect(showUpdate).not.toHaveBeenCalled();
+  });
+
+  it('stops when the main page is gone', async () => {
+    const { showUpdate } = setup('1', { errorCode: 0, data: { android: { version: '1.0.5' } } });
+    await checkNewVersion(() => false, showUpdate);
+    expect(showUpdate).not.toHaveBeenCalled();
+  });
+});

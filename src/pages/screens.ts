@@ -1,0 +1,14 @@
+import { lazy } from 'react';
+
+// Screens that are not tabs load on demand, so the first screen's bundle stays small.
+// Callers push these; the navigator shows a spinner while a screen's code arrives.
+
+export const LoginScreen = lazy(() =>
+  import('./login/LoginScreen').then((m) => ({ default: m.LoginScreen })),
+);
+export const RegisterScreen = lazy(() =>
+  import('./login/RegisterScreen').then((m) => ({ default: m.RegisterScreen })),
+);
+export const ResetScreen = lazy(() =>
+  import('./login/ResetScreen').then((m) => ({ default: m.ResetScreen })),
+);

@@ -1,0 +1,173 @@
+import { setPrefsForTest } from '../../platform/prefs';
+import { createPrefs, memoryBackend } from '../../platform/prefs/memory';
+import { Api } from './Api';
+import { fieldText } from './json';
+import { MyToast } from './MyToast';
+import { ApiFailure } from './reply';
+
+type FetchArgs = [input: string, init: RequestInit];
+
+function respond(body: string, init: ResponseInit = {}) {
+  return new Response(body, {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    ...init,
+  });
+}
+
+function stubFetch(impl: (...args: FetchArgs) => Promise<Response>) {
+  const fake = vi.fn(impl);
+  vi.stubGlobal('fetch', fake);
+  return fake;
+}
+
+/** A fetch that waits for the abort signal, as a server that never answers. */
+function hang(_input: string, init: RequestInit): Promise<Response> {
+  return new Promise((_resolve, reject) => {
+    init.signal?.addEventListener('abort', () =>
+      reject(new DOMException('The operation was aborted.', 'AbortError')),
+    );
+  });
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  setPrefsForTest(null);
+});
+
+describe('Api.sendPost', () => {
+  it('posts to the base URL plus the path with the JSON content type', async () => {
+    const fake = stubFetch(async () => respond('{"errorCode":0,"data":{"price":100.0}}'));
+    const reply = await Api.sendPost('/index/v2');
+    const [url, init] = fake.mock.calls[0]!;
+    expect(url).toBe(`${Api.options.baseUrl}/index/v2`);
+    expect(init.method).toBe('POST');
+    expect(init.body).toBeUndefined();
+    expect(new Headers(init.headers).get('Content-Type')).toBe('application/json; charset=utf-8');
+    expect(reply.status).toBe(200);
+    const data = (reply.data as { data: object }).data;
+    expect(fieldText(data, 'price')).toBe('100.0');
+  });
+
+  it('sends a JSON body with sendPostData', async () => {
+    const fake = stubFetch(async () => respond('{"errorCode":0}'));
+    await Api.sendPostData('/alipay/rsaSignHex', { content: 'a&b' });
+    expect(fake.mock.calls[0]![1].body).toBe('{"content":"a&b"}');
+  });
+
+  it.each([
+    ['HTTP 500', () => respond('{"errorCode":0}', { status: 500 }), 'status', '服务器错误(HTTP 500)'],
+    ['a body that is not JSON', () => respond('<html>oops</html>'), 'badBody', '服务器返回的数据无法识别'],
+    [
+      'a refused connection',
+      () => Promise.reject(new TypeError('Failed to fetch https://shop.example/login/login?password=secret')),
+      'transport',
+      '网络连接失败 TypeError: Failed to fetch',
+    ],
+  ])('turns %s into a failure reply without status', async (_name, impl, kind, text) => {
+    stubFetch(impl);
+    const reply = await Api.sendPost('/login/login?mobile=1&password=secret');
+    expect(reply.status).toBeUndefined();
+    expect(reply.data).toBeInstanceOf(ApiFailure);
+    expect((reply.data as ApiFailure).kind).toBe(kind);
+    expect(String(reply.data)).toBe(text);
+    expect(String(reply.data)).not.toContain('secret');
+  });
+
+  it.each([204, 304])('returns HTTP %i with its status and the body as data', async (status) => {
+    stubFetch(async () => new Response(null, { status }));
+    const reply = await Api.sendPost('/x');
+    expect(reply).toEqual({ status, data: '' });
+  });
+
+  it('cuts off a server that sends no headers within 40000 ms', async () => {
+    vi.useFakeTimers();
+    stubFetch(hang);
+    const pending = Api.sendPost('/slow');
+    await vi.advanceTimersByTimeAsync(39999);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const reply = await pending;
+    expect(reply.status).toBeUndefined();
+    expect(String(reply.data)).toBe('连接超时(40000ms)');
+  });
+
+  it('gives uploads 180000 ms, so headers after 100 s still arrive', async () => {
+    vi.useFakeTimers();
+    stubFetch(
+      () =>
+        new Promise((resolve) => setTimeout(() => resolve(respond('{"errorCode":0,"data":"u"}')), 100000)),
+    );
+    const pending = Api.uploadFile('/upload?type=image&name=a.png', new FormData());
+    await vi.advanceTimersByTimeAsync(100000);
+    expect((await pending).status).toBe(200);
+  });
+
+  it('cuts off a body that does not complete within the receive time-out', async () => {
+    vi.useFakeTimers();
+    stubFetch(async (_input, init) => {
+      const body = new ReadableStream({
+        start(controller) {
+          init.signal?.addEventListener('abort', () =>
+            controller.error(new DOMException('aborted', 'AbortError')),
+          );
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    const pending = Api.sendPost('/slow-body');
+    await vi.advanceTimersByTimeAsync(40000);
+    expect(String((await pending).data)).toBe('接收超时(40000ms)');
+  });
+});
+
+describe('Api.refreshToken', () => {
+  async function withRecord(record: object | null) {
+    const prefs = await createPrefs(memoryBackend(record ? { User_Data: JSON.stringify(record) } : {}));
+    setPrefsForTest(prefs);
+    return prefs;
+  }
+
+  it('sends nothing and fails without a record', async () => {
+    await withRecord(null);
+    const fake = stubFetch(async () => respond('{}'));
+    await expect(Api.refreshToken()).rejects.toThrow();
+    expect(fake).not.toHaveBeenCalled();
+  });
+
+  it('replaces the record with the reply', async () => {
+    const prefs = await withRecord({ token: 'T', id: '7', nickname: 'old' });
+    const fake = stubFetch(async () =>
+      respond('{"errorCode":0,"data":{"token":"T","id":"7","balance":5.0}}'),
+    );
+    await Api.refreshToken();
+    expect(fake.mock.calls[0]![0]).toBe(`${Api.options.baseUrl}/my/getMyInfo?&token=T&userId=7`);
+    expect(prefs.getString('User_Data')).toBe('{"token":"T","id":"7","balance":5.0}');
+  });
+
+  it.each([
+    ['a rejection', () => respond('{"errorCode":1,"message":"登录已失效"}'), '登录已失效'],
+    ['a network failure', () => respond('', { status: 502 }), '请检查网络:服务器错误(HTTP 502)'],
+  ])('keeps the record and toasts after %s', async (_name, impl, toast) => {
+    const prefs = await withRecord({ token: 'T', id: '7' });
+    const show = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+    stubFetch(impl);
+    await Api.refreshToken();
+    expect(show).toHaveBeenCalledWith(toast);
+    expect(prefs.getString('User_Data')).toBe('{"token":"T","id":"7"}');
+  });
+
+  it('leaves alone a user who signed in while the reload was under way', async () => {
+    const prefs = await withRecord({ token: 'T', id: '7' });
+    stubFetch(async () => {
+      prefs.setString('User_Data', '{"token":"N","id":"8"}');
+      return respond('{"errorCode":0,"data":{"token":"T","id":"7"}}');
+    });
+    await Api.refreshToken();
+    expect(prefs.getString('User_Data')).toBe('{"token":"N","id":"8"}');
+  });
+});

@@ -1,0 +1,126 @@
+import { settings } from '../../settings';
+import { parseJson } from './json';
+import { MyToast } from './MyToast';
+import { ampQuery, userPairs } from './query';
+import type { FailureKind, Reply } from './reply';
+import { ApiFailure, readReply } from './reply';
+import { asUserRecord, isStillSignedInAs, readUser, storeUser } from './UserStore';
+
+// The app's only server client. Every call is a POST to the base URL followed by the path, with
+// a fresh request each time. No error escapes: every failure comes back as a reply without a
+// status whose data is an ApiFailure naming what went wrong.
+
+export type { Reply };
+
+export type ApiOptions = { baseUrl: string; connectTimeout: number; receiveTimeout: number };
+
+let options: ApiOptions | undefined;
+let options2: ApiOptions | undefined;
+
+// Messages of the network layer may quote the address, which carries the token and, on the
+// account screens, passwords; no failure text ever shows one.
+function scrub(message: string): string {
+  return message
+    .replace(/\S*:\/\/\S*/g, '')
+    .replace(/\S*\?\S*/g, '')
+    .trim();
+}
+
+function failure(kind: FailureKind, message: string): Reply {
+  return { data: new ApiFailure(kind, message) };
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? scrub(`${e.name}: ${e.message}`) : '';
+}
+
+async function call(path: string, init: RequestInit, opts: ApiOptions): Promise<Reply> {
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, opts.connectTimeout);
+  try {
+    let res: Response;
+    try {
+      res = await fetch(opts.baseUrl + path, { ...init, method: 'POST', signal: controller.signal });
+    } catch (e) {
+      if (timedOut) return failure('connectTimeout', `连接超时(${opts.connectTimeout}ms)`);
+      return failure('transport', `网络连接失败 ${describe(e)}`.trim());
+    }
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, opts.receiveTimeout);
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await res.arrayBuffer();
+    } catch (e) {
+      if (timedOut) return failure('receiveTimeout', `接收超时(${opts.receiveTimeout}ms)`);
+      return failure('transport', `网络连接中断 ${describe(e)}`.trim());
+    }
+    const accepted = (res.status >= 200 && res.status <= 299) || res.status === 304;
+    if (!accepted) return failure('status', `服务器错误(HTTP ${res.status})`);
+    const text = new TextDecoder('utf-8').decode(bytes);
+    if (text.trim() === '') return { status: res.status, data: '' };
+    try {
+      return { status: res.status, data: parseJson(text) };
+    } catch {
+      return failure('badBody', '服务器返回的数据无法识别');
+    }
+  } catch (e) {
+    return failure('error', `请求出错 ${describe(e)}`.trim());
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const jsonType = { 'Content-Type': 'application/json; charset=utf-8' };
+
+export const Api = {
+  get options(): ApiOptions {
+    return (options ??= { baseUrl: settings.baseUrl, connectTimeout: 40000, receiveTimeout: 40000 });
+  },
+
+  get options2(): ApiOptions {
+    return (options2 ??= { baseUrl: settings.baseUrl, connectTimeout: 180000, receiveTimeout: 180000 });
+  },
+
+  sendPost(path: string): Promise<Reply> {
+    return call(path, { headers: jsonType }, Api.options);
+  },
+
+  sendPostData(path: string, body: Record<string, unknown>): Promise<Reply> {
+    let text: string;
+    try {
+      text = JSON.stringify(body);
+    } catch {
+      return Promise.resolve(failure('error', '请求内容无法编码'));
+    }
+    return call(path, { headers: jsonType, body: text }, Api.options);
+  },
+
+  async uploadFile(path: string, form: FormData): Promise<Reply> {
+    // The browser sets the multipart type with its boundary itself.
+    const reply = await call(path, { body: form }, Api.options2);
+    if (reply.status === undefined && import.meta.env.DEV)
+      console.debug('upload failed:', String(reply.data));
+    return reply;
+  },
+
+  /** Reloads the stored user record from the server; rejects without sending when none is stored. */
+  async refreshToken(): Promise<void> {
+    const user = await readUser();
+    if (!user) throw new Error('no stored user record');
+    const reply = await Api.sendPost(ampQuery('/my/getMyInfo', userPairs(user)));
+    const result = readReply(reply);
+    if (!result.ok) {
+      MyToast.show(result.text);
+      return;
+    }
+    // A user who signed in as someone else meanwhile keeps their own record.
+    if (asUserRecord(result.data) && (await isStillSignedInAs(user))) await storeUser(result.data);
+  },
+};

@@ -1,0 +1,8 @@
+import { Toast } from 'antd-mobile';
+
+// Every message to the user: a short toast centred on the screen.
+export const MyToast = {
+  show(text: string): void {
+    Toast.show({ content: text, position: 'center', duration: 2000, maskClassName: 'my-toast' });
+  },
+};

@@ -1,0 +1,4 @@
+export type BackButton = {
+  onBackButton(handler: () => void): () => void;
+  exitApp(): void;
+};

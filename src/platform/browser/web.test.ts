@@ -1,0 +1,36 @@
+import { webBrowser } from './web';
+
+vi.mock('../../settings', () => ({ settings: { standIns: true } }));
+
+afterEach(() => {
+  delete window.__standins;
+});
+
+describe('webBrowser', () => {
+  it.each([
+    ['https://shop.example/download?v=2', true],
+    ['http://127.0.0.1:8787/download', true],
+    ['javascript:alert(1)', false],
+    ['tel:4000000000', false],
+    ['/download', false],
+  ])('canOpenUrl(%s) is %s', async (url, expected) => {
+    expect(await webBrowser.canOpenUrl(url)).toBe(expected);
+  });
+
+  it('refuses every address when the stand-in says so', async () => {
+    window.__standins = { canOpenUrl: false };
+    expect(await webBrowser.canOpenUrl('https://shop.example/')).toBe(false);
+  });
+
+  it('opens web addresses in a new tab without a link back to the app', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await webBrowser.openUrl('https://shop.example/download');
+    expect(open).toHaveBeenCalledWith('https://shop.example/download', '_blank', 'noopener,noreferrer');
+  });
+
+  it('never opens other schemes', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(webBrowser.openUrl('javascript:alert(1)')).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,3 @@
+export type StatusBar = {
+  setStatusBarColor(hex: string): Promise<void>;
+};

@@ -1,0 +1,51 @@
+import type { ComponentType, CSSProperties } from 'react';
+import {
+  AppOutline,
+  CompassOutline,
+  LeftOutline,
+  MessageOutline,
+  SearchOutline,
+  ShopbagOutline,
+  UnorderedListOutline,
+  UserOutline,
+  VideoOutline,
+} from 'antd-mobile-icons';
+
+// The app's icon set, addressed by the code points that screens name. Each glyph is drawn as
+// an SVG so that no font file has to load before the first screen.
+type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
+
+const glyphs: Record<number, Glyph> = {
+  0xe624: ShopbagOutline, // cart
+  0xe628: SearchOutline,
+  0xe63b: CompassOutline, // innovation
+  0xe63d: VideoOutline, // college
+  0xe63e: AppOutline, // home
+  0xe63f: UnorderedListOutline, // categories
+  0xe640: UserOutline, // me
+  0xe641: MessageOutline, // news
+  0xe792: LeftOutline, // back
+};
+
+/** Adds glyphs for code points that later screens name. */
+export function defineGlyphs(more: Record<number, Glyph>): void {
+  Object.assign(glyphs, more);
+}
+
+type Props = { code: number; size?: number; color?: string; label?: string };
+
+export function MyIcon({ code, size = 24, color, label }: Props) {
+  const Glyph = glyphs[code];
+  const style: CSSProperties = { fontSize: size, color, width: size, height: size, display: 'inline-block' };
+  return (
+    <span
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      data-glyph={code.toString(16)}
+      style={{ display: 'inline-flex', lineHeight: 0 }}
+    >
+      {Glyph ? <Glyph style={style} /> : <span style={style} />}
+    </span>
+  );
+}

@@ -1,0 +1,254 @@
+import type { ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
+import type { BackNode } from './BackController';
+import { childOf, notifyNavigation, registerNavigator } from './BackController';
+import type { EntryOptions, NavigatorApi, OpenedEntry, Transition } from './types';
+import { ErrorBoundary } from '../ErrorBoundary';
+import './nav.css';
+
+type EntryShown = { isShown(): boolean };
+
+type Entry = {
+  key: number;
+  element: ReactNode;
+  transition: Transition;
+  dialog: boolean;
+  onBack: 'pop' | 'ignore';
+  resolve: (value: unknown) => void;
+  alive: boolean;
+  phase: 'entering' | 'shown' | 'exiting';
+};
+
+type EntryContextValue = EntryShown & { key: number; navigator: NavigatorApi };
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const RootNavigatorContext = createContext<NavigatorApi | null>(null);
+const BackNodeContext = createContext<BackNode | null>(null);
+const EntryContext = createContext<EntryContextValue | null>(null);
+
+// Page transitions take this long; in unit tests they are instant.
+export const transitionMs = import.meta.env.MODE === 'test' ? 0 : 300;
+
+let nextKey = 1;
+
+export function useNavigator(): NavigatorApi {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a Navigator');
+  return nav;
+}
+
+export function useRootNavigator(): NavigatorApi {
+  const nav = useContext(RootNavigatorContext);
+  if (!nav) throw new Error('useRootNavigator outside a Navigator');
+  return nav;
+}
+
+/** The entry of the page that calls it, if any. */
+export function useEntry(): EntryContextValue | null {
+  return useContext(EntryContext);
+}
+
+type Props = {
+  /** The first page of the stack; it is shown at once, without a transition. */
+  home: ReactNode;
+};
+
+export function Navigator({ home }: Props) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const parentRoot = useContext(RootNavigatorContext);
+  const parentBack = useContext(BackNodeContext);
+  const parentEntry = useContext(EntryContext);
+  const entries = useRef<Entry[]>([]);
+  const exiting = useRef<Entry[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  if (entries.current.length === 0 && exiting.current.length === 0) {
+    entries.current = [makeEntry(home, { transition: 'none' }, () => undefined, 'shown')];
+  }
+
+  const api = useMemo<NavigatorApi>(() => {
+    const later = (fn: () => void) => {
+      if (transitionMs === 0) return fn();
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        fn();
+      }, transitionMs);
+      timers.current.add(t);
+    };
+    const changed = () => {
+      redraw();
+      notifyNavigation();
+    };
+    const dismiss = (list: Entry[], result: unknown) => {
+      for (const e of list) {
+        e.alive = false;
+        e.resolve(result);
+        if (e.transition === 'none' || transitionMs === 0) continue;
+        e.phase = 'exiting';
+        exiting.current.push(e);
+        later(() => {
+          exiting.current = exiting.current.filter((x) => x !== e);
+          redraw();
+        });
+      }
+    };
+    const open = <T,>(element: ReactNode, options: EntryOptions = {}): OpenedEntry<T> => {
+      let resolve: (v: unknown) => void = () => undefined;
+      const result = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
+      const entry = makeEntry(element, options, resolve, transitionMs === 0 ? 'shown' : 'entering');
+      entries.current = [...entries.current, entry];
+      if (entry.phase === 'entering') {
+        later(() => {
+          entry.phase = 'shown';
+          redraw();
+        });
+      }
+      changed();
+      return { key: entry.key, result };
+    };
+    const self: NavigatorApi = {
+      open,
+      push: <T,>(element: ReactNode, options?: EntryOptions) => open<T>(element, options).result,
+      pop(result) {
+        const list = entries.current;
+        const top = list[list.length - 1];
+        if (list.length < 2 || !top) return;
+        entries.current = list.slice(0, -1);
+        dismiss([top], result);
+        changed();
+      },
+      remove(key, result) {
+        const list = entries.current;
+        const i = list.findIndex((e) => e.key === key);
+        const entry = list[i];
+        if (!entry || list.length < 2) return;
+        entries.current = list.filter((e) => e !== entry);
+        dismiss([entry], result);
+        changed();
+      },
+      replaceAll(element, options) {
+        const old = entries.current;
+        entries.current = [makeEntry(element, { transition: 'none', ...options }, () => undefined, 'shown')];
+        dismiss(old, undefined);
+        changed();
+      },
+      popUntil(stop) {
+        const list = entries.current;
+        let depth = list.length;
+        while (depth > 1 && !stop(depth)) depth--;
+        const removed = list.slice(depth).reverse();
+        if (removed.length === 0) return;
+        entries.current = list.slice(0, depth);
+        dismiss(removed, undefined);
+        changed();
+      },
+      canPop: () => entries.current.length > 1,
+    };
+    return self;
+  }, []);
+
+  const backNode = useMemo<BackNode>(
+    () => ({
+      handleBack(dryRun) {
+        const top = entries.current[entries.current.length - 1];
+        if (!top) return false;
+        if (top.dialog) {
+          if (!dryRun && top.onBack === 'pop') api.remove(top.key);
+          return true;
+        }
+        const child = childOf(backNode, top.key);
+        if (child?.handleBack(dryRun)) return true;
+        if (entries.current.length < 2) return false;
+        if (!dryRun && top.onBack === 'pop') api.pop();
+        return true;
+      },
+    }),
+    [api],
+  );
+
+  useEffect(() => {
+    const unregister = registerNavigator(backNode, parentBack, parentEntry?.key ?? null);
+    const pending = timers.current;
+    const current = entries;
+    return () => {
+      unregister();
+      for (const t of pending) clearTimeout(t);
+      for (const e of current.current) e.alive = false;
+    };
+  }, [backNode, parentBack, parentEntry]);
+
+  const live = entries.current;
+  // A page is hidden once an opaque page above it has finished coming in.
+  let coveredBelow = -1;
+  live.forEach((e, i) => {
+    if (!e.dialog && e.phase === 'shown') coveredBelow = i;
+  });
+  const drawn = [...live, ...exiting.current];
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <RootNavigatorContext.Provider value={parentRoot ?? api}>
+        <BackNodeContext.Provider value={backNode}>
+          <div className="nav-stack">
+            {drawn.map((e) => {
+              const index = live.indexOf(e);
+              const hidden = index >= 0 && index < coveredBelow;
+              return <EntryView key={e.key} entry={e} hidden={hidden} navigator={api} parent={parentEntry} />;
+            })}
+          </div>
+        </BackNodeContext.Provider>
+      </RootNavigatorContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+function makeEntry(
+  element: ReactNode,
+  options: EntryOptions,
+  resolve: (v: unknown) => void,
+  phase: Entry['phase'],
+): Entry {
+  return {
+    key: nextKey++,
+    element,
+    transition: options.transition ?? (options.dialog ? 'fade' : 'slide'),
+    dialog: options.dialog ?? false,
+    onBack: options.onBack ?? 'pop',
+    resolve,
+    alive: true,
+    phase,
+  };
+}
+
+type EntryViewProps = {
+  entry: Entry;
+  hidden: boolean;
+  navigator: NavigatorApi;
+  parent: EntryContextValue | null;
+};
+
+function EntryView({ entry, hidden, navigator, parent }: EntryViewProps) {
+  const value = useMemo<EntryContextValue>(
+    () => ({
+      key: entry.key,
+      navigator,
+      isShown: () => entry.alive && (parent ? parent.isShown() : true),
+    }),
+    [entry, navigator, parent],
+  );
+  const motion =
+    entry.transition === 'none' || entry.phase === 'shown' ? '' : ` nav-${entry.phase}-${entry.transition}`;
+  return (
+    <div
+      className={`nav-entry${entry.dialog ? ' nav-dialog' : ''}${motion}`}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+      aria-hidden={hidden || entry.phase === 'exiting' ? true : undefined}
+    >
+      <EntryContext.Provider value={value}>
+        <ErrorBoundary>
+          <Suspense fallback={<div className="nav-waiting" />}>{entry.element}</Suspense>
+        </ErrorBoundary>
+      </EntryContext.Provider>
+    </div>
+  );
+}
