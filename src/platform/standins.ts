@@ -7,6 +7,8 @@ export type StandIns = {
   alipay?: unknown;
   canOpenUrl?: boolean;
   picks?: unknown[];
+  /** Values the preference store starts with where it holds none (journeys that begin signed in). */
+  prefs?: Record<string, string | boolean>;
 };
 
 declare global {
@@ -21,13 +23,18 @@ const platforms: readonly unknown[] = ['android', 'ios', 'web'];
 // Fields of the wrong type are dropped, so every reader sees the stand-in's default instead.
 function pick(raw: Record<string, unknown>): StandIns {
   const out: StandIns = {};
-  const { platform, build, wechat, alipay, canOpenUrl, picks } = raw;
+  const { platform, build, wechat, alipay, canOpenUrl, picks, prefs } = raw;
   if (platforms.includes(platform)) out.platform = platform as StandIns['platform'];
   if (typeof build === 'string') out.build = build;
   if (wechat !== undefined) out.wechat = wechat;
   if (alipay !== undefined) out.alipay = alipay;
   if (typeof canOpenUrl === 'boolean') out.canOpenUrl = canOpenUrl;
   if (Array.isArray(picks)) out.picks = [...picks];
+  if (typeof prefs === 'object' && prefs !== null && !Array.isArray(prefs)) {
+    out.prefs = {};
+    for (const [k, v] of Object.entries(prefs))
+      if (typeof v === 'string' || typeof v === 'boolean') out.prefs[k] = v;
+  }
   return out;
 }
 

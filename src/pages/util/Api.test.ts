@@ -15,8 +15,8 @@ function respond(body: string, init: ResponseInit = {}) {
   });
 }
 
-function stubFetch(impl: (...args: FetchArgs) => Promise<Response>) {
-  const fake = vi.fn(impl);
+function stubFetch(impl: (...args: FetchArgs) => Response | Promise<Response>) {
+  const fake = vi.fn(async (...args: FetchArgs) => impl(...args));
   vi.stubGlobal('fetch', fake);
   return fake;
 }

@@ -1,4 +1,5 @@
 import { isNative } from '../kind';
+import { standIns } from '../standins';
 import { createPrefs } from './memory';
 import { nativeBackend } from './native';
 import type { Prefs } from './types';
@@ -7,8 +8,17 @@ import { webBackend } from './web';
 let store: Promise<Prefs> | null = null;
 
 export function getPrefs(): Promise<Prefs> {
-  store ??= createPrefs(isNative() ? nativeBackend() : webBackend());
+  store ??= createPrefs(isNative() ? nativeBackend() : webBackend()).then(seedFromStandIns);
   return store;
+}
+
+function seedFromStandIns<P extends Prefs>(p: P): P {
+  for (const [key, value] of Object.entries(standIns().prefs ?? {})) {
+    if (p.getString(key) !== null || p.getBool(key) !== null) continue;
+    if (typeof value === 'string') p.setString(key, value);
+    else p.setBool(key, value);
+  }
+  return p;
 }
 
 export function setPrefsForTest(p: Prefs | null): void {
