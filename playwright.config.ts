@@ -19,8 +19,9 @@ function findChromium(): string {
   );
 }
 
-export const standInPort = 8788;
-export const appPort = 4174;
+// Ports can be moved so that two checkouts run their journeys side by side.
+export const standInPort = Number(process.env.E2E_STANDIN_PORT ?? 8788);
+export const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',

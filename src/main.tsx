@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StrictMode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { exitApp, onBackButton } from './platform/backbutton';
 import { setStatusBarColor } from './platform/statusbar';
@@ -73,11 +73,9 @@ function main() {
   void setStatusBarColor(MyConstant.themeColor);
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  // No StrictMode: its doubled effects would send every first load twice in development, and
+  // the stand-in server's request log should show what the app really sends.
+  createRoot(container).render(<MyApp />);
 }
 
 if (import.meta.env.MODE !== 'test') main();

@@ -1,0 +1,5 @@
+import type { RouteTable } from '../api';
+
+export const systemRoutes: RouteTable = {
+  '/system/getVersion': ({ state }) => state.versions,
+};

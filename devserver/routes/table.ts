@@ -1,0 +1,17 @@
+import { combineRoutes } from '../api';
+import { accountRoutes } from './account';
+import { catalogueRoutes } from './catalogue';
+import { collegeRoutes } from './college';
+import { crowdfundingRoutes } from './crowdfunding';
+import { shareRoutes } from './share';
+import { systemRoutes } from './system';
+
+// Every API path of the stand-in. A new group of paths is a new module added here.
+export const routes = combineRoutes(
+  accountRoutes,
+  systemRoutes,
+  catalogueRoutes,
+  collegeRoutes,
+  crowdfundingRoutes,
+  shareRoutes,
+);

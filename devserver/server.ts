@@ -1,0 +1,210 @@
+import http from 'node:http';
+import type { ApiRequest } from './api';
+import { Rejection } from './api';
+import type { Fault, Runtime } from './controls';
+import { control } from './controls';
+import { picture } from './files';
+import { writeJson } from './json';
+import { htmlPages } from './pages';
+import { routes } from './routes/table';
+import { seedState } from './state';
+
+// The stand-in for the operator's server: the app's API over seeded data kept in memory, the
+// pictures it links to, and the test controls. Every reply allows any origin, for the dev page.
+
+const cors: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+const jsonType = 'application/json; charset=utf-8';
+const maxBody = 1024 * 1024;
+const maxLog = 5000;
+
+type Outgoing = { status: number; contentType?: string; body: string };
+
+const envelope = (status: number, json: unknown, origin: string): Outgoing => ({
+  status,
+  contentType: jsonType,
+  body: writeJson(json, origin),
+});
+const rejected = (message: string, errorCode = 1, status = 200): Outgoing => ({
+  status,
+  contentType: jsonType,
+  body: JSON.stringify({ errorCode, message }),
+});
+
+function faultReply(kind: Exclude<Fault['kind'], 'late'>): Outgoing {
+  switch (kind) {
+    case 'errorCode':
+      return rejected('测试拒绝');
+    case 'http500':
+      return rejected('服务器内部错误', 1, 500);
+    case 'http204':
+      return { status: 204, body: '' };
+    case 'notJson':
+      return { status: 200, contentType: jsonType, body: '<html>oops</html>' };
+  }
+}
+
+function send(res: http.ServerResponse, out: Outgoing, extra: Record<string, string> = {}): void {
+  const headers: Record<string, string> = { ...extra };
+  if (out.contentType) headers['Content-Type'] = out.contentType;
+  res.writeHead(out.status, headers);
+  res.end(out.body);
+}
+
+/** The body, or undefined when it is larger than the stand-in accepts. */
+async function readBody(req: http.IncomingMessage): Promise<Buffer | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size <= maxBody) chunks.push(chunk);
+  }
+  return size <= maxBody ? Buffer.concat(chunks) : undefined;
+}
+
+type Body = { kind: 'json'; body: unknown } | { kind: 'tooLarge' } | { kind: 'notJson' };
+
+function parseBody(raw: Buffer | undefined): Body {
+  if (!raw) return { kind: 'tooLarge' };
+  if (raw.length === 0) return { kind: 'json', body: null };
+  try {
+    return { kind: 'json', body: JSON.parse(raw.toString('utf8')) as unknown };
+  } catch {
+    return { kind: 'notJson' };
+  }
+}
+
+type Incoming = { method: string; pathname: string; query: URLSearchParams; body: Body };
+
+async function answer(rt: Runtime, { method, pathname, query, body }: Incoming, origin: string) {
+  if (method !== 'POST') return rejected('只支持POST请求', 1, 405);
+  if (body.kind === 'tooLarge') return rejected('请求数据过大');
+  if (body.kind === 'notJson') return rejected('请求数据格式错误');
+  const route = routes.get(pathname);
+  if (!route) return rejected('接口不存在');
+  const req: ApiRequest = { state: rt.state, query, body: body.body };
+  try {
+    return envelope(200, { errorCode: 0, data: await route(req) }, origin);
+  } catch (e) {
+    if (e instanceof Rejection) return rejected(e.message, e.errorCode);
+    // A fault of the stand-in itself; the query may hold a token, so only the path is named.
+    process.stderr.write(
+      `stand-in: ${pathname} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`,
+    );
+    return rejected('服务器内部错误', 1, 500);
+  }
+}
+
+async function api(rt: Runtime, req: http.IncomingMessage, res: http.ServerResponse, origin: string) {
+  const url = req.url ?? '/';
+  const cut = url.indexOf('?');
+  const method = req.method ?? 'GET';
+  const body = parseBody(await readBody(req));
+  rt.log.push({ method, path: url, body: body.kind === 'json' ? body.body : null, at: Date.now() });
+  if (rt.log.length > maxLog) rt.log.splice(0, rt.log.length - maxLog);
+
+  const incoming: Incoming = {
+    method,
+    pathname: cut < 0 ? url : url.slice(0, cut),
+    query: new URLSearchParams(cut < 0 ? '' : url.slice(cut + 1)),
+    body,
+  };
+  const noStore = { 'Cache-Control': 'no-store' };
+  const fault = rt.faults.get(incoming.pathname);
+  if (fault && fault.kind !== 'late') return send(res, faultReply(fault.kind), noStore);
+  const out = await answer(rt, incoming, origin);
+  if (!fault) return send(res, out, noStore);
+  // The reply is made now and held back, as a slow network would.
+  const timer = setTimeout(() => send(res, out, noStore), fault.ms);
+  res.once('close', () => clearTimeout(timer));
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return '';
+  }
+}
+
+function serveFile(req: http.IncomingMessage, res: http.ServerResponse, name: string): void {
+  const found = req.method === 'GET' ? picture(name) : undefined;
+  if (!found) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': found.contentType,
+    'Content-Length': String(found.body.length),
+    'Cache-Control': 'public, max-age=31536000, immutable',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(found.body);
+}
+
+function servePage(req: http.IncomingMessage, res: http.ServerResponse, html: string): void {
+  if (req.method !== 'GET') {
+    res.writeHead(405, { Allow: 'GET' });
+    res.end();
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  });
+  res.end(html);
+}
+
+export function createStandIn(): { server: http.Server; reset(): void } {
+  const rt: Runtime = {
+    state: seedState(),
+    log: [],
+    faults: new Map(),
+    reset() {
+      rt.state = seedState();
+      rt.log.length = 0;
+      rt.faults.clear();
+    },
+  };
+
+  const server = http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+    const address = server.address();
+    const origin =
+      address && typeof address === 'object'
+        ? `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`
+        : '';
+    const url = req.url ?? '/';
+    const pathname = url.split('?', 1)[0] ?? '/';
+
+    const handled = (async () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+      } else if (pathname.startsWith('/__control/')) {
+        req.resume();
+        const query = new URLSearchParams(url.slice(pathname.length + 1));
+        const out = control(pathname.slice('/__control/'.length), rt, query);
+        send(res, envelope(out.status, out.json, origin), { 'Cache-Control': 'no-store' });
+      } else if (pathname.startsWith('/files/')) {
+        req.resume();
+        serveFile(req, res, decoded(pathname.slice('/files/'.length)));
+      } else if (htmlPages.has(pathname)) {
+        req.resume();
+        servePage(req, res, htmlPages.get(pathname) ?? '');
+      } else {
+        await api(rt, req, res, origin);
+      }
+    })();
+    handled.catch(() => {
+      if (!res.headersSent) send(res, rejected('服务器内部错误', 1, 500));
+      else res.destroy();
+    });
+  });
+
+  return { server, reset: () => rt.reset() };
+}

@@ -1,0 +1,40 @@
+import type { College } from './seed/college';
+import { seedCollege } from './seed/college';
+import type { Project } from './seed/crowdfunding';
+import { seedProjects } from './seed/crowdfunding';
+import type { Goods, GoodsType } from './seed/goods';
+import { seedGoods, seedGoodsTypes } from './seed/goods';
+import type { HomeData } from './seed/home';
+import { seedHome } from './seed/home';
+import type { SharePost } from './seed/share';
+import { seedShares } from './seed/share';
+import type { User } from './seed/users';
+import { seedUsers } from './seed/users';
+
+export type Versions = { android?: { version: string }; ios?: { version: string } };
+
+/** Everything the stand-in knows; made anew from the seed on each start and reset. */
+export type State = {
+  users: Map<string, User>;
+  versions: Versions;
+  goodsTypes: GoodsType[];
+  goods: Goods[];
+  home: HomeData;
+  college: College;
+  projects: Project[];
+  shares: SharePost[];
+};
+
+export function seedState(): State {
+  const goods = seedGoods();
+  return {
+    users: new Map(seedUsers().map((u) => [u.id, u])),
+    versions: { android: { version: '1.0.5' }, ios: { version: '1.0.5' } },
+    goodsTypes: seedGoodsTypes(),
+    goods,
+    home: seedHome(goods),
+    college: seedCollege(),
+    projects: seedProjects(),
+    shares: seedShares(),
+  };
+}

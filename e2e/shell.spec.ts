@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { control, openApp, requestLog, requestsTo, serverUser } from './support';
+import { settingsForJourneys } from './settings';
+
+const record = { id: '1001', nickname: '小红' };
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+/** What the app stored, read raw from the browser's storage, as text. */
+async function storedBytes(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('prefs');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const blob = await new Promise<unknown>((resolve, reject) => {
+      const req = db.transaction('vault').objectStore('vault').get('blob');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const bytes =
+      blob instanceof ArrayBuffer
+        ? new Uint8Array(blob)
+        : ArrayBuffer.isView(blob)
+          ? new Uint8Array(blob.buffer)
+          : new TextEncoder().encode(JSON.stringify(blob));
+    return Array.from(bytes, (b) => String.fromCharCode(b)).join('') + JSON.stringify(blob);
+  });
+}
+
+test('a start with no record shows the home tab at once and sends no fast login', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
+  await expect(page.locator('.placeholder-list li').first()).toBeVisible();
+  for (const label of ['首页', '分类', 'Tamsel学院', '创新号', '我的']) {
+    await expect(page.locator('.adm-tab-bar-item-title', { hasText: label })).toBeVisible();
+  }
+  const paths = (await requestLog()).map((e) => e.path);
+  expect(paths).toEqual(
+    expect.arrayContaining(['/index/v2', '/goods/listGoodsType', '/jorvoCollege/index/v2']),
+  );
+  expect(paths.some((p) => p.startsWith('/login/fastLogin'))).toBe(false);
+  expect(paths.some((p) => p.startsWith('/system/getVersion'))).toBe(false);
+  await page.screenshot({ path: 'test-results/shell-home.png' });
+});
+
+test('a stored record is renewed at start, and kept encrypted', async ({ page }) => {
+  const before = await serverUser(record.id);
+  const stored = JSON.stringify(before);
+  await openApp(page, { prefs: { User_Data: stored, logined: true } });
+  await expect
+    .poll(() => requestsTo('/login/fastLogin'))
+    .toEqual([
+      `/login/fastLogin?&token=${encodeURIComponent(String(before.token))}&userId=1001&imei=${settingsForJourneys.clientKind}`,
+    ]);
+  const renewed = await serverUser(record.id);
+  expect(renewed.token).not.toBe(before.token);
+  // The renewed record is the stored one: the next start signs in with the new token.
+  await expect.poll(async () => (await storedBytes(page)).length).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await control('log/clear');
+  await page.reload();
+  await expect
+    .poll(() => requestsTo('/login/fastLogin'))
+    .toEqual([
+      `/login/fastLogin?&token=${encodeURIComponent(String(renewed.token))}&userId=1001&imei=${settingsForJourneys.clientKind}`,
+    ]);
+  const raw = await storedBytes(page);
+  expect(raw).not.toContain(String(renewed.token));
+  expect(raw).not.toContain('小红');
+  expect(raw).not.toContain('1001');
+});
+
+test('a rejected record is removed without a message', async ({ page, context }) => {
+  await control('fault?path=/login/fastLogin&kind=errorCode');
+  const user = await serverUser(record.id);
+  await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
+  await expect.poll(async () => (await requestsTo('/login/fastLogin')).length).toBe(1);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await control('faults/clear');
+  await control('log/clear');
+  // With the record gone the next start (a page without the seeded values, same storage) sends
+  // no fast login and the user tab offers the login.
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(next.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
+  await next.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
+  await expect(next.getByRole('button', { name: '去登录' })).toBeVisible();
+  expect(await requestsTo('/login/fastLogin')).toEqual([]);
+});
+
+test('switching tabs keeps the home tab where it was scrolled', async ({ page }) => {
+  await openApp(page);
+  const body = page.locator('.tab-slot').first().locator('.page-body');
+  await expect(page.locator('.placeholder-list li').nth(10)).toBeAttached();
+  await body.evaluate((el) => el.scrollTo(0, 150));
+  await page.locator('.adm-tab-bar-item-title', { hasText: '分类' }).click();
+  await expect(page.getByRole('heading', { name: '分类' })).toBeVisible();
+  await page.locator('.adm-tab-bar-item-title', { hasText: '首页' }).click();
+  await expect(page.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
+  expect(await body.evaluate((el) => el.scrollTop)).toBe(150);
+  expect(await requestsTo('/index/v2')).toHaveLength(1);
+});
+
+test('the innovation tab reloads its first page when that page comes back', async ({ page }) => {
+  await openApp(page);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '创新号' }).click();
+  await expect(page.getByText('创新众筹').first()).toBeVisible();
+  await expect.poll(async () => (await requestsTo('/crowdFunding/v2/listCrowdFunding')).length).toBe(1);
+  expect(await requestsTo('/share/index')).toHaveLength(0);
+  await page.locator('.adm-tabs-tab', { hasText: '创新纷享' }).click();
+  await expect.poll(async () => (await requestsTo('/share/index')).length).toBe(1);
+  await page.locator('.adm-tabs-tab', { hasText: '创新众筹' }).click();
+  await expect.poll(async () => (await requestsTo('/crowdFunding/v2/listCrowdFunding')).length).toBe(2);
+  await page.screenshot({ path: 'test-results/shell-innovation.png' });
+});
+
+test('an older Android build is offered the download page', async ({ page }) => {
+  await control('version?android=1.0.5');
+  await openApp(page, { platform: 'android', build: '104', canOpenUrl: false });
+  const dialog = page.locator('.adm-dialog');
+  await expect(dialog.getByText('发现新版本,是否立即更新')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-update.png' });
+  await dialog.getByText('确认').click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('不能打开链接');
+  await expect(dialog.getByText('发现新版本,是否立即更新')).toBeVisible();
+  await dialog.getByText('取消').click();
+  await expect(page.getByText('发现新版本,是否立即更新')).toHaveCount(0);
+});
+
+test('a current Android build sees no dialog', async ({ page }) => {
+  await openApp(page, { platform: 'android', build: '105' });
+  await expect.poll(async () => (await requestsTo('/system/getVersion')).length).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('发现新版本,是否立即更新')).toHaveCount(0);
+});
+
+test('the browser back button closes the top page', async ({ page }) => {
+  await openApp(page);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
+  await page.getByRole('button', { name: '去注册' }).click();
+  await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '注册' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '去注册' })).toBeVisible();
+});
