@@ -1,0 +1,98 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import * as device from '../../platform/device';
+import { fakeApi, ok, renderScreen, spyToasts, usePrefs, userRecord } from '../../test/harness';
+import { onGenerateRoute } from '../../main';
+import { MainPage } from './MainPage';
+
+function tabItem(label: string): HTMLElement {
+  const item = [...document.querySelectorAll<HTMLElement>('.adm-tab-bar-item-title')].find(
+    (el) => el.textContent === label,
+  );
+  if (!item) throw new Error(`no tab ${label}`);
+  return item;
+}
+
+const firstLoads = {
+  '/index/v2': ok({ sale: [{ id: 1, title: '精华液' }] }),
+  '/goods/listGoodsType': ok([{ id: 1, name: '护肤' }]),
+  '/jorvoCollege/index/v2': ok({}),
+  '/crowdFunding/v2/listCrowdFunding?': ok([]),
+  '/share/index?': ok([]),
+};
+
+describe('MainPage', () => {
+  it('creates the five tab pages at once, each sending its first load, and switches without reloading', async () => {
+    await usePrefs();
+    const api = fakeApi(firstLoads);
+    renderScreen(<MainPage index={0} startup={false} />);
+    expect(await screen.findByText('精华液')).toBeVisible();
+    expect([...api.calls].sort()).toEqual(
+      [
+        '/index/v2',
+        '/goods/listGoodsType',
+        '/jorvoCollege/index/v2',
+        '/crowdFunding/v2/listCrowdFunding?',
+      ].sort(),
+    );
+    await userEvent.click(tabItem('分类'));
+    expect(screen.getByText('护肤')).toBeVisible();
+    expect(screen.getByText('精华液')).not.toBeVisible();
+    await userEvent.click(tabItem('首页'));
+    expect(screen.getByText('精华液')).toBeVisible();
+    expect(api.calls).toHaveLength(4);
+  });
+
+  it('opens on the tab asked for and, without startup, neither logs in nor checks the version', async () => {
+    vi.spyOn(device, 'getPlatform').mockReturnValue('android');
+    const build = vi.spyOn(device, 'getBuildNumber');
+    await usePrefs({ User_Data: JSON.stringify(userRecord()) });
+    const api = fakeApi(firstLoads);
+    renderScreen(<MainPage index={4} startup={false} />);
+    expect(await screen.findByText('小红')).toBeVisible();
+    expect(api.calls.filter((p) => p.startsWith('/login/') || p.startsWith('/system/'))).toEqual([]);
+    expect(build).not.toHaveBeenCalled();
+  });
+
+  it('at startup on Android checks the version and shows the update dialog over the page', async () => {
+    vi.spyOn(device, 'getPlatform').mockReturnValue('android');
+    vi.spyOn(device, 'getBuildNumber').mockResolvedValue('104');
+    await usePrefs();
+    spyToasts();
+    fakeApi({ ...firstLoads, '/system/getVersion': ok({ android: { version: '1.0.5' } }) });
+    renderScreen(<MainPage index={0} startup={true} />);
+    expect(await screen.findByText('发现新版本,是否立即更新')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('取消'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.queryByText('发现新版本,是否立即更新')).not.toBeInTheDocument();
+  });
+
+  it('at startup on iOS checks nothing', async () => {
+    vi.spyOn(device, 'getPlatform').mockReturnValue('ios');
+    await usePrefs();
+    const api = fakeApi(firstLoads);
+    renderScreen(<MainPage index={0} startup={true} />);
+    await screen.findByText('精华液');
+    expect(api.calls).not.toContain('/system/getVersion');
+  });
+});
+
+describe('the route table', () => {
+  it.each(['/login', '/register', '/reset', '/main'])('has a fading page for %s', (name) => {
+    const route = onGenerateRoute({ name });
+    expect(route?.name).toBe(name);
+    expect(route?.options.transition).toBe('fade');
+  });
+
+  it.each(['/', '/other', 'main', '__proto__', 'constructor'])('has no page for %j', (name) => {
+    expect(onGenerateRoute({ name })).toBeNull();
+  });
+
+  it('opens "/main" on the first tab without start-up work', () => {
+    const route = onGenerateRoute({ name: '/main' });
+    const element = route?.element as { props: { index: number; startup: boolean } };
+    expect(element.props).toEqual({ index: 0, startup: false });
+  });
+});
