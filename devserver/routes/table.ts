@@ -3,12 +3,14 @@ import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
 import { collegeRoutes } from './college';
 import { crowdfundingRoutes } from './crowdfunding';
+import { loginRoutes } from './login';
 import { shareRoutes } from './share';
 import { systemRoutes } from './system';
 
 // Every API path of the stand-in. A new group of paths is a new module added here.
 export const routes = combineRoutes(
   accountRoutes,
+  loginRoutes,
   systemRoutes,
   catalogueRoutes,
   collegeRoutes,

@@ -12,3 +12,8 @@ export const RegisterScreen = lazy(() =>
 export const ResetScreen = lazy(() =>
   import('./login/ResetScreen').then((m) => ({ default: m.ResetScreen })),
 );
+export const Agreement = lazy(() => import('./login/Agreement').then((m) => ({ default: m.Agreement })));
+export const Pravcy = lazy(() => import('./login/Pravcy').then((m) => ({ default: m.Pravcy })));
+export const ChangePwd = lazy(() =>
+  import('./user/password/ChangePwd').then((m) => ({ default: m.ChangePwd })),
+);

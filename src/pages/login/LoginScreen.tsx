@@ -1,16 +1,97 @@
+import { useState } from 'react';
+import { settings } from '../../settings';
+import { getPlatform } from '../../platform/device';
 import { AppBar } from '../../toolkit/AppBar';
+import { hideKeyboardOnTap, TextField } from '../../toolkit/TextField';
 import { useNavigator } from '../../toolkit/nav/Navigator';
+import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
+import { useShown } from '../../toolkit/nav/useShown';
+import bgLogin from '../../assets/login/bg_login_02.png';
+import logo from '../../assets/login/logo.png';
+import { MainPage } from '../main/MainPage';
+import { Agreement, Pravcy, RegisterScreen, ResetScreen } from '../screens';
+import { Api } from '../util/Api';
+import { MyToast } from '../util/MyToast';
+import { plainQuery } from '../util/query';
+import { readReply } from '../util/reply';
+import { storeUser } from '../util/UserStore';
+import { accountPageStyle } from './accountStyle';
+import './account.css';
 
 type Props = {
   /** After a successful login, replace the whole stack with a new main page. */
   refresh: boolean;
 };
 
-export function LoginScreen(_props: Props) {
+export function LoginScreen({ refresh }: Props) {
   const nav = useNavigator();
+  const isShown = useShown();
+  const closeSelf = useCloseSelf();
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+
+  const login = async () => {
+    if (mobile.length === 0) return MyToast.show('手机号不能为空');
+    if (password.length === 0) return MyToast.show('密码不能为空');
+    const reply = await Api.sendPost(
+      plainQuery('/login/login', [
+        ['mobile', mobile],
+        ['password', password],
+        ['imei', settings.clientKind],
+      ]),
+    );
+    const result = readReply(reply, { prefix: '登录失败:', networkPrefix: '登录异常，请检查网络:' });
+    if (!result.ok) return MyToast.show(result.text);
+    // A reply to a screen the user has left signs nobody in.
+    if (!isShown()) return;
+    // The record is written before the screen closes, so the caller that waited for the
+    // screen finds it whenever it reads the store.
+    await storeUser(result.data, { logined: true });
+    if (refresh) nav.replaceAll(<MainPage index={0} startup={false} />);
+    else closeSelf();
+  };
+
   return (
-    <div className="page">
-      <AppBar title="登录" onBack={nav.canPop() ? () => nav.pop() : undefined} />
+    <div className="page" style={accountPageStyle}>
+      <AppBar title="" onBack={nav.canPop() ? () => nav.pop() : undefined} />
+      <div className="page-body" onClick={hideKeyboardOnTap}>
+        <div className="login-body" style={{ backgroundImage: `url(${bgLogin})` }}>
+          <div className="login-column">
+            <img className="login-logo" src={logo} alt="" width={80} height={80} />
+            <div className="login-title">Tamsel女人</div>
+            <TextField
+              className="login-field"
+              hint="手机号"
+              keyboard="numeric"
+              value={mobile}
+              onChange={setMobile}
+            />
+            <TextField className="login-field" hint="密码" obscure value={password} onChange={setPassword} />
+            <button type="button" className="account-button login-button" onClick={() => void login()}>
+              登录
+            </button>
+            <div className="login-links">
+              <button type="button" className="text-button" onClick={() => void nav.push(<RegisterScreen />)}>
+                注册账号
+              </button>
+              <span>|</span>
+              <button type="button" className="text-button" onClick={() => void nav.push(<ResetScreen />)}>
+                找回密码
+              </button>
+            </div>
+          </div>
+          <div className="login-terms" style={{ bottom: getPlatform() === 'android' ? 100 : 150 }}>
+            登录即代表同意
+            <button type="button" className="terms-link" onClick={() => void nav.push(<Agreement />)}>
+              {'<用户协议>'}
+            </button>
+            和
+            <button type="button" className="terms-link" onClick={() => void nav.push(<Pravcy />)}>
+              {'<隐私政策>'}
+            </button>
+          </div>
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,11 +1,91 @@
+import { useState } from 'react';
+import { getPlatform } from '../../platform/device';
 import { AppBar } from '../../toolkit/AppBar';
+import { hideKeyboardOnTap, TextField } from '../../toolkit/TextField';
 import { useNavigator } from '../../toolkit/nav/Navigator';
+import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
+import { useShown } from '../../toolkit/nav/useShown';
+import { Api } from '../util/Api';
+import { MyToast } from '../util/MyToast';
+import { plainQuery } from '../util/query';
+import { readReply } from '../util/reply';
+import { accountPageStyle } from './accountStyle';
+import type { FieldName, RegisterValues } from './registerForm';
+import { emptyValues, registerPath, validate } from './registerForm';
+import { useCodeCountDown } from './useCodeCountDown';
+import './account.css';
+
+type Row = { name: FieldName; label: string; obscure?: boolean; numeric?: boolean };
+
+const rows: readonly Row[] = [
+  { name: 'nickname', label: '昵称' },
+  { name: 'mobile', label: '手机号', numeric: true },
+  { name: 'invitationCode', label: '邀请码  (没有可不填)' },
+  { name: 'captcha', label: '验证码', numeric: true },
+  { name: 'password', label: '密码', obscure: true },
+  { name: 'password2', label: '确认密码', obscure: true },
+];
 
 export function RegisterScreen() {
   const nav = useNavigator();
+  const isShown = useShown();
+  const closeSelf = useCloseSelf();
+  const { label, yzmGet, isIdle } = useCodeCountDown();
+  const [values, setValues] = useState<RegisterValues>(emptyValues);
+  // Set by the first press that finds an invalid field; from then on the messages follow the typing.
+  const [autovalidate, setAutovalidate] = useState(false);
+  const errors = autovalidate ? validate(values) : {};
+
+  const getCode = async () => {
+    if (!isIdle()) return;
+    if (values.mobile.length === 0) return MyToast.show('请先输入手机号码');
+    // The count-down runs whatever the request's outcome.
+    yzmGet();
+    const reply = await Api.sendPost(plainQuery('/sms/register', [['mobile', values.mobile]]));
+    const result = readReply(reply, { prefix: '发送失败:' });
+    MyToast.show(result.ok ? '发送验证码成功' : result.text);
+  };
+
+  const register = async () => {
+    if (Object.keys(validate(values)).length > 0) return setAutovalidate(true);
+    const saved = { ...values };
+    if (saved.password !== saved.password2) return MyToast.show('两次密码不一致');
+    const reply = await Api.sendPost(registerPath(saved, getPlatform()));
+    const result = readReply(reply, { prefix: '注册失败:' });
+    if (!result.ok) return MyToast.show(result.text);
+    MyToast.show('注册成功');
+    if (isShown()) closeSelf();
+  };
+
   return (
-    <div className="page">
-      <AppBar title="注册" onBack={() => nav.pop()} />
+    <div className="page" style={accountPageStyle}>
+      <AppBar title="会员注册" onBack={() => nav.pop()} />
+      <div className="page-body" onClick={hideKeyboardOnTap}>
+        <form className="account-form" onSubmit={(e) => e.preventDefault()} noValidate>
+          {rows.map((row) => (
+            <TextField
+              key={row.name}
+              name={row.name}
+              label={row.label}
+              obscure={row.obscure}
+              keyboard={row.numeric ? 'numeric' : 'text'}
+              value={values[row.name]}
+              error={errors[row.name]}
+              onChange={(text) => setValues((v) => ({ ...v, [row.name]: text }))}
+              trailing={
+                row.name === 'captcha' ? (
+                  <button type="button" className="code-button" onClick={() => void getCode()}>
+                    {label}
+                  </button>
+                ) : undefined
+              }
+            />
+          ))}
+          <button type="button" className="account-button" onClick={() => void register()}>
+            会员注册
+          </button>
+        </form>
+      </div>
     </div>
   );
 }

@@ -1,11 +1,72 @@
+import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
+import { hideKeyboardOnTap, TextField } from '../../toolkit/TextField';
 import { useNavigator } from '../../toolkit/nav/Navigator';
+import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
+import { useShown } from '../../toolkit/nav/useShown';
+import { Api } from '../util/Api';
+import { MyToast } from '../util/MyToast';
+import { plainQuery } from '../util/query';
+import { readReply } from '../util/reply';
+import { accountPageStyle } from './accountStyle';
+import './account.css';
 
 export function ResetScreen() {
   const nav = useNavigator();
+  const isShown = useShown();
+  const closeSelf = useCloseSelf();
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [captcha, setCaptcha] = useState('');
+
+  const getCode = async () => {
+    if (mobile.length === 0) return MyToast.show('请先输入手机号码');
+    const reply = await Api.sendPost(plainQuery('/sms/retrievePassword', [['mobile', mobile]]));
+    const result = readReply(reply, { prefix: '发送失败:' });
+    MyToast.show(result.ok ? '发送验证码成功' : result.text);
+  };
+
+  const reset = async () => {
+    if (mobile.length === 0) return MyToast.show('请先输入手机号码');
+    if (password.length === 0) return MyToast.show('请先输入新密码');
+    if (captcha.length === 0) return MyToast.show('请先输入验证码');
+    const reply = await Api.sendPost(
+      plainQuery('/login/retrievePassword', [
+        ['mobile', mobile],
+        ['password', password],
+        ['captcha', captcha],
+      ]),
+    );
+    const result = readReply(reply, { prefix: '密码重置失败:' });
+    if (!result.ok) return MyToast.show(result.text);
+    MyToast.show('密码重置成功');
+    if (isShown()) closeSelf();
+  };
+
   return (
-    <div className="page">
+    <div className="page" style={accountPageStyle}>
       <AppBar title="找回密码" onBack={() => nav.pop()} />
+      <div className="page-body" onClick={hideKeyboardOnTap}>
+        <form className="account-form" onSubmit={(e) => e.preventDefault()} noValidate>
+          <TextField name="mobile" label="手机号" keyboard="numeric" value={mobile} onChange={setMobile} />
+          <TextField name="password" label="密码" obscure value={password} onChange={setPassword} />
+          <TextField
+            name="captcha"
+            label="验证码"
+            keyboard="numeric"
+            value={captcha}
+            onChange={setCaptcha}
+            trailing={
+              <button type="button" className="code-button" onClick={() => void getCode()}>
+                获取验证码
+              </button>
+            }
+          />
+          <button type="button" className="account-button" onClick={() => void reset()}>
+            找回密码
+          </button>
+        </form>
+      </div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ export const rootTheme: ThemeVars = {
   '--app-button-color': MyConstant.themeColor,
   '--app-hint-color': MyConstant.hintColor,
   '--app-input-label-color': MyConstant.inputFontColor,
+  '--app-input-label-size': '13px',
   '--app-input-focus-line': MyConstant.themeColor,
   '--app-input-line': '#F44336',
   '--app-page-bg': MyConstant.pageBgColor,
@@ -24,4 +25,9 @@ export const innerTheme: ThemeVars = {
   '--app-primary-700': '#D31C14',
   '--app-primary-800': '#CE1710',
   '--app-primary-900': '#C50D08',
+  // The inner theme has no input style of its own: the toolkit's plain fields, not the root's.
+  '--app-input-label-color': 'rgba(0, 0, 0, 0.6)',
+  '--app-input-label-size': '16px',
+  '--app-input-line': 'rgba(0, 0, 0, 0.42)',
+  '--app-input-focus-line': MyConstant.themeColor,
 };

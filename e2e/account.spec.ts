@@ -1,0 +1,232 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { control, openApp, requestsTo, serverUser, standIn } from './support';
+import { settingsForJourneys } from './settings';
+
+// The codes the stand-in "sends" (devserver/seed/sms.ts).
+const registerCode = '246810';
+const resetCode = '135790';
+
+const account = { mobile: '13700001003', nickname: '新 用户&=', password: 'pw 12&=密' };
+const enc = encodeURIComponent;
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+/** The field with this label on the page in view. */
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** The one visible match: while a page slides in, the page beneath still shows. */
+async function only(locator: Locator): Promise<Locator> {
+  await expect(locator).toHaveCount(1);
+  return locator;
+}
+
+async function fill(page: Page, label: string, text: string) {
+  await (await only(field(page, label))).fill(text);
+}
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const toast = (page: Page) => page.locator('.adm-toast-main');
+
+async function openUserTab(page: Page, standins: Record<string, unknown> = {}) {
+  await openApp(page, standins);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
+  await expect(button(page, '去登录')).toBeVisible();
+}
+
+async function logIn(page: Page, mobile: string, password: string) {
+  await button(page, '去登录').click();
+  await expect(page.getByText('Tamsel女人').filter({ visible: true }).last()).toBeVisible();
+  await fill(page, '手机号', mobile);
+  await fill(page, '密码', password);
+  await button(page, '登录').click();
+}
+
+/** Makes the account through the stand-in's API, as a registration would. */
+async function registerOnServer() {
+  const post = (path: string) => fetch(`${standIn}${path}`, { method: 'POST' });
+  await post(`/sms/register?mobile=${account.mobile}`);
+  await post(
+    `/login/register?mobile=${account.mobile}&nickname=${enc(account.nickname)}&invitationCode=` +
+      `&captcha=${registerCode}&password=${enc(account.password)}&platform=1`,
+  );
+}
+
+/** The preference store's bytes as the browser keeps them. */
+async function storedBytes(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('prefs');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const blob = await new Promise<unknown>((resolve, reject) => {
+      const req = db.transaction('vault').objectStore('vault').get('blob');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const bytes =
+      blob instanceof ArrayBuffer
+        ? new Uint8Array(blob)
+        : ArrayBuffer.isView(blob)
+          ? new Uint8Array(blob.buffer)
+          : new TextEncoder().encode(JSON.stringify(blob));
+    return Array.from(bytes, (b) => String.fromCharCode(b)).join('') + JSON.stringify(blob);
+  });
+}
+
+test('a new account is registered from the user tab', async ({ page }) => {
+  await openUserTab(page);
+  await button(page, '去注册').click();
+  await expect(page.getByRole('heading', { name: '会员注册' })).toBeVisible();
+
+  await button(page, '会员注册').click();
+  const messages = page.locator('.text-field-message').filter({ visible: true });
+  await expect(messages).toHaveText([
+    '昵称不能为空',
+    '手机号不能为空',
+    '验证码不能为空',
+    '密码不能为空',
+    '确认密码不能为空',
+  ]);
+  await page.screenshot({ path: 'test-results/account-register-empty.png' });
+
+  await fill(page, '昵称', account.nickname);
+  await fill(page, '手机号', account.mobile);
+  await expect(messages).toHaveText(['验证码不能为空', '密码不能为空', '确认密码不能为空']);
+  const code = page.locator('.code-button').filter({ visible: true });
+  await code.click();
+  await expect(code).toHaveText('...');
+  await expect(toast(page)).toHaveText('发送验证码成功');
+  await expect(code).toHaveText('59秒');
+  expect(await requestsTo('/sms/register')).toEqual([`/sms/register?mobile=${account.mobile}`]);
+
+  await fill(page, '验证码', registerCode);
+  await fill(page, '密码', account.password);
+  await fill(page, '确认密码', `${account.password}x`);
+  await expect(messages).toHaveCount(0);
+  await button(page, '会员注册').click();
+  await expect(toast(page)).toHaveText('两次密码不一致');
+  expect(await requestsTo('/login/register')).toEqual([]);
+
+  await fill(page, '确认密码', account.password);
+  await button(page, '会员注册').click();
+  await expect(toast(page)).toHaveText('注册成功');
+  await expect(page.getByRole('heading', { name: '会员注册' })).toHaveCount(0);
+  await expect(button(page, '去登录')).toBeVisible();
+  expect(await requestsTo('/login/register')).toEqual([
+    `/login/register?mobile=${account.mobile}&nickname=${enc(account.nickname)}&invitationCode=` +
+      `&captcha=${registerCode}&password=${enc(account.password)}&platform=1`,
+  ]);
+  expect((await serverUser('1003')).nickname).toBe(account.nickname);
+});
+
+test('the new account logs in; its record is stored, encrypted, and renewed on the next start', async ({
+  page,
+}) => {
+  await registerOnServer();
+  await openUserTab(page, { platform: 'ios' });
+  await logIn(page, account.mobile, account.password);
+  await expect(page.locator('.user-name')).toHaveText(account.nickname);
+  await expect(page.locator('.login-body')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/account-signed-in.png' });
+  expect(await requestsTo('/login/login')).toEqual([
+    `/login/login?mobile=${account.mobile}&password=${enc(account.password)}&imei=${settingsForJourneys.clientKind}`,
+  ]);
+
+  const { token } = await serverUser('1003');
+  await expect.poll(async () => (await storedBytes(page)).length).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  const raw = await storedBytes(page);
+  for (const secret of [String(token), account.mobile, '新 用户']) expect(raw).not.toContain(secret);
+
+  await control('log/clear');
+  await page.reload();
+  await expect
+    .poll(() => requestsTo('/login/fastLogin'))
+    .toEqual([`/login/fastLogin?&token=${String(token)}&userId=1003&imei=${settingsForJourneys.clientKind}`]);
+});
+
+test('a wrong password is refused, and the texts stay for another try', async ({ page }) => {
+  await openUserTab(page);
+  await logIn(page, '13800001001', 'wrong');
+  await expect(toast(page)).toHaveText('登录失败:手机号或密码错误');
+  await expect(field(page, '手机号')).toHaveValue('13800001001');
+  await page.screenshot({ path: 'test-results/account-login.png' });
+});
+
+test('a changed password takes effect: the old one is refused, the new one logs in', async ({ page }) => {
+  const user = await serverUser('1002');
+  await openUserTab(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
+  await expect(page.locator('.user-name')).toHaveText('林小雨');
+  await page.getByText('修改密码').click();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await fill(page, '原始密码', 'pass1002');
+  await fill(page, '新密码', 'new pass&=2');
+  await fill(page, '确认密码', 'new pass&=2');
+  await page.screenshot({ path: 'test-results/account-change.png' });
+  await button(page, '修改').click();
+  await expect(toast(page)).toHaveText('密码修改成功');
+  await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0);
+  await expect(page.locator('.user-name')).toHaveText('林小雨');
+  const [sent] = await requestsTo('/login/modifyPassword');
+  // Fast login at start may have renewed the token: the request carries the stored one.
+  expect(sent).toMatch(
+    /^\/login\/modifyPassword\?&token=[0-9a-f]+&userId=1002&originPassword=pass1002&newPassword=new%20pass%26%3D2$/,
+  );
+
+  await logIn(page, '13900001002', 'pass1002');
+  await expect(toast(page)).toHaveText('登录失败:手机号或密码错误');
+  await fill(page, '密码', 'new pass&=2');
+  await button(page, '登录').click();
+  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+  await expect(page.locator('.user-name')).toHaveText('林小雨');
+});
+
+test('a forgotten password is reset with a code, and the new one logs in', async ({ page }) => {
+  await openUserTab(page);
+  await button(page, '去登录').click();
+  await button(page, '找回密码').click();
+  await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
+  await fill(page, '手机号', '13900001002');
+  await button(page, '获取验证码').click();
+  await expect(toast(page)).toHaveText('发送验证码成功');
+  await fill(page, '密码', 'reset 2&=');
+  await fill(page, '验证码', '000000');
+  await page.screenshot({ path: 'test-results/account-reset.png' });
+  const submit = page.locator('.account-button').filter({ visible: true });
+  await submit.click();
+  await expect(toast(page)).toHaveText('密码重置失败:验证码错误');
+  await fill(page, '验证码', resetCode);
+  await submit.click();
+  await expect(toast(page)).toHaveText('密码重置成功');
+  await expect(page.getByRole('heading', { name: '找回密码' })).toHaveCount(0);
+  expect(await requestsTo('/login/retrievePassword')).toContain(
+    `/login/retrievePassword?mobile=13900001002&password=${enc('reset 2&=')}&captcha=${resetCode}`,
+  );
+
+  await fill(page, '手机号', '13900001002');
+  await fill(page, '密码', 'reset 2&=');
+  await button(page, '登录').click();
+  await expect(page.locator('.user-name')).toHaveText('林小雨');
+});
+
+test('the login screen opens the user agreement and the privacy policy', async ({ page }) => {
+  await openUserTab(page);
+  await button(page, '去登录').click();
+  for (const [link, title] of [
+    ['<用户协议>', '用户协议'],
+    ['<隐私政策>', '隐私政策'],
+  ] as const) {
+    await button(page, link).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(await only(page.locator('.legal-text').filter({ visible: true }))).toContainText(
+      `Tamsel女人${title}`,
+    );
+    await page.screenshot({ path: `test-results/account-${title}.png` });
+    await button(page, '返回').click();
+    await expect(button(page, '登录')).toBeVisible();
+  }
+});

@@ -1,0 +1,45 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { AppBar } from '../../toolkit/AppBar';
+import { useNavigator } from '../../toolkit/nav/Navigator';
+import { useShown } from '../../toolkit/nav/useShown';
+import { accountPageStyle } from './accountStyle';
+import type { TextAsset } from './textAsset';
+import './account.css';
+
+type Props = { title: string; asset: TextAsset };
+
+/** A read-only page with a shipped text, shown as plain text with its line breaks. */
+export function LegalPage({ title, asset }: Props) {
+  const nav = useNavigator();
+  const isShown = useShown();
+  const [text, setText] = useState(asset.cached);
+
+  useEffect(() => {
+    if (asset.cached() !== undefined) return;
+    const loadAsset = async () => {
+      try {
+        const value = await asset.read();
+        if (isShown()) setText(value);
+      } catch {
+        // The spinner stays; there is nothing the user could do about a missing text.
+      }
+    };
+    void loadAsset();
+  }, [asset, isShown]);
+
+  return (
+    <div className="page" style={accountPageStyle}>
+      <AppBar title={title} onBack={() => nav.pop()} />
+      <div className="page-body">
+        {text === undefined ? (
+          <div className="page-center">
+            <SpinLoading />
+          </div>
+        ) : (
+          <pre className="legal-text">{text}</pre>
+        )}
+      </div>
+    </div>
+  );
+}
