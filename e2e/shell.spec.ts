@@ -144,8 +144,8 @@ test('the browser back button closes the top page', async ({ page }) => {
   await openApp(page);
   await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
   await page.getByRole('button', { name: '去注册' }).click();
-  await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '会员注册', exact: true })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: '注册' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '会员注册', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '去注册' })).toBeVisible();
 });
