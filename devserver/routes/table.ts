@@ -1,8 +1,10 @@
 import { combineRoutes } from '../api';
 import { accountRoutes } from './account';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { collegeRoutes } from './college';
 import { crowdfundingRoutes } from './crowdfunding';
+import { helpRoutes } from './help';
 import { shareRoutes } from './share';
 import { systemRoutes } from './system';
 
@@ -14,4 +16,6 @@ export const routes = combineRoutes(
   collegeRoutes,
   crowdfundingRoutes,
   shareRoutes,
+  helpRoutes,
+  cartRoutes,
 );
