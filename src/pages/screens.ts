@@ -12,3 +12,6 @@ export const RegisterScreen = lazy(() =>
 export const ResetScreen = lazy(() =>
   import('./login/ResetScreen').then((m) => ({ default: m.ResetScreen })),
 );
+export const Cart = lazy(() => import('./cart/Cart').then((m) => ({ default: m.Cart })));
+export const HelpScreen = lazy(() => import('./common/HelpScreen').then((m) => ({ default: m.HelpScreen })));
+export const PhotoScreen = lazy(() => import('./common/photo').then((m) => ({ default: m.PhotoScreen })));
