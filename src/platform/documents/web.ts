@@ -42,14 +42,15 @@ export function createWebDocuments(fetchFile: Fetcher): DocumentFolder {
       checkName(name);
       if (!isWebAddress(url)) return refuse();
       // The body is complete before it is stored, in one transaction, so no partial file exists.
-      const body = await fetchFile(url, timeoutMs);
-      await run(await folder(), 'readwrite', (s) => s.put(body, name));
+      const bytes = await (await fetchFile(url, timeoutMs)).arrayBuffer();
+      await run(await folder(), 'readwrite', (s) => s.put(bytes, name));
     },
     async open(name) {
       checkName(name);
       const stored: unknown = await run(await folder(), 'readonly', (s) => s.get(name));
-      if (!(stored instanceof Blob)) throw new Error('no such document');
-      const url = URL.createObjectURL(new Blob([stored], { type: documentType(name) }));
+      if (Object.prototype.toString.call(stored) !== '[object ArrayBuffer]')
+        throw new Error('no such document');
+      const url = URL.createObjectURL(new Blob([stored as ArrayBuffer], { type: documentType(name) }));
       window.open(url, '_blank', 'noopener,noreferrer');
       setTimeout(() => URL.revokeObjectURL(url), releaseAfterMs);
     },
