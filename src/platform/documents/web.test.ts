@@ -1,18 +1,18 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-// Node's Blob: the one fetch gives has arrayBuffer(), which jsdom's lacks.
-import { Blob as BodyBlob } from 'node:buffer';
 import { createWebDocuments } from './web';
 
 const name = 'a'.repeat(64);
+
+// A body as fetch gives it (jsdom's Blob has no arrayBuffer()).
+const body = (text: string) =>
+  ({ arrayBuffer: async () => new TextEncoder().encode(text).buffer }) as unknown as Blob;
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
 
-function setup(
-  fetchFile = vi.fn(async () => new BodyBlob(['<script>alert(1)</script>']) as unknown as Blob),
-) {
+function setup(fetchFile = vi.fn(async () => body('<script>alert(1)</script>'))) {
   const opened: string[] = [];
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(String(url));
@@ -40,7 +40,7 @@ describe('the browser’s documents folder', () => {
   });
 
   it('opens a PDF as a PDF', async () => {
-    const { folder, made } = setup(vi.fn(async () => new BodyBlob(['%PDF-1.4']) as unknown as Blob));
+    const { folder, made } = setup(vi.fn(async () => body('%PDF-1.4')));
     await folder.download('https://cdn.example/a.pdf', `${name}.pdf`, 1000);
     await folder.open(`${name}.pdf`);
     expect(made[0]?.type).toBe('application/pdf');
