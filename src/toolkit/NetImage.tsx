@@ -54,12 +54,14 @@ function NetImageBox({
     ...style,
   };
   const loaded = phase === 'loaded';
+  // Scaled to the width in a box of fixed shape: centred, what does not fit is cut off.
+  const toWidth = sized && fit === 'width';
   const picture: CSSProperties = {
     display: 'block',
     width: '100%',
-    height: sized ? '100%' : 'auto',
-    objectFit: fit === 'width' ? 'contain' : fit,
-    objectPosition: 'center',
+    height: sized && !toWidth ? '100%' : 'auto',
+    ...(toWidth ? { position: 'absolute', top: '50%', left: 0, transform: 'translateY(-50%)' } : null),
+    objectFit: fit === 'width' ? undefined : fit,
     opacity: fade && !loaded ? 0 : 1,
     transition: fade ? `opacity ${pictureFadeMs}ms ease-in` : undefined,
     visibility: phase === 'failed' ? 'hidden' : undefined,
