@@ -76,7 +76,7 @@ function main() {
   // No StrictMode: its doubled effects would send every first load twice in development, and
   // the stand-in server's request log should show what the app really sends.
   const root = createRoot(container);
-  // Development builds only: a page that hosts the shared pieces no screen shows yet.
+  // Development builds only: a page that hosts the shared components no screen shows yet.
   if (import.meta.env.VITE_STANDINS === '1' && window.location.hash === '#harness') {
     void import('./pages/dev/Harness').then(({ Harness }) => root.render(<Harness />));
     return;

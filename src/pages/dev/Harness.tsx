@@ -20,7 +20,7 @@ import { HelpScreen, PhotoScreen } from '../screens';
 import { CityPicker } from '../util/CityPicker';
 import '../../main.css';
 
-// A page of the development builds only (opened with #harness): it hosts the shared pieces
+// A page of the development builds only (opened with #harness): it hosts the shared components
 // that no screen shows yet, for trying them out and for the browser journeys.
 
 const file = (name: string) => `${settings.baseUrl}/files/${name}`;
@@ -56,7 +56,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Pieces() {
+function Components() {
   const nav = useNavigator();
   const isShown = useShown();
   const [count, setCount] = useState(0);
@@ -143,7 +143,7 @@ function Pieces() {
 export function Harness() {
   return (
     <div className="app-root" style={themeStyle({ ...rootTheme, ...innerTheme })}>
-      <Navigator home={<Pieces />} />
+      <Navigator home={<Components />} />
     </div>
   );
 }

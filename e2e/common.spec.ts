@@ -6,7 +6,7 @@ test.beforeEach(async () => {
   await control('reset');
 });
 
-/** Opens the development page that hosts the shared pieces. */
+/** Opens the development page that hosts the shared components. */
 async function openHarness(page: Page, standins: Record<string, unknown> = {}) {
   await page.addInitScript((value) => {
     (window as unknown as { __standins: unknown }).__standins = value;
@@ -39,7 +39,7 @@ test('the cart button opens the cart, and back returns to the page as it was', a
   expect(await requestsTo('/goodsWrapper/list')).toEqual([
     `/goodsWrapper/list?&token=${String(user.token)}&userId=1001`,
   ]);
-  await page.screenshot({ path: 'test-results/pieces-cart.png' });
+  await page.screenshot({ path: 'test-results/common-cart.png' });
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
@@ -70,7 +70,7 @@ test('a help page shows its picture at the full width, and it scrolls', async ({
   const scroller = page.getByTestId('help-body');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
-  await page.screenshot({ path: 'test-results/pieces-help.png' });
+  await page.screenshot({ path: 'test-results/common-help.png' });
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
 });
@@ -106,7 +106,7 @@ test('a picture opens full screen and closes on 关闭', async ({ page }) => {
   expect(await picture.getAttribute('src')).toMatch(/^blob:/);
   const shown = await picture.boundingBox();
   expect(shown?.width).toBeCloseTo(page.viewportSize()?.width ?? 0, 1);
-  await page.screenshot({ path: 'test-results/pieces-photo.png' });
+  await page.screenshot({ path: 'test-results/common-photo.png' });
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.locator('.photo-screen')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
@@ -119,7 +119,7 @@ test('the region picker hands back the three names of the chosen regions', async
   const row = await page.locator('.adm-picker-view-column-item', { hasText: '天津市' }).boundingBox();
   await page.touchscreen.tap((row?.x ?? 0) + 40, (row?.y ?? 0) + 15);
   await expect(page.locator('[data-selected="true"]')).toHaveText(['天津市', '市辖区', '和平区']);
-  await page.screenshot({ path: 'test-results/pieces-region.png' });
+  await page.screenshot({ path: 'test-results/common-region.png' });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('region')).toHaveText('天津市-市辖区-和平区');
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
