@@ -14,6 +14,8 @@ export type Runtime = {
   state: State;
   log: LogEntry[];
   faults: Map<string, Fault>;
+  /** Names of the videos and documents fetched from /files/, in order. */
+  downloads: string[];
   reset(): void;
 };
 
@@ -63,6 +65,7 @@ const controls: ReadonlyMap<string, (rt: Runtime, query: URLSearchParams) => Con
     },
   ],
   ['log', (rt: Runtime) => ({ status: 200, json: rt.log })],
+  ['downloads', (rt: Runtime) => ({ status: 200, json: rt.downloads })],
   [
     'log/clear',
     (rt: Runtime) => {

@@ -272,7 +272,7 @@ describe('files', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([40, 20]);
   });
 
-  it.each(['%3Cscript%3E.svg', '..%2Fserver.ts', 'home-video.mp4', 'huge-9999x9999.png', 'x.svg.gif'])(
+  it.each(['%3Cscript%3E.svg', '..%2Fserver.ts', 'home-video.avi', 'huge-9999x9999.png', 'x.svg.gif'])(
     'answers %s with 404',
     async (name) => {
       expect((await call(`/files/${name}`, { method: 'GET' })).status).toBe(404);

@@ -4,6 +4,7 @@ import { Rejection } from './api';
 import type { Fault, Runtime } from './controls';
 import { control } from './controls';
 import { picture } from './files';
+import { byteRange, mediaFile } from './media';
 import { writeJson } from './json';
 import { htmlPages } from './pages';
 import { routes } from './routes/table';
@@ -130,19 +131,34 @@ function decoded(text: string): string {
   }
 }
 
-function serveFile(req: http.IncomingMessage, res: http.ServerResponse, name: string): void {
-  const found = req.method === 'GET' ? picture(name) : undefined;
+function serveFile(rt: Runtime, req: http.IncomingMessage, res: http.ServerResponse, name: string): void {
+  const media = req.method === 'GET' ? mediaFile(name) : undefined;
+  const found = req.method === 'GET' ? (picture(name) ?? media) : undefined;
   if (!found) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');
     return;
   }
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'Content-Type': found.contentType,
-    'Content-Length': String(found.body.length),
     'Cache-Control': 'public, max-age=31536000, immutable',
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  if (media) {
+    rt.downloads.push(name);
+    headers['Accept-Ranges'] = 'bytes';
+  }
+  // Video elements ask for parts of the file.
+  const range = media ? byteRange(req.headers.range, found.body.length) : null;
+  if (range) {
+    headers['Content-Range'] = `bytes ${range.start}-${range.end}/${found.body.length}`;
+    headers['Content-Length'] = String(range.end - range.start + 1);
+    res.writeHead(206, headers);
+    res.end(found.body.subarray(range.start, range.end + 1));
+    return;
+  }
+  headers['Content-Length'] = String(found.body.length);
+  res.writeHead(200, headers);
   res.end(found.body);
 }
 
@@ -164,9 +180,11 @@ export function createStandIn(): { server: http.Server; reset(): void } {
     state: seedState(),
     log: [],
     faults: new Map(),
+    downloads: [],
     reset() {
       rt.state = seedState();
       rt.log.length = 0;
+      rt.downloads.length = 0;
       rt.faults.clear();
     },
   };
@@ -192,7 +210,7 @@ export function createStandIn(): { server: http.Server; reset(): void } {
         send(res, envelope(out.status, out.json, origin), { 'Cache-Control': 'no-store' });
       } else if (pathname.startsWith('/files/')) {
         req.resume();
-        serveFile(req, res, decoded(pathname.slice('/files/'.length)));
+        serveFile(rt, req, res, decoded(pathname.slice('/files/'.length)));
       } else if (htmlPages.has(pathname)) {
         req.resume();
         servePage(req, res, htmlPages.get(pathname) ?? '');

@@ -1,3 +1,5 @@
+import type { CartLine } from './seed/cart';
+import { seedCarts } from './seed/cart';
 import type { College } from './seed/college';
 import { seedCollege } from './seed/college';
 import type { Project } from './seed/crowdfunding';
@@ -23,6 +25,8 @@ export type State = {
   college: College;
   projects: Project[];
   shares: SharePost[];
+  /** Cart lines by user id. */
+  carts: Map<string, CartLine[]>;
 };
 
 export function seedState(): State {
@@ -36,5 +40,6 @@ export function seedState(): State {
     college: seedCollege(),
     projects: seedProjects(),
     shares: seedShares(),
+    carts: seedCarts(goods),
   };
 }

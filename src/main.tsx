@@ -75,7 +75,13 @@ function main() {
   if (!container) return;
   // No StrictMode: its doubled effects would send every first load twice in development, and
   // the stand-in server's request log should show what the app really sends.
-  createRoot(container).render(<MyApp />);
+  const root = createRoot(container);
+  // Development builds only: a page that hosts the shared components no screen shows yet.
+  if (import.meta.env.VITE_STANDINS === '1' && window.location.hash === '#harness') {
+    void import('./pages/dev/Harness').then(({ Harness }) => root.render(<Harness />));
+    return;
+  }
+  root.render(<MyApp />);
 }
 
 if (import.meta.env.MODE !== 'test') main();

@@ -1,9 +1,11 @@
 import { combineRoutes } from '../api';
 import { accountRoutes } from './account';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { collegeRoutes } from './college';
 import { crowdfundingRoutes } from './crowdfunding';
 import { loginRoutes } from './login';
+import { helpRoutes } from './help';
 import { shareRoutes } from './share';
 import { systemRoutes } from './system';
 
@@ -16,4 +18,6 @@ export const routes = combineRoutes(
   collegeRoutes,
   crowdfundingRoutes,
   shareRoutes,
+  helpRoutes,
+  cartRoutes,
 );

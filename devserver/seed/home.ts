@@ -29,7 +29,6 @@ export function seedHome(goods: readonly Goods[]): HomeData {
       hot: pictures('hot', 3),
       combination: pictures('combination', 3),
     },
-    // No video is served; the player shows its failure sign.
     video: pic('home-video.mp4'),
     videoTitle: '护肤小课堂',
     limited: {

@@ -17,3 +17,6 @@ export const Pravcy = lazy(() => import('./login/Pravcy').then((m) => ({ default
 export const ChangePwd = lazy(() =>
   import('./user/password/ChangePwd').then((m) => ({ default: m.ChangePwd })),
 );
+export const Cart = lazy(() => import('./cart/Cart').then((m) => ({ default: m.Cart })));
+export const HelpScreen = lazy(() => import('./common/HelpScreen').then((m) => ({ default: m.HelpScreen })));
+export const PhotoScreen = lazy(() => import('./common/photo').then((m) => ({ default: m.PhotoScreen })));

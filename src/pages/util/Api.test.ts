@@ -171,3 +171,35 @@ describe('Api.refreshToken', () => {
     expect(prefs.getString('User_Data')).toBe('{"token":"N","id":"8"}');
   });
 });
+
+describe('Api.fetchFile', () => {
+  it('gets the whole address, not under the base URL, without credentials', async () => {
+    const fake = stubFetch(async () => new Response('%PDF-1.4'));
+    const got = await Api.fetchFile('https://cdn.example/docs/a.pdf', 1000);
+    const [url, init] = fake.mock.calls[0]!;
+    expect(url).toBe('https://cdn.example/docs/a.pdf');
+    expect(init.method).toBeUndefined();
+    expect(init.credentials).toBe('omit');
+    expect(got).not.toBeInstanceOf(ApiFailure);
+    expect(await (got as Blob).text()).toBe('%PDF-1.4');
+  });
+
+  it.each([
+    ['an HTTP error', () => stubFetch(async () => new Response('no', { status: 404 })), 'status'],
+    [
+      'no network',
+      () => stubFetch(async () => Promise.reject(new TypeError('Failed to fetch'))),
+      'transport',
+    ],
+    ['a server that never answers', () => stubFetch(hang), 'receiveTimeout'],
+  ])('reports %s as a failure', async (_, stub, kind) => {
+    vi.useFakeTimers();
+    stub();
+    const pending = Api.fetchFile('https://cdn.example/a.pdf?token=secret', 5000);
+    await vi.advanceTimersByTimeAsync(5000);
+    const got = await pending;
+    expect(got).toBeInstanceOf(ApiFailure);
+    expect((got as ApiFailure).kind).toBe(kind);
+    expect((got as ApiFailure).message).not.toContain('secret');
+  });
+});

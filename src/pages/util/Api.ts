@@ -110,6 +110,30 @@ export const Api = {
     return reply;
   },
 
+  /**
+   * Fetches a whole file (a course document) from an absolute web address, not the server's:
+   * no base address, no credentials, the whole transfer within the time-out.
+   */
+  async fetchFile(url: string, timeoutMs: number): Promise<Blob | ApiFailure> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const res = await fetch(url, {
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+        signal: controller.signal,
+      });
+      if (!res.ok) return new ApiFailure('status', `服务器错误(HTTP ${res.status})`);
+      return await res.blob();
+    } catch (e) {
+      return controller.signal.aborted
+        ? new ApiFailure('receiveTimeout', `接收超时(${timeoutMs}ms)`)
+        : new ApiFailure('transport', `网络连接失败 ${describe(e)}`.trim());
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+
   /** Reloads the stored user record from the server; rejects without sending when none is stored. */
   async refreshToken(): Promise<void> {
     const user = await readUser();

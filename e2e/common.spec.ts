@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { control, requestsTo, serverUser } from './support';
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+/** Opens the development page that hosts the shared components. */
+async function openHarness(page: Page, standins: Record<string, unknown> = {}) {
+  await page.addInitScript((value) => {
+    (window as unknown as { __standins: unknown }).__standins = value;
+  }, standins);
+  await page.goto('/#harness');
+  await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
+}
+
+// The documents fetched (the video sections on the same page fetch their videos too).
+const downloads = async () => ((await control('downloads')) as string[]).filter((n) => n.endsWith('.pdf'));
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const body = (page: Page) => page.locator('.page-body').first();
+
+test('the cart button opens the cart, and back returns to the page as it was', async ({ page }) => {
+  const user = await serverUser('1001');
+  await openHarness(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
+  await page.getByRole('button', { name: '计数 0' }).click();
+  await body(page).evaluate((el) => el.scrollTo(0, 200));
+
+  const fab = page.getByRole('button', { name: '购物车' });
+  const box = await page.locator('.float-button-box').boundingBox();
+  const area = await page.locator('.page-stack').boundingBox();
+  expect(
+    box && area && [area.x + area.width - (box.x + box.width), area.y + area.height - (box.y + box.height)],
+  ).toEqual([10, 80]);
+
+  await fab.click();
+  await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();
+  await expect(page.getByText('玻尿酸补水精华液 30ml')).toBeVisible();
+  expect(await requestsTo('/goodsWrapper/list')).toEqual([
+    `/goodsWrapper/list?&token=${String(user.token)}&userId=1001`,
+  ]);
+  await page.screenshot({ path: 'test-results/common-cart.png' });
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
+  expect(await body(page).evaluate((el) => el.scrollTop)).toBe(200);
+});
+
+test('the cart without a stored user offers the login and sends nothing', async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: '购物车' }).click();
+  await expect(page.getByRole('button', { name: '去登录' })).toBeVisible();
+  expect(await requestsTo('/goodsWrapper/list')).toEqual([]);
+});
+
+test('a help page shows its picture at the full width, and it scrolls', async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: '众筹详解' }).click();
+  await expect(page.getByRole('heading', { name: '众筹详解' })).toBeVisible();
+  const picture = page.getByRole('img', { name: '众筹详解' });
+  await expect(picture).toHaveJSProperty('complete', true);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750);
+  const viewport = page.viewportSize();
+  const shown = await picture.boundingBox();
+  expect(shown?.width).toBeCloseTo(viewport?.width ?? 0, 1);
+  expect(shown?.height).toBeCloseTo(((viewport?.width ?? 0) * 2400) / 750, 0);
+  expect(await requestsTo('/crowdFunding/v2/explanation')).toEqual(['/crowdFunding/v2/explanation']);
+
+  const scroller = page.getByTestId('help-body');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
+  await page.screenshot({ path: 'test-results/common-help.png' });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
+});
+
+test('a document tile downloads once and then opens its copy without downloading', async ({
+  page,
+  context,
+}) => {
+  await openHarness(page);
+  const tiles = page.getByRole('button', { name: '课程文档' });
+  await tiles.nth(1).click();
+  await expect(toast(page)).toHaveText('请先购买本课程');
+
+  const first = context.waitForEvent('page');
+  await tiles.first().click();
+  await expect(toast(page).filter({ hasText: '正在下载文档，稍后自动打开...' })).toBeVisible();
+  expect((await first).url()).toMatch(/^blob:/);
+  expect(await downloads()).toEqual(['course-notes.pdf']);
+
+  const second = context.waitForEvent('page');
+  await tiles.first().click();
+  await expect(toast(page).filter({ hasText: '正在打开...' })).toBeVisible();
+  expect((await second).url()).toMatch(/^blob:/);
+  expect(await downloads()).toEqual(['course-notes.pdf']);
+});
+
+test('a picture opens full screen and closes on 关闭', async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: '计数 0' }).click();
+  await page.getByRole('button', { name: '查看图片' }).click();
+  const picture = page.locator('.photo-screen img');
+  await expect(picture).toBeVisible();
+  expect(await picture.getAttribute('src')).toMatch(/^blob:/);
+  const shown = await picture.boundingBox();
+  expect(shown?.width).toBeCloseTo(page.viewportSize()?.width ?? 0, 1);
+  await page.screenshot({ path: 'test-results/common-photo.png' });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('.photo-screen')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
+});
+
+test('the region picker hands back the three names of the chosen regions', async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: '选择地区' }).click();
+  // A finger's tap on a row of the province wheel turns the wheel to it.
+  const row = await page.locator('.adm-picker-view-column-item', { hasText: '天津市' }).boundingBox();
+  await page.touchscreen.tap((row?.x ?? 0) + 40, (row?.y ?? 0) + 15);
+  await expect(page.locator('[data-selected="true"]')).toHaveText(['天津市', '市辖区', '和平区']);
+  await page.screenshot({ path: 'test-results/common-region.png' });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('region')).toHaveText('天津市-市辖区-和平区');
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
+});

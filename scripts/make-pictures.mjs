@@ -1,0 +1,66 @@
+// Draws the app's small flat pictures (filled boxes on a transparent ground) as PNG files.
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (bytes) => {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+const chunk = (type, data) => {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+};
+
+/** A width x height RGBA picture of boxes [x, y, w, h, 0xRRGGBB], later boxes over earlier ones. */
+function draw(file, width, height, boxes) {
+  const rows = Buffer.alloc((1 + width * 4) * height);
+  for (const [x0, y0, w, h, rgb] of boxes) {
+    for (let y = y0; y < y0 + h; y++) {
+      for (let x = x0; x < x0 + w; x++) {
+        const at = y * (1 + width * 4) + 1 + x * 4;
+        rows.set([(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff, 0xff], at);
+      }
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  writeFileSync(new URL(`../${file}`, import.meta.url), png);
+}
+
+const theme = 0xfe2c45;
+const light = 0xff8a99;
+const white = 0xffffff;
+
+// A page in the theme colour with a folded corner and four text lines.
+draw('src/assets/college/document.png', 96, 120, [
+  [10, 4, 52, 112, theme],
+  [62, 28, 24, 88, theme],
+  [62, 4, 24, 24, light],
+  [22, 40, 52, 6, white],
+  [22, 56, 52, 6, white],
+  [22, 72, 52, 6, white],
+  [22, 88, 34, 6, white],
+]);
+// A small flame, drawn at three times its size of 10 x 30.
+draw('src/assets/home/hot.png', 30, 90, [
+  [9, 30, 12, 30, theme],
+  [12, 22, 6, 8, light],
+]);

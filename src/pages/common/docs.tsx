@@ -1,0 +1,117 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { isWebAddress } from '../../platform/browser/address';
+import { documentFolder } from '../../platform/documents';
+import documentPicture from '../../assets/college/document.png';
+import { Api } from '../util/Api';
+import { MyToast } from '../util/MyToast';
+import { ApiFailure } from '../util/reply';
+import './docs.css';
+
+type Props = {
+  /** The document's absolute web address. */
+  doc: string;
+  /** Whether the user may open the document. */
+  isPaid: boolean;
+  width: number;
+};
+
+export const downloadTimeoutMs = 120000;
+export const downloadFailedText = '文档下载失败，请稍后再试';
+export const openFailedText = '无法打开文档';
+
+/**
+ * The local name of a document: a hash of its whole address, so that two addresses never share
+ * a copy and no outside text becomes a path, and the address's extension when it is a plain one.
+ */
+export async function docFileName(doc: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(doc));
+  const hash = Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+  let segment = '';
+  try {
+    segment = new URL(doc).pathname.split('/').pop() ?? '';
+  } catch {
+    // not an address: no extension
+  }
+  const dot = segment.lastIndexOf('.');
+  const ext = dot < 0 ? '' : segment.slice(dot + 1).toLowerCase();
+  return /^[a-z0-9]{1,8}$/.test(ext) ? `${hash}.${ext}` : hash;
+}
+
+async function fetchFile(url: string, timeoutMs: number): Promise<Blob> {
+  const got = await Api.fetchFile(url, timeoutMs);
+  if (got instanceof ApiFailure) throw got;
+  return got;
+}
+
+/** The tile of a course's document: a tap downloads it once and opens it in the system's viewer. */
+export function DocSection({ doc, isPaid, width }: Props) {
+  const folder = useMemo(() => documentFolder(fetchFile), []);
+  const ready = useRef(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const init = async () => {
+      try {
+        await folder.init();
+        ready.current = true;
+      } catch {
+        // Without the folder a tap does nothing.
+      }
+    };
+    void init();
+  }, [folder]);
+
+  const open = async (name: string) => {
+    try {
+      await folder.open(name);
+    } catch {
+      MyToast.show(openFailedText);
+    }
+  };
+
+  const preview = async () => {
+    if (!isPaid) {
+      MyToast.show('请先购买本课程');
+      return;
+    }
+    // One tap at a time: a second tap while a download runs must not start another.
+    if (!ready.current || busy.current) return;
+    busy.current = true;
+    try {
+      if (!isWebAddress(doc)) {
+        MyToast.show(downloadFailedText);
+        return;
+      }
+      const name = await docFileName(doc);
+      if (await folder.exists(name)) {
+        MyToast.show('正在打开...');
+        await open(name);
+        return;
+      }
+      MyToast.show('正在下载文档，稍后自动打开...');
+      try {
+        await folder.download(doc, name, downloadTimeoutMs);
+      } catch {
+        MyToast.show(downloadFailedText);
+        return;
+      }
+      await open(name);
+    } catch {
+      MyToast.show(openFailedText);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className="doc-section"
+      style={{ width }}
+      aria-label="课程文档"
+      onClick={() => void preview()}
+    >
+      <img src={documentPicture} alt="" />
+    </button>
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+import { afterFirstPictures } from '../../../toolkit/afterFirstPictures';
+import './player.css';
+
+type Props = {
+  /** The address played; read once, when the player is created. */
+  src: string;
+  width: number;
+  /** Width over height. */
+  ratio: number;
+  /** A picture behind the video area, seen until the video's picture covers it. */
+  placeholder?: string;
+  /** Start loading the video without waiting for play, once the page's own pictures are asked for. */
+  loadEarly?: boolean;
+};
+
+/**
+ * The browser's video element with its standard controls. It never plays by itself, and it
+ * stops and lets go of its data when its section leaves the screen.
+ */
+export function VideoPlayer({ src, width, ratio, placeholder, loadEarly = false }: Props) {
+  const [source] = useState(src);
+  const video = useRef<HTMLVideoElement>(null);
+  const [preload, setPreload] = useState<'none' | 'metadata' | 'auto'>(loadEarly ? 'none' : 'metadata');
+
+  useEffect(() => {
+    if (!loadEarly) return undefined;
+    return afterFirstPictures(() => setPreload('auto'));
+  }, [loadEarly]);
+
+  useEffect(() => {
+    const v = video.current;
+    // Raising preload alone may not start a load; a player the user has not started is loaded now.
+    if (preload === 'auto' && v && v.paused && v.readyState === 0) v.load();
+  }, [preload]);
+
+  useEffect(() => {
+    const v = video.current;
+    return () => {
+      if (!v) return;
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
+    };
+  }, []);
+
+  return (
+    <div
+      className={placeholder ? 'video-box with-placeholder' : 'video-box'}
+      style={{
+        width,
+        height: width / ratio,
+        backgroundImage: placeholder ? `url("${placeholder}")` : undefined,
+      }}
+    >
+      <video ref={video} src={source} controls playsInline preload={preload} />
+    </div>
+  );
+}

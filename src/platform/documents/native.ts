@@ -1,0 +1,67 @@
+import { registerPlugin } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isWebAddress, refuse } from '../browser/address';
+import { checkName, folderName } from './names';
+import type { DocumentFolder } from './types';
+
+// The native sides are the FileTransfer plug-in (a download written straight to a file) and the
+// FileViewer plug-in (the system's viewer for a local file), registered by these names.
+type FileTransferPlugin = {
+  downloadFile(options: {
+    url: string;
+    path: string;
+    connectTimeout?: number;
+    readTimeout?: number;
+  }): Promise<unknown>;
+};
+type FileViewerPlugin = { openDocumentFromLocalPath(options: { path: string }): Promise<void> };
+
+const FileTransfer = registerPlugin<FileTransferPlugin>('FileTransfer');
+const FileViewer = registerPlugin<FileViewerPlugin>('FileViewer');
+
+const directory = Directory.Documents;
+const pathOf = (name: string) => `${folderName}/${name}`;
+const uriOf = async (path: string) => (await Filesystem.getUri({ path, directory })).uri;
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await Filesystem.stat({ path, directory })).type === 'file';
+  } catch {
+    return false;
+  }
+}
+
+export const nativeDocuments: DocumentFolder = {
+  async init() {
+    try {
+      await Filesystem.stat({ path: folderName, directory });
+    } catch {
+      await Filesystem.mkdir({ path: folderName, directory, recursive: true });
+    }
+  },
+  async exists(name) {
+    checkName(name);
+    return isFile(pathOf(name));
+  },
+  async download(url, name, timeoutMs) {
+    checkName(name);
+    if (!isWebAddress(url)) return refuse();
+    const part = `${pathOf(name)}.part`;
+    try {
+      await FileTransfer.downloadFile({
+        url,
+        path: await uriOf(part),
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
+      });
+      await Filesystem.rename({ from: part, to: pathOf(name), directory, toDirectory: directory });
+    } catch (e) {
+      await Filesystem.deleteFile({ path: part, directory }).catch(() => undefined);
+      throw e;
+    }
+  },
+  async open(name) {
+    checkName(name);
+    await FileViewer.openDocumentFromLocalPath({ path: await uriOf(pathOf(name)) });
+  },
+};

@@ -1,0 +1,45 @@
+import { fireEvent, render } from '@testing-library/react';
+import { NetImage } from './NetImage';
+
+const box = (c: HTMLElement) => c.querySelector('.net-image') as HTMLElement;
+const img = (c: HTMLElement) => c.querySelector('img') as HTMLImageElement;
+const placeholder = (c: HTMLElement) => c.querySelector('.net-image-placeholder') as HTMLElement;
+
+describe('NetImage', () => {
+  it('holds its size, then fades the picture in over 700 ms while the placeholder fades out over 300 ms', () => {
+    const { container } = render(<NetImage src="https://shop.example/a.png" ratio={2} />);
+    expect(box(container).style.aspectRatio).toBe('2');
+    expect(img(container).getAttribute('loading')).toBe('lazy');
+    expect(img(container).style.opacity).toBe('0');
+    expect(img(container).style.transition).toBe('opacity 700ms ease-in');
+    expect(placeholder(container).style.opacity).toBe('1');
+    expect(placeholder(container).style.transition).toBe('opacity 300ms ease-out');
+    expect(placeholder(container).style.background).toBe('transparent');
+
+    fireEvent.load(img(container));
+    expect(img(container).style.opacity).toBe('1');
+    expect(placeholder(container).style.opacity).toBe('0');
+  });
+
+  it('leaves the box empty when the picture cannot be loaded', () => {
+    const { container } = render(<NetImage src="https://shop.example/missing.png" ratio={1} />);
+    fireEvent.error(img(container));
+    expect(img(container).style.visibility).toBe('hidden');
+    expect(box(container).dataset.phase).toBe('failed');
+  });
+
+  it('starts afresh for a new address', () => {
+    const { container, rerender } = render(<NetImage src="https://shop.example/a.png" />);
+    fireEvent.load(img(container));
+    rerender(<NetImage src="https://shop.example/b.png" />);
+    expect(img(container).getAttribute('src')).toBe('https://shop.example/b.png');
+    expect(img(container).style.opacity).toBe('0');
+  });
+
+  it('shows the picture at once without a fade, and eagerly when told', () => {
+    const { container } = render(<NetImage src="https://shop.example/a.png" fade={false} lazy={false} />);
+    expect(img(container).style.opacity).toBe('1');
+    expect(img(container).getAttribute('loading')).toBe('eager');
+    expect(placeholder(container)).toBeNull();
+  });
+});

@@ -1,0 +1,103 @@
+import type { CSSProperties } from 'react';
+import { useState } from 'react';
+
+export type NetImageProps = {
+  src: string;
+  alt?: string;
+  /**
+   * Width over height of the box, so that it has its size before the picture arrives. Without
+   * it (and without a height in `style`) the box takes the picture's height when it arrives.
+   */
+  ratio?: number;
+  /** How the picture fills a box of fixed shape; 'width' scales it to the width, centred. */
+  fit?: 'contain' | 'cover' | 'fill' | 'width';
+  /** Fade in over a transparent placeholder (true unless told). */
+  fade?: boolean;
+  /** Load only when near the viewport (true unless told); pictures of the first screen pass false. */
+  lazy?: boolean;
+  className?: string;
+  style?: CSSProperties;
+};
+
+export const placeholderFadeMs = 300;
+export const pictureFadeMs = 700;
+
+/**
+ * A network picture: a box sized before it arrives, the picture fading in while a transparent
+ * placeholder fades out. The disk cache is the HTTP cache (the server sends long cache lifetimes).
+ * A picture that cannot be loaded leaves the box empty.
+ */
+export function NetImage(props: NetImageProps) {
+  // A new address starts afresh: a new load and a new fade.
+  return <NetImageBox key={props.src} {...props} />;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+function NetImageBox({
+  src,
+  alt = '',
+  ratio,
+  fit = 'width',
+  fade = true,
+  lazy = true,
+  className,
+  style,
+}: NetImageProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const sized = ratio !== undefined || style?.height !== undefined;
+  const box: CSSProperties = {
+    position: 'relative',
+    overflow: 'hidden',
+    width: '100%',
+    ...(ratio !== undefined ? { aspectRatio: String(ratio) } : null),
+    ...style,
+  };
+  const loaded = phase === 'loaded';
+  // Scaled to the width in a box of fixed shape: centred, what does not fit is cut off.
+  const toWidth = sized && fit === 'width';
+  const picture: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    height: sized && !toWidth ? '100%' : 'auto',
+    ...(toWidth ? { position: 'absolute', top: '50%', left: 0, transform: 'translateY(-50%)' } : null),
+    objectFit: fit === 'width' ? undefined : fit,
+    opacity: fade && !loaded ? 0 : 1,
+    transition: fade ? `opacity ${pictureFadeMs}ms ease-in` : undefined,
+    visibility: phase === 'failed' ? 'hidden' : undefined,
+  };
+  return (
+    <div className={className ? `net-image ${className}` : 'net-image'} style={box} data-phase={phase}>
+      {src !== '' && (
+        <img
+          src={src}
+          alt={alt}
+          loading={lazy ? 'lazy' : 'eager'}
+          decoding="async"
+          draggable={false}
+          style={picture}
+          ref={(img) => {
+            // A picture from the cache may be complete before React attaches the handlers.
+            if (img?.complete && img.naturalWidth > 0 && phase === 'loading') setPhase('loaded');
+          }}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+        />
+      )}
+      {fade && (
+        <div
+          aria-hidden
+          className="net-image-placeholder"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'transparent',
+            pointerEvents: 'none',
+            opacity: loaded ? 0 : 1,
+            transition: `opacity ${placeholderFadeMs}ms ease-out`,
+          }}
+        />
+      )}
+    </div>
+  );
+}
