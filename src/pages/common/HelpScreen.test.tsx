@@ -28,8 +28,10 @@ describe('HelpScreen', () => {
     const toasts = spyToasts();
     fakeApi({ '/crowdFunding/v2/explanation': reply });
     open();
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    await waitFor(() => {
+      expect(toasts).toHaveBeenCalledWith(text);
+      expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    });
     expect(screen.queryByRole('img')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { pushScreen } from '../../test/harness';
 import { Agreement } from './Agreement';
 import { LegalPage } from './LegalPage';
@@ -63,7 +63,7 @@ describe('LegalPage', () => {
   ])('%s shows "%s" with its shipped text', async (_name, Page, title) => {
     const { container } = pushScreen(<Page />);
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(container.querySelector('.legal-text')?.textContent).toMatch(
         new RegExp(`^Tamsel女人${title}\\n\\n`),
       ),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakeApi, ok, renderScreen, spyToasts, usePrefs } from '../../test/harness';
 import { readUser } from '../util/UserStore';
 import { toLogin } from './toLogin';
@@ -17,7 +17,7 @@ describe('toLogin', () => {
     fireEvent.change(await screen.findByRole('textbox', { name: '手机号' }), { target: { value: '138' } });
     fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'pw' } });
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
-    await vi.waitFor(() => expect(found).toEqual({ token: 'T', id: '7' }));
+    await waitFor(() => expect(found).toEqual({ token: 'T', id: '7' }));
     expect(screen.getByText('caller')).toBeVisible();
   });
 });

@@ -1,23 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { FileViewer } from '@capacitor/file-viewer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isWebAddress, refuse } from '../browser/address';
 import { checkName, folderName } from './names';
 import type { DocumentFolder } from './types';
-
-// The native sides are the FileTransfer plug-in (a download written straight to a file) and the
-// FileViewer plug-in (the system's viewer for a local file), registered by these names.
-type FileTransferPlugin = {
-  downloadFile(options: {
-    url: string;
-    path: string;
-    connectTimeout?: number;
-    readTimeout?: number;
-  }): Promise<unknown>;
-};
-type FileViewerPlugin = { openDocumentFromLocalPath(options: { path: string }): Promise<void> };
-
-const FileTransfer = registerPlugin<FileTransferPlugin>('FileTransfer');
-const FileViewer = registerPlugin<FileViewerPlugin>('FileViewer');
 
 const directory = Directory.Documents;
 const pathOf = (name: string) => `${folderName}/${name}`;
