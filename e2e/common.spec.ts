@@ -39,6 +39,8 @@ test('the cart button opens the cart, and back returns to the page as it was', a
   expect(await requestsTo('/goodsWrapper/list')).toEqual([
     `/goodsWrapper/list?&token=${String(user.token)}&userId=1001`,
   ]);
+  // Once the cart has slid in, nothing of the page beneath shows through it.
+  await expect(fab).toBeHidden();
   await page.screenshot({ path: 'test-results/common-cart.png' });
 
   await page.getByRole('button', { name: '返回' }).click();
