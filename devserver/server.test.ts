@@ -1,22 +1,9 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn } from './server';
+import { describe, expect, it } from 'vitest';
+import { serveForTests } from './testing';
 
-const standIn = createStandIn();
 let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  standIn.server.closeAllConnections();
-  await new Promise((resolve) => standIn.server.close(resolve));
-});
-
-beforeEach(() => standIn.reset());
+serveForTests((address) => (base = address));
 
 type Got = { status: number; headers: Headers; text: string; json: () => Record<string, unknown> };
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { control, openApp, requestsTo, serverUser, standIn } from './support';
+import { control, openApp, requestsTo, serverUser, standIn, storedBytes } from './support';
 import { settingsForJourneys } from './settings';
 
 // The codes the stand-in "sends" (devserver/seed/sms.ts).
@@ -52,29 +52,6 @@ async function registerOnServer() {
     `/login/register?mobile=${account.mobile}&nickname=${enc(account.nickname)}&invitationCode=` +
       `&captcha=${registerCode}&password=${enc(account.password)}&platform=1`,
   );
-}
-
-/** The preference store's bytes as the browser keeps them. */
-async function storedBytes(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('prefs');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const blob = await new Promise<unknown>((resolve, reject) => {
-      const req = db.transaction('vault').objectStore('vault').get('blob');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const bytes =
-      blob instanceof ArrayBuffer
-        ? new Uint8Array(blob)
-        : ArrayBuffer.isView(blob)
-          ? new Uint8Array(blob.buffer)
-          : new TextEncoder().encode(JSON.stringify(blob));
-    return Array.from(bytes, (b) => String.fromCharCode(b)).join('') + JSON.stringify(blob);
-  });
 }
 
 test('a new account is registered from the user tab', async ({ page }) => {

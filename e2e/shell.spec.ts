@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { control, openApp, requestLog, requestsTo, serverUser } from './support';
+import { control, openApp, requestLog, requestsTo, serverUser, storedBytes } from './support';
 import { settingsForJourneys } from './settings';
 
 const record = { id: '1001', nickname: '小红' };
@@ -8,29 +7,6 @@ const record = { id: '1001', nickname: '小红' };
 test.beforeEach(async () => {
   await control('reset');
 });
-
-/** What the app stored, read raw from the browser's storage, as text. */
-async function storedBytes(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('prefs');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const blob = await new Promise<unknown>((resolve, reject) => {
-      const req = db.transaction('vault').objectStore('vault').get('blob');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const bytes =
-      blob instanceof ArrayBuffer
-        ? new Uint8Array(blob)
-        : ArrayBuffer.isView(blob)
-          ? new Uint8Array(blob.buffer)
-          : new TextEncoder().encode(JSON.stringify(blob));
-    return Array.from(bytes, (b) => String.fromCharCode(b)).join('') + JSON.stringify(blob);
-  });
-}
 
 test('a start with no record shows the home tab at once and sends no fast login', async ({ page }) => {
   await openApp(page);

@@ -37,3 +37,26 @@ export async function serverUser(id: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${standIn}/__control/user?id=${encodeURIComponent(id)}`);
   return (await res.json()) as Record<string, unknown>;
 }
+
+/** The preference store's bytes as the browser keeps them. */
+export async function storedBytes(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('prefs');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const blob = await new Promise<unknown>((resolve, reject) => {
+      const req = db.transaction('vault').objectStore('vault').get('blob');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const bytes =
+      blob instanceof ArrayBuffer
+        ? new Uint8Array(blob)
+        : ArrayBuffer.isView(blob)
+          ? new Uint8Array(blob.buffer)
+          : new TextEncoder().encode(JSON.stringify(blob));
+    return Array.from(bytes, (b) => String.fromCharCode(b)).join('') + JSON.stringify(blob);
+  });
+}

@@ -1,23 +1,10 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { smsCodes } from '../seed/sms';
-import { createStandIn } from '../server';
+import { serveForTests } from '../testing';
 
-const standIn = createStandIn();
 let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  standIn.server.closeAllConnections();
-  await new Promise((resolve) => standIn.server.close(resolve));
-});
-
-beforeEach(() => standIn.reset());
+serveForTests((address) => (base = address));
 
 type Body = { errorCode: number; data?: unknown; message?: string };
 
