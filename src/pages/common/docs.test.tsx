@@ -49,6 +49,34 @@ describe('DocSection', () => {
     expect(folder.open).toHaveBeenCalledTimes(2);
   });
 
+  it('lets a second tile of the same document wait for the running download instead of starting one', async () => {
+    spyToasts();
+    let finish: () => void = () => undefined;
+    folder.download.mockImplementationOnce(
+      (_url: string, name: string) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            files.add(name);
+            resolve();
+          };
+        }),
+    );
+    render(
+      <>
+        <DocSection doc={doc} isPaid width={360} />
+        <DocSection doc={doc} isPaid width={360} />
+      </>,
+    );
+    await act(async () => undefined);
+    const [first, second] = screen.getAllByRole('button', { name: '课程文档' });
+    await tap(first!);
+    await tap(second!);
+    expect(folder.download).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(folder.open).toHaveBeenCalledTimes(2);
+  });
+
   it('only says so when the course may not be viewed, and still prepares the folder', async () => {
     const toasts = spyToasts();
     const button = await tile({ isPaid: false });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { isWebAddress } from '../../platform/browser/address';
 import { documentFolder } from '../../platform/documents';
+import type { DocumentFolder } from '../../platform/documents/types';
 import documentPicture from '../../assets/college/document.png';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
@@ -15,6 +16,7 @@ type Props = {
   width: number;
 };
 
+/** A download that receives nothing for this long is cut off. */
 export const downloadTimeoutMs = 120000;
 export const downloadFailedText = '文档下载失败，请稍后再试';
 export const openFailedText = '无法打开文档';
@@ -35,6 +37,19 @@ export async function docFileName(doc: string): Promise<string> {
   const dot = segment.lastIndexOf('.');
   const ext = dot < 0 ? '' : segment.slice(dot + 1).toLowerCase();
   return /^[a-z0-9]{1,8}$/.test(ext) ? `${hash}.${ext}` : hash;
+}
+
+// One download a file at a time, across tiles: a tile opened again while its document is still
+// coming in waits for that download instead of writing the same file a second time.
+const downloads = new Map<string, Promise<void>>();
+
+function downloadOnce(folder: DocumentFolder, doc: string, name: string): Promise<void> {
+  let running = downloads.get(name);
+  if (!running) {
+    running = folder.download(doc, name, downloadTimeoutMs).finally(() => downloads.delete(name));
+    downloads.set(name, running);
+  }
+  return running;
 }
 
 async function fetchFile(url: string, timeoutMs: number): Promise<Blob> {
@@ -90,7 +105,7 @@ export function DocSection({ doc, isPaid, width }: Props) {
       }
       MyToast.show('正在下载文档，稍后自动打开...');
       try {
-        await folder.download(doc, name, downloadTimeoutMs);
+        await downloadOnce(folder, doc, name);
       } catch {
         MyToast.show(downloadFailedText);
         return;

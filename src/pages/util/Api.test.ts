@@ -202,4 +202,39 @@ describe('Api.fetchFile', () => {
     expect((got as ApiFailure).kind).toBe(kind);
     expect((got as ApiFailure).message).not.toContain('secret');
   });
+
+  it('lets a slow transfer finish while data keeps coming, and cuts off one that stalls', async () => {
+    vi.useFakeTimers();
+    const chunks = (stallAfter: number) =>
+      stubFetch(async (_input, init) => {
+        let sent = 0;
+        const body = new ReadableStream<Uint8Array>({
+          pull(controller) {
+            return new Promise<void>((resolve) => {
+              if (sent >= stallAfter) {
+                init.signal?.addEventListener('abort', () =>
+                  controller.error(new DOMException('aborted', 'AbortError')),
+                );
+                return;
+              }
+              setTimeout(() => {
+                sent++;
+                if (sent === 4) controller.close();
+                else controller.enqueue(new Uint8Array([0x41]));
+                resolve();
+              }, 3000);
+            });
+          },
+        });
+        return new Response(body);
+      });
+    chunks(10);
+    const slow = Api.fetchFile('https://cdn.example/big.pdf', 5000);
+    await vi.advanceTimersByTimeAsync(12000);
+    expect(await ((await slow) as Blob).text()).toBe('AAA');
+    chunks(1);
+    const stalled = Api.fetchFile('https://cdn.example/big.pdf', 5000);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(((await stalled) as ApiFailure).kind).toBe('receiveTimeout');
+  });
 });

@@ -114,9 +114,15 @@ export const Api = {
    * Fetches a whole file (a course document) from an absolute web address, not the server's:
    * no base address, no credentials, the whole transfer within the time-out.
    */
-  async fetchFile(url: string, timeoutMs: number): Promise<Blob | ApiFailure> {
+  async fetchFile(url: string, idleMs: number): Promise<Blob | ApiFailure> {
+    // A large file on a slow line may take long: only a transfer that stalls (no data for
+    // idleMs) is cut off.
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    let timer = setTimeout(() => controller.abort(), idleMs);
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), idleMs);
+    };
     try {
       const res = await fetch(url, {
         credentials: 'omit',
@@ -124,10 +130,20 @@ export const Api = {
         signal: controller.signal,
       });
       if (!res.ok) return new ApiFailure('status', `服务器错误(HTTP ${res.status})`);
-      return await res.blob();
+      if (!res.body) return await res.blob();
+      restart();
+      const watched = res.body.pipeThrough(
+        new TransformStream<Uint8Array, Uint8Array>({
+          transform(chunk, out) {
+            restart();
+            out.enqueue(chunk);
+          },
+        }),
+      );
+      return await new Response(watched, { headers: res.headers }).blob();
     } catch (e) {
       return controller.signal.aborted
-        ? new ApiFailure('receiveTimeout', `接收超时(${timeoutMs}ms)`)
+        ? new ApiFailure('receiveTimeout', `接收超时(${idleMs}ms)`)
         : new ApiFailure('transport', `网络连接失败 ${describe(e)}`.trim());
     } finally {
       clearTimeout(timer);

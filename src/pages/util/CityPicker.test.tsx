@@ -77,7 +77,7 @@ describe('CityPicker', () => {
 
   it.each([
     ['取消', () => fireEvent.click(screen.getByText('取消'))],
-    ['the dimmed area', () => fireEvent.click(document.querySelector('.adm-mask') as Element)],
+    ['the dimmed area', () => fireEvent.click(screen.getByRole('button', { name: 'Dismiss', hidden: true }))],
   ])('closes on %s without calling onSelect', async (_, close) => {
     const view = renderScreen(<Caller />);
     const onSelect = vi.fn();

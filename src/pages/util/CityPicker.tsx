@@ -1,4 +1,4 @@
-import { PickerView, Popup } from 'antd-mobile';
+import { ConfigProvider, PickerView, Popup, useConfig } from 'antd-mobile';
 import type { PickerColumn } from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
 import { useEntry } from '../../toolkit/nav/Navigator';
@@ -93,6 +93,7 @@ type PanelProps = { data: unknown[]; onSelect?: (choice: RegionChoice) => void }
 function CityPickerPanel({ data, onSelect }: PanelProps) {
   const entry = useEntry();
   const [visible, setVisible] = useState(true);
+  const { locale } = useConfig();
   const [rows, setRows] = useState<Rows>({ province: 0, city: 0, county: 0 });
   const lists = wheelLists(data, rows);
   const value = [rows.province, rows.city, rows.county].map((row, i) =>
@@ -115,34 +116,37 @@ function CityPickerPanel({ data, onSelect }: PanelProps) {
   };
 
   return (
-    <Popup
-      className="city-picker"
-      visible={visible}
-      getContainer={null}
-      onMaskClick={() => setVisible(false)}
-      maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
-      bodyStyle={{ height: 260 }}
-      afterClose={() => entry?.navigator.remove(entry.key)}
-    >
-      <div className="city-picker-bar">
-        <button
-          type="button"
-          style={{ color: `var(--app-hint-color, ${MyConstant.hintColor})` }}
-          onClick={() => setVisible(false)}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          style={{ color: 'var(--app-primary, var(--adm-color-primary))' }}
-          onClick={confirm}
-        >
-          确定
-        </button>
-      </div>
-      <div className="city-picker-wheels">
-        <PickerView columns={lists.map(column)} value={value} onChange={changed} />
-      </div>
-    </Popup>
+    // The dimmed area is announced as "Dismiss".
+    <ConfigProvider locale={{ ...locale, Mask: { ...locale.Mask, name: 'Dismiss' } }}>
+      <Popup
+        className="city-picker"
+        visible={visible}
+        getContainer={null}
+        onMaskClick={() => setVisible(false)}
+        maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
+        bodyStyle={{ height: 260 }}
+        afterClose={() => entry?.navigator.remove(entry.key)}
+      >
+        <div className="city-picker-bar">
+          <button
+            type="button"
+            style={{ color: `var(--app-hint-color, ${MyConstant.hintColor})` }}
+            onClick={() => setVisible(false)}
+          >
+            取消
+          </button>
+          <button
+            type="button"
+            style={{ color: 'var(--app-primary, var(--adm-color-primary))' }}
+            onClick={confirm}
+          >
+            确定
+          </button>
+        </div>
+        <div className="city-picker-wheels">
+          <PickerView columns={lists.map(column)} value={value} onChange={changed} />
+        </div>
+      </Popup>
+    </ConfigProvider>
   );
 }
