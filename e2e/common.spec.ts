@@ -126,3 +126,63 @@ test('the region picker hands back the three names of the chosen regions', async
   await expect(page.getByTestId('region')).toHaveText('天津市-市辖区-和平区');
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
 });
+
+test('the home carousel pages by itself, follows a finger back past its first page, and opens a tapped page', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const carousel = page.locator('.carousel').first();
+  const dots = carousel.locator('.carousel-dot');
+  const pages = carousel.locator('.carousel-page');
+  await expect(dots).toHaveCount(3);
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('no carousel');
+  expect(box.height).toBeCloseTo(box.width / 2, 0);
+  /** The page at rest in the box, whole: its place and its height. */
+  const atRest = async (i: number) => {
+    await expect.poll(async () => (await pages.nth(i).boundingBox())?.x).toBeCloseTo(box.x, 0);
+    await expect.poll(async () => (await pages.nth(i).boundingBox())?.height).toBeCloseTo(box.height, 0);
+  };
+
+  // Swipes come right after the first automatic move, well within the next 4 s.
+  await expect(dots.nth(1)).toHaveClass(/current/, { timeout: 6000 });
+  await atRest(1);
+
+  // A real finger: touches go through the browser's own gesture handling.
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const swipeBack = async () => {
+    await touch('touchStart', box.x + 40);
+    for (let x = box.x + 40; x <= box.x + 300; x += 20) await touch('touchMove', x);
+    // The finger comes to rest before it lifts: no flick, the pages settle on the nearest page.
+    await page.waitForTimeout(150);
+    await touch('touchMove', box.x + 300);
+    await touch('touchEnd');
+  };
+  await swipeBack();
+  await expect(dots.nth(0)).toHaveClass(/current/);
+  await atRest(0);
+  await swipeBack();
+  await expect(dots.nth(2)).toHaveClass(/current/);
+  await atRest(2);
+  await page.screenshot({ path: 'test-results/common-carousel-rest.png' });
+
+  await page.touchscreen.tap(box.x + box.width / 2, y);
+  await expect(page.getByTestId('pressed')).toHaveText('商品 15');
+
+  // After the last page comes the first; caught in the middle of the move, both are in view.
+  await page.waitForFunction(
+    () => {
+      const strip = document.querySelector<HTMLElement>('.carousel-strip');
+      const moved = Number(/translate3d\((-?[\d.e+-]+)%/.exec(strip?.style.transform ?? '')?.[1] ?? 0);
+      return moved < -15 && moved > -60;
+    },
+    undefined,
+    { polling: 'raf', timeout: 6000 },
+  );
+  await page.screenshot({ path: 'test-results/common-carousel-moving.png' });
+  await expect(dots.nth(0)).toHaveClass(/current/);
+  await atRest(0);
+});

@@ -18,10 +18,23 @@ async function show(element: ReactElement) {
 
 const dots = (c: HTMLElement) => Array.from(c.querySelectorAll('.carousel-dot'));
 const currentDot = (c: HTMLElement) => dots(c).findIndex((d) => d.classList.contains('current'));
-const pages = (c: HTMLElement) => Array.from(c.querySelectorAll('.carousel-page'));
+const pages = (c: HTMLElement) => Array.from(c.querySelectorAll<HTMLElement>('.carousel-page'));
+const offset = (el: Element | null) =>
+  Number(/translate3d\((-?[\d.e+-]+)%/.exec((el as HTMLElement | null)?.style.transform ?? '')?.[1] ?? NaN);
+/** How far the row has moved from the page it is passing, in % of the width. */
+const stripOffset = (c: HTMLElement) => offset(c.querySelector('.carousel-strip'));
+const scaleOf = (el: HTMLElement) => Number(/scaleY\(([\d.e+-]+)\)/.exec(el.style.transform)?.[1] ?? 1);
+/** The pictures of the pages that are (partly) in the box. */
+const inView = (c: HTMLElement) =>
+  Array.from(c.querySelectorAll('.carousel-slot'))
+    .filter((slot) => Math.abs(offset(slot) + stripOffset(c)) < 100)
+    .map((slot) => slot.querySelector('img')?.getAttribute('src'));
+/** The index of the page filling the box, or -1 while pages are moving. */
+const shownPage = (c: HTMLElement) => pages(c).findIndex((p) => Math.abs(offset(p) + stripOffset(c)) < 1e-6);
 
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -34,17 +47,51 @@ describe('banner carousels', () => {
     expect(currentDot(container)).toBe(0);
     act(() => vi.advanceTimersByTime(3900));
     expect(currentDot(container)).toBe(0);
-    act(() => vi.advanceTimersByTime(100));
+    // Each move starts on the 4 s beat and takes 800 ms.
+    act(() => vi.advanceTimersByTime(100 + 800));
     expect(currentDot(container)).toBe(1);
+    expect(shownPage(container)).toBe(1);
     act(() => vi.advanceTimersByTime(4000));
     expect(currentDot(container)).toBe(2);
     act(() => vi.advanceTimersByTime(4000));
     expect(currentDot(container)).toBe(0);
+    expect(shownPage(container)).toBe(0);
   });
 
-  it('shows one dot, always dark, for one picture', async () => {
+  it('switches the dark dot half-way through a move, not at its start or end', async () => {
+    const { container } = await show(<CommonBanner pictures={[pic(1), pic(2), pic(3)]} />);
+    // The curve brings the move half-way 280 ms into its 800 ms.
+    act(() => vi.advanceTimersByTime(4250));
+    expect(stripOffset(container)).toBeLessThan(-30);
+    expect(currentDot(container)).toBe(0);
+    act(() => vi.advanceTimersByTime(70));
+    expect(stripOffset(container)).toBeGreaterThan(-70);
+    expect(stripOffset(container)).toBeLessThan(-50);
+    expect(currentDot(container)).toBe(1);
+  });
+
+  it('draws moving pages lower, cutting a band out of their picture, and the page at rest whole', async () => {
+    const { container } = await show(<CommonBanner pictures={[pic(1), pic(2), pic(3)]} />);
+    const scales = () =>
+      pages(container).map((page) => {
+        const picture = page.firstElementChild as HTMLElement;
+        return [scaleOf(page), scaleOf(page) * scaleOf(picture)];
+      });
+    act(() => vi.advanceTimersByTime(4288));
+    const [first, second] = scales();
+    expect(first?.[0]).toBeCloseTo(0.963, 2);
+    expect(second?.[0]).toBeCloseTo(0.963, 2);
+    expect([first?.[1], second?.[1]]).toEqual([expect.closeTo(1), expect.closeTo(1)]);
+    act(() => vi.advanceTimersByTime(600));
+    expect(scales()[1]).toEqual([1, 1]);
+  });
+
+  it('shows one dot, always dark, for one picture, and still moves onto it again', async () => {
     const { container } = await show(<CommonBanner pictures={[pic(1)]} />);
-    act(() => vi.advanceTimersByTime(8000));
+    act(() => vi.advanceTimersByTime(4400));
+    expect(stripOffset(container)).toBeLessThan(-50);
+    expect(inView(container)).toEqual([pic(1), pic(1)]);
+    act(() => vi.advanceTimersByTime(3600));
     expect(dots(container)).toHaveLength(1);
     expect(currentDot(container)).toBe(0);
   });
@@ -58,6 +105,25 @@ describe('banner carousels', () => {
     const { container } = await show(<HomeBanner banner={banner} pressGoods={pressGoods} />);
     fireEvent.click(pages(container)[1] as Element);
     expect(pressGoods).toHaveBeenCalledWith(9);
+  });
+
+  it.each([
+    ['a press', 0, [7]],
+    ['a press that wobbles a little', 5, [7]],
+    ['a drag', 60, []],
+  ])('%s on the first page hands over the ids %j', async (_, dx, taps) => {
+    const pressGoods = vi.fn();
+    const banner = [
+      { image: pic(1), id: 7 },
+      { image: pic(2), id: 9 },
+    ];
+    const { container } = await show(<HomeBanner banner={banner} pressGoods={pressGoods} />);
+    const page = pages(container)[0] as HTMLElement;
+    fireEvent.pointerDown(page, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerMove(page, { pointerId: 1, clientX: 200 - dx });
+    fireEvent.pointerUp(page, { pointerId: 1, clientX: 200 - dx });
+    fireEvent.click(page);
+    expect(pressGoods.mock.calls.map(([id]) => id as number)).toEqual(taps);
   });
 
   it('leaves out items without a usable picture address', async () => {
@@ -103,5 +169,80 @@ describe('banner carousels', () => {
     expect((cool.container.querySelector('.carousel') as HTMLElement).style.height).toBe('500px');
     const common = await show(<CommonBanner pictures={[pic(1)]} />);
     expect((common.container.querySelector('.carousel') as HTMLElement).style.aspectRatio).toBe('2');
+  });
+
+  it('stops its timers and frames when removed, even in the middle of a move', async () => {
+    const view = await show(<CommonBanner pictures={[pic(1), pic(2)]} />);
+    act(() => vi.advanceTimersByTime(4100));
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a finger on a banner carousel', () => {
+  const viewport = (c: HTMLElement) => c.querySelector('.carousel-viewport') as HTMLElement;
+  const finger = (c: HTMLElement) => ({
+    down: (x: number) => fireEvent.pointerDown(viewport(c), { pointerId: 1, clientX: x }),
+    move: (x: number) => fireEvent.pointerMove(viewport(c), { pointerId: 1, clientX: x }),
+    up: (x: number) => fireEvent.pointerUp(viewport(c), { pointerId: 1, clientX: x }),
+  });
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('held still does not pause the automatic paging', async () => {
+    const { container } = await show(<CommonBanner pictures={[pic(1), pic(2), pic(3)]} />);
+    finger(container).down(200);
+    wait(4800);
+    expect([shownPage(container), currentDot(container)]).toEqual([1, 1]);
+    wait(4000);
+    expect([shownPage(container), currentDot(container)]).toEqual([2, 2]);
+  });
+
+  it('dragging when the 4 s are up loses its hold: the pages move on and the touch is no tap', async () => {
+    const pressGoods = vi.fn();
+    const banner = [1, 2, 3].map((n) => ({ image: pic(n), id: n }));
+    const { container } = await show(<HomeBanner banner={banner} pressGoods={pressGoods} />);
+    const f = finger(container);
+    wait(3800);
+    f.down(200);
+    // The pages follow from where the finger has gone beyond the slop.
+    f.move(190);
+    f.move(150);
+    expect(stripOffset(container)).toBeCloseTo((-40 / 360) * 100, 3);
+    wait(300);
+    // Further moves of that finger, and its release, move nothing.
+    f.move(50);
+    f.up(50);
+    fireEvent.click(pages(container)[1] as HTMLElement);
+    wait(800);
+    expect([shownPage(container), currentDot(container)]).toEqual([1, 1]);
+    expect(pressGoods).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a quick flick a short way', [130, 160], 0],
+    ['a slow drag past half-way', [110, 200, 300], 1000],
+  ])('swiping back from the first page with %s shows the last page', async (_, moves, pause) => {
+    const { container } = await show(<CommonBanner pictures={[pic(1), pic(2), pic(3)]} />);
+    const f = finger(container);
+    f.down(100);
+    for (const x of moves) {
+      wait(20);
+      f.move(x);
+    }
+    wait(pause);
+    f.up(moves[moves.length - 1] ?? 0);
+    wait(400);
+    expect([shownPage(container), currentDot(container)]).toEqual([2, 2]);
+  });
+
+  it('darkens the dot of the page nearest the centre while the finger drags', async () => {
+    const { container } = await show(<CommonBanner pictures={[pic(1), pic(2), pic(3)]} />);
+    const f = finger(container);
+    f.down(300);
+    f.move(290);
+    f.move(150);
+    expect(currentDot(container)).toBe(0);
+    f.move(100);
+    expect(currentDot(container)).toBe(1);
   });
 });

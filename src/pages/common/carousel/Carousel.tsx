@@ -14,7 +14,7 @@ export type CarouselProps = {
 };
 
 // The paging machinery loads with the first carousel shown, not with the first screen.
-const SwiperPages = lazy(() => import('./SwiperPages').then((m) => ({ default: m.SwiperPages })));
+const Pager = lazy(() => import('./Pager').then((m) => ({ default: m.Pager })));
 
 /** The box of a banner carousel: sized at once, its pages filled in when the pager has loaded. */
 export function Carousel({ pages, height, emptyPage }: CarouselProps) {
@@ -23,7 +23,7 @@ export function Carousel({ pages, height, emptyPage }: CarouselProps) {
     <div className="carousel" style={style}>
       {(pages.length > 0 || emptyPage) && (
         <Suspense fallback={null}>
-          <SwiperPages pages={pages} />
+          <Pager pages={pages} />
         </Suspense>
       )}
     </div>
