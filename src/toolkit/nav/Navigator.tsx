@@ -178,7 +178,12 @@ export function Navigator({ home }: Props) {
   }, [backNode, parentBack, parentEntry]);
 
   const live = entries.current;
-  // A page is hidden once an opaque page above it has finished coming in.
+  // A page is out of reach as soon as an opaque page starts coming in above it, and hidden
+  // once that page has finished coming in.
+  let reachableFrom = 0;
+  live.forEach((e, i) => {
+    if (!e.dialog) reachableFrom = i;
+  });
   let coveredBelow = -1;
   live.forEach((e, i) => {
     if (!e.dialog && e.phase === 'shown') coveredBelow = i;
@@ -193,7 +198,17 @@ export function Navigator({ home }: Props) {
             {drawn.map((e) => {
               const index = live.indexOf(e);
               const hidden = index >= 0 && index < coveredBelow;
-              return <EntryView key={e.key} entry={e} hidden={hidden} navigator={api} parent={parentEntry} />;
+              const covered = index >= 0 && index < reachableFrom;
+              return (
+                <EntryView
+                  key={e.key}
+                  entry={e}
+                  hidden={hidden}
+                  covered={covered}
+                  navigator={api}
+                  parent={parentEntry}
+                />
+              );
             })}
           </div>
         </BackNodeContext.Provider>
@@ -223,11 +238,13 @@ function makeEntry(
 type EntryViewProps = {
   entry: Entry;
   hidden: boolean;
+  /** Under an opaque page, maybe still visible while that page comes in: not to be used. */
+  covered: boolean;
   navigator: NavigatorApi;
   parent: EntryContextValue | null;
 };
 
-function EntryView({ entry, hidden, navigator, parent }: EntryViewProps) {
+function EntryView({ entry, hidden, covered, navigator, parent }: EntryViewProps) {
   const value = useMemo<EntryContextValue>(
     () => ({
       key: entry.key,
@@ -242,7 +259,7 @@ function EntryView({ entry, hidden, navigator, parent }: EntryViewProps) {
     <div
       className={`nav-entry${entry.dialog ? ' nav-dialog' : ''}${motion}`}
       style={hidden ? { visibility: 'hidden' } : undefined}
-      aria-hidden={hidden || entry.phase === 'exiting' ? true : undefined}
+      aria-hidden={covered || entry.phase === 'exiting' ? true : undefined}
     >
       <EntryContext.Provider value={value}>
         <ErrorBoundary>
