@@ -18,9 +18,12 @@ export function Cart() {
   const nav = useNavigator();
   const isShown = useShown();
   const [cartList, setCartList] = useState<CartLine[] | null>(null);
+  // Unknown until the store has been read; only a visitor without a record is offered the login.
+  const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
 
   const initData = useCallback(async () => {
     const user = await readUser();
+    if (isShown()) setSignedIn(user !== null);
     if (!user) return;
     const result = readReply(await Api.sendPost(ampQuery('/goodsWrapper/list', userPairs(user))));
     if (!result.ok) {
@@ -43,13 +46,13 @@ export function Cart() {
     <div className="page">
       <AppBar title="购物车" onBack={() => nav.pop()} />
       <div className="page-body">
-        {cartList === null ? (
+        {signedIn === false ? (
           <div className="page-center">
             <Button color="primary" onClick={() => void toLogin()}>
               去登录
             </Button>
           </div>
-        ) : (
+        ) : cartList === null ? null : (
           <ul className="placeholder-list">
             {cartList.map((line, i) => (
               <li key={i}>

@@ -1,0 +1,40 @@
+import { screen, waitFor } from '@testing-library/react';
+import { ApiFailure } from '../util/reply';
+import { fakeApi, pushScreen, spyToasts, usePrefs, userRecord } from '../../test/harness';
+import { Cart } from './Cart';
+
+const path = '/goodsWrapper/list?&token=tok-1&userId=1001';
+
+describe('Cart', () => {
+  it('lists the signed-in user’s lines with prices as the server wrote them', async () => {
+    await usePrefs({ User_Data: JSON.stringify(userRecord()) });
+    const api = fakeApi({
+      [path]: {
+        status: 200,
+        data: { errorCode: 0, data: [{ goodsTitle: '口红', goodsPrice: 139, number: 2 }] },
+      },
+    });
+    pushScreen(<Cart />);
+    expect(
+      await screen.findByText('口红 ￥139 × 2', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
+    ).toBeVisible();
+    expect(api.calls).toEqual([path]);
+  });
+
+  it('never offers a signed-in user the login, even when the load fails', async () => {
+    await usePrefs({ User_Data: JSON.stringify(userRecord()) });
+    const toasts = spyToasts();
+    fakeApi({ [path]: { data: new ApiFailure('transport', '网络连接失败') } });
+    pushScreen(<Cart />);
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('请检查网络:网络连接失败'));
+    expect(screen.queryByText('去登录')).not.toBeInTheDocument();
+  });
+
+  it('offers the login without a record and sends nothing', async () => {
+    await usePrefs();
+    const api = fakeApi({});
+    pushScreen(<Cart />);
+    expect(await screen.findByText('去登录')).toBeVisible();
+    expect(api.calls).toEqual([]);
+  });
+});
