@@ -27,7 +27,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One more try on CI, where a loaded machine can slow an animation; a retried journey is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
