@@ -27,11 +27,6 @@ const glyphs: Record<number, Glyph> = {
   0xe792: LeftOutline, // back
 };
 
-/** Adds glyphs for code points that later screens name. */
-export function defineGlyphs(more: Record<number, Glyph>): void {
-  Object.assign(glyphs, more);
-}
-
 type Props = { code: number; size?: number; color?: string; label?: string };
 
 export function MyIcon({ code, size = 24, color, label }: Props) {
