@@ -4,7 +4,7 @@ import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { ChangePwd, LoginScreen, RegisterScreen } from '../screens';
-import type { UserRecord } from '../util/UserStore';
+import type { UserRecord } from '../util/records';
 import { readUser } from '../util/UserStore';
 
 /** The "我的" tab: the signed-in user's name, the way to sign in or register, and the password. */
@@ -33,9 +33,7 @@ export function User() {
       <div className="page-body">
         {user === undefined ? null : (
           <>
-            {user && (
-              <div className="user-name">{typeof user.nickname === 'string' ? user.nickname : ''}</div>
-            )}
+            {user && <div className="user-name">{user.nickname ?? ''}</div>}
             <div className="user-signin">
               <Button color="primary" onClick={() => void toLogin()}>
                 去登录
