@@ -7,11 +7,11 @@ import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
-import { plainQuery } from '../util/query';
+import { registerPath, smsRegisterPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
 import { accountPageStyle } from './accountStyle';
 import type { FieldName, RegisterValues } from './registerForm';
-import { emptyValues, registerPath, validate } from './registerForm';
+import { emptyValues, platformValue, validate } from './registerForm';
 import { useCodeCountDown } from './useCodeCountDown';
 import './account.css';
 
@@ -41,7 +41,7 @@ export function RegisterScreen() {
     if (values.mobile.length === 0) return MyToast.show('请先输入手机号码');
     // The count-down runs whatever the request's outcome.
     yzmGet();
-    const reply = await Api.sendPost(plainQuery('/sms/register', [['mobile', values.mobile]]));
+    const reply = await Api.sendPost(smsRegisterPath(values.mobile));
     const result = readReply(reply, { prefix: '发送失败:' });
     MyToast.show(result.ok ? '发送验证码成功' : result.text);
   };
@@ -50,7 +50,7 @@ export function RegisterScreen() {
     if (Object.keys(validate(values)).length > 0) return setAutovalidate(true);
     const saved = { ...values };
     if (saved.password !== saved.password2) return MyToast.show('两次密码不一致');
-    const reply = await Api.sendPost(registerPath(saved, getPlatform()));
+    const reply = await Api.sendPost(registerPath(saved, platformValue(getPlatform())));
     const result = readReply(reply, { prefix: '注册失败:' });
     if (!result.ok) return MyToast.show(result.text);
     MyToast.show('注册成功');

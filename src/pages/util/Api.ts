@@ -3,7 +3,7 @@ import { parseJson, stringifyJson } from './json';
 import { MyToast } from './MyToast';
 import type { FailureKind, Reply } from './reply';
 import { ApiFailure, readReply } from './reply';
-import { ampQuery, userPairs } from './query';
+import { getMyInfoPath } from './myPaths';
 import { isStillSignedInAs, readUser, storeUser } from './UserStore';
 
 // The app's only server client. Every call is a POST to the base URL followed by the path, with
@@ -154,7 +154,7 @@ export const Api = {
   async refreshToken(): Promise<void> {
     const user = await readUser();
     if (!user) throw new Error('no stored user record');
-    const reply = await Api.sendPost(ampQuery('/my/getMyInfo', userPairs(user)));
+    const reply = await Api.sendPost(getMyInfoPath(user));
     const result = readReply(reply);
     if (!result.ok) {
       MyToast.show(result.text);
