@@ -33,7 +33,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/pages/util/Api.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through Api.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through Api.' },
+        { name: 'XMLHttpRequest', message: 'Requests go through Api.' },
+      ],
     },
   },
   {
