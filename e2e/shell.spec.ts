@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { control, openApp, requestLog, requestsTo, serverUser, storedBytes } from './support';
+import { expect } from '@playwright/test';
+import { control, openApp, requestLog, requestsTo, serverUser, storedBytes, test } from './support';
 import { settingsForJourneys } from './settings';
 
 const record = { id: '1001', nickname: '小红' };
