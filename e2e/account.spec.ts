@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
-import { control, openApp, requestsTo, serverUser, standIn, storedBytes } from './support';
+import { expect } from '@playwright/test';
+import { control, openApp, requestsTo, serverUser, standIn, storedBytes, test } from './support';
 import { settingsForJourneys } from './settings';
 
 // The codes the stand-in "sends" (devserver/seed/sms.ts).

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
-import { control, requestsTo, serverUser } from './support';
+import { expect } from '@playwright/test';
+import { control, requestsTo, serverUser, test } from './support';
 
 test.beforeEach(async () => {
   await control('reset');

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { control, openApp, requestLog, requestsTo, serverUser, storedBytes } from './support';
+import { expect } from '@playwright/test';
+import { control, openApp, requestLog, requestsTo, serverUser, storedBytes, test } from './support';
 import { settingsForJourneys } from './settings';
 
 const record = { id: '1001', nickname: '小红' };
@@ -124,4 +124,23 @@ test('the browser back button closes the top page', async ({ page }) => {
   await page.goBack();
   await expect(page.getByRole('heading', { name: '会员注册', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '去注册' })).toBeVisible();
+});
+
+test('after signing in through the named login page, back still pops the top page', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('app:route', { detail: '/login' })));
+  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await expect(field('手机号')).toHaveCount(1);
+  await field('手机号').fill('13800001001');
+  await field('密码').fill('pass1001');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  // The login replaced the whole root stack with a new main page.
+  await expect(field('手机号')).toHaveCount(0);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
+  await page.getByText('修改密码').click();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
 });

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { standInPort } from '../playwright.config';
 
 export const standIn = `http://127.0.0.1:${standInPort}`;
@@ -60,3 +61,41 @@ export async function storedBytes(page: Page): Promise<string> {
     return Array.from(bytes, (b) => String.fromCharCode(b)).join('') + JSON.stringify(blob);
   });
 }
+
+/**
+ * Starts recording the Content-Security-Policy violations of every page of the context (the
+ * page's own report events, and the browser's console reports); returns what was seen so far.
+ */
+export async function watchCsp(context: BrowserContext): Promise<() => string[]> {
+  const seen: string[] = [];
+  await context.exposeBinding('__cspViolation', (_source, text: string) => {
+    seen.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __cspViolation: (text: string) => void }).__cspViolation;
+      void report(
+        `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
+  context.on('console', (message) => {
+    if (/Content.Security.Policy/i.test(message.text())) seen.push(message.text());
+  });
+  return () => [...seen];
+}
+
+/** A fixture that fails a journey whose pages met any Content-Security-Policy violation. */
+export async function cspGuard(
+  { context }: { context: BrowserContext },
+  provide: (seen: () => string[]) => Promise<void>,
+): Promise<void> {
+  const seen = await watchCsp(context);
+  await provide(seen);
+  expect(seen(), 'Content-Security-Policy violations').toEqual([]);
+}
+
+/** The journeys' test: every one runs under the CSP guard. */
+export const test = base.extend<{ cspViolations: () => string[] }>({
+  cspViolations: [cspGuard, { auto: true }],
+});
