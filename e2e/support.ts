@@ -7,7 +7,6 @@ export { expect };
 
 export const standIn = `http://127.0.0.1:${standInPort}`;
 
-
 /** Calls a test control of the stand-in server. */
 export async function control(path: string): Promise<unknown> {
   const res = await fetch(`${standIn}/__control/${path}`, { method: 'POST' });
