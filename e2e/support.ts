@@ -65,7 +65,7 @@ function watchReplies() {
 }
 
 /** Steers the browser stand-ins (platform, build, payments, stored values) before the app starts. */
-export async function steer(page: Page, standins: Record<string, unknown> = {}): Promise<void> {
+async function steer(page: Page, standins: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript((value) => {
     (window as unknown as { __standins: unknown }).__standins = value;
   }, standins);
