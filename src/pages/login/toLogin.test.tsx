@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { fakeApi, ok, renderScreen, spyToasts, usePrefs } from '../../test/harness';
+import { fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
 import { readUser } from '../util/UserStore';
 import { toLogin } from './toLogin';
 
 describe('toLogin', () => {
   it('shows "请先登录", pushes the login screen and resolves with the new record stored', async () => {
-    await usePrefs();
+    await fakePlatform();
     fakeApi({ '/login/login?mobile=138&password=pw&imei=tamsel-app': ok({ token: 'T', id: '7' }) });
     const toasts = spyToasts();
     const view = renderScreen(<div>caller</div>);
