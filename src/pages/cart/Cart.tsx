@@ -1,14 +1,15 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
-import { LoginScreen } from '../screens';
+import { useOnCreate } from '../../toolkit/useOnCreate';
 import { fieldText } from '../util/json';
 import { MyToast } from '../util/MyToast';
 import { Api } from '../util/Api';
 import { ampQuery, userPairs } from '../util/query';
 import { readReply } from '../util/reply';
+import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 
 type CartLine = Record<string, unknown>;
@@ -21,7 +22,7 @@ export function Cart() {
   // Unknown until the store has been read; only a visitor without a record is offered the login.
   const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
 
-  const initData = useCallback(async () => {
+  const initData = async () => {
     const user = await readUser();
     if (isShown()) setSignedIn(user !== null);
     if (!user) return;
@@ -31,14 +32,11 @@ export function Cart() {
       return;
     }
     if (isShown()) setCartList(Array.isArray(result.data) ? result.data.filter(isLine) : []);
-  }, [isShown]);
+  };
+  useOnCreate(initData);
 
-  useEffect(() => {
-    void initData();
-  }, [initData]);
-
-  const toLogin = async () => {
-    await nav.push(<LoginScreen refresh={false} />);
+  const login = async () => {
+    await toLogin(nav, { toast: false });
     void initData();
   };
 
@@ -48,7 +46,7 @@ export function Cart() {
       <div className="page-body">
         {signedIn === false ? (
           <div className="page-center">
-            <Button color="primary" onClick={() => void toLogin()}>
+            <Button color="primary" onClick={() => void login()}>
               去登录
             </Button>
           </div>
