@@ -13,5 +13,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     restoreMocks: true,
+    // A test reads the theme's stylesheet as text, to hold it equal to MyConstant.
+    css: { include: [/theme\.css/] },
   },
 });
