@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { getPlatform } from '../../platform/device';
-import { AppBar } from '../../toolkit/AppBar';
-import { hideKeyboardOnTap, TextField } from '../../toolkit/TextField';
-import { useNavigator } from '../../toolkit/nav/Navigator';
+import { FormButton, FormPage } from '../../toolkit/FormPage';
+import { TextField } from '../../toolkit/TextField';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
+import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { registerPath, smsRegisterPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
-import { accountPageStyle } from './accountStyle';
 import type { FieldName, RegisterValues } from './registerForm';
 import { emptyValues, platformValue, validate } from './registerForm';
 import { useCodeCountDown } from './useCodeCountDown';
-import './account.css';
 
 type Row = { name: FieldName; label: string; obscure?: boolean; numeric?: boolean };
 
@@ -27,10 +25,10 @@ const rows: readonly Row[] = [
 ];
 
 export function RegisterScreen() {
-  const nav = useNavigator();
   const isShown = useShown();
   const closeSelf = useCloseSelf();
   const { label, yzmGet, isIdle } = useCodeCountDown();
+  const registration = useSingleFlight();
   const [values, setValues] = useState<RegisterValues>(emptyValues);
   // Set by the first press that finds an invalid field; from then on the messages follow the typing.
   const [autovalidate, setAutovalidate] = useState(false);
@@ -50,42 +48,38 @@ export function RegisterScreen() {
     if (Object.keys(validate(values)).length > 0) return setAutovalidate(true);
     const saved = { ...values };
     if (saved.password !== saved.password2) return MyToast.show('两次密码不一致');
-    const reply = await Api.sendPost(registerPath(saved, platformValue(getPlatform())));
-    const result = readReply(reply, { prefix: '注册失败:' });
-    if (!result.ok) return MyToast.show(result.text);
-    MyToast.show('注册成功');
-    if (isShown()) closeSelf();
+    // An account is made once: a press while the request is under way sends nothing more.
+    await registration.run(async () => {
+      const reply = await Api.sendPost(registerPath(saved, platformValue(getPlatform())));
+      const result = readReply(reply, { prefix: '注册失败:' });
+      if (!result.ok) return MyToast.show(result.text);
+      MyToast.show('注册成功');
+      if (isShown()) closeSelf();
+    });
   };
 
   return (
-    <div className="page" style={accountPageStyle}>
-      <AppBar title="会员注册" onBack={() => nav.pop()} />
-      <div className="page-body" onClick={hideKeyboardOnTap}>
-        <form className="account-form" onSubmit={(e) => e.preventDefault()} noValidate>
-          {rows.map((row) => (
-            <TextField
-              key={row.name}
-              name={row.name}
-              label={row.label}
-              obscure={row.obscure}
-              keyboard={row.numeric ? 'numeric' : 'text'}
-              value={values[row.name]}
-              error={errors[row.name]}
-              onChange={(text) => setValues((v) => ({ ...v, [row.name]: text }))}
-              trailing={
-                row.name === 'captcha' ? (
-                  <button type="button" className="code-button" onClick={() => void getCode()}>
-                    {label}
-                  </button>
-                ) : undefined
-              }
-            />
-          ))}
-          <button type="button" className="account-button" onClick={() => void register()}>
-            会员注册
-          </button>
-        </form>
-      </div>
-    </div>
+    <FormPage title="会员注册">
+      {rows.map((row) => (
+        <TextField
+          key={row.name}
+          name={row.name}
+          label={row.label}
+          obscure={row.obscure}
+          keyboard={row.numeric ? 'numeric' : 'text'}
+          value={values[row.name]}
+          error={errors[row.name]}
+          onChange={(text) => setValues((v) => ({ ...v, [row.name]: text }))}
+          trailing={
+            row.name === 'captcha' ? (
+              <button type="button" className="form-side-button" onClick={() => void getCode()}>
+                {label}
+              </button>
+            ) : undefined
+          }
+        />
+      ))}
+      <FormButton onClick={() => void register()}>会员注册</FormButton>
+    </FormPage>
   );
 }
