@@ -118,12 +118,14 @@ function upload(path: string, form: FormData, opts: ApiOptions): Promise<Reply> 
       xhr = request;
       let headers = false;
       let written = false;
+      // Once the headers are in (a server may answer before the form is fully sent), only the
+      // body's time-out runs.
       request.upload.onprogress = () => {
-        if (!written) arm(opts.connectTimeout, () => connectTimedOut(opts));
+        if (!written && !headers) arm(opts.connectTimeout, () => connectTimedOut(opts));
       };
       request.upload.onload = () => {
         written = true;
-        arm(opts.connectTimeout, () => connectTimedOut(opts));
+        if (!headers) arm(opts.connectTimeout, () => connectTimedOut(opts));
       };
       request.onreadystatechange = () => {
         if (request.readyState !== headersReceived || headers) return;
