@@ -183,7 +183,7 @@ export const Api = {
 
   /**
    * Fetches a whole file (a course document) from an absolute web address, not the server's:
-   * no base address, no credentials, the whole transfer within the time-out.
+   * no base address, no credentials; cut off only when no data comes for idleMs.
    */
   async fetchFile(url: string, idleMs: number): Promise<Blob | ApiFailure> {
     // A large file on a slow line may take long: only a transfer that stalls (no data for
