@@ -11,14 +11,16 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(JSON.parse(text));
   });
 
-  it('reads a long reply without escapes in linear time', () => {
-    // About 4 MB of strings with no backslash: a parser that looks for the next escape from
-    // every string anew takes seconds here.
-    const items = Array.from({ length: 80000 }, (_, i) => ({ id: i, title: `goods ${i}`, price: 1.5 }));
+  it('looks for the next escape once, not from every string anew', () => {
+    // A parser that searches for the next backslash from every string scans a long reply
+    // without escapes to its end again and again: seconds for a few megabytes. Counting the
+    // searches keeps this test independent of the machine's speed.
+    const items = Array.from({ length: 2000 }, (_, i) => ({ id: i, title: `goods ${i}`, price: 1.5 }));
     const text = JSON.stringify({ errorCode: 0, data: items });
-    const start = performance.now();
+    const indexOf = vi.spyOn(String.prototype, 'indexOf');
     parseJson(text);
-    expect(performance.now() - start).toBeLessThan(1500);
+    const escapeSearches = indexOf.mock.calls.filter(([needle]) => needle === '\\').length;
+    expect(escapeSearches).toBeLessThanOrEqual(2);
   });
 
   it.each(['', '{', '{"a":1,}', '[1 2]', '<html>oops</html>', '"unterminated', '01', '-', '{"a":1} x'])(
