@@ -20,3 +20,8 @@ export const ChangePwd = lazy(() =>
 export const Cart = lazy(() => import('./cart/Cart').then((m) => ({ default: m.Cart })));
 export const HelpScreen = lazy(() => import('./common/HelpScreen').then((m) => ({ default: m.HelpScreen })));
 export const PhotoScreen = lazy(() => import('./common/photo').then((m) => ({ default: m.PhotoScreen })));
+export const GoodsDetail = lazy(() =>
+  import('./goodsdetail/GoodsDetail').then((m) => ({ default: m.GoodsDetail })),
+);
+export const Search = lazy(() => import('./home/search/Search').then((m) => ({ default: m.Search })));
+export const Pay = lazy(() => import('./pay/Pay').then((m) => ({ default: m.Pay })));
