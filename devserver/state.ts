@@ -27,6 +27,8 @@ export type State = {
   shares: SharePost[];
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>;
+  /** Favourite goods ids by user id. */
+  favourites: Map<string, Set<number>>;
 };
 
 export function seedState(): State {
@@ -41,5 +43,6 @@ export function seedState(): State {
     projects: seedProjects(),
     shares: seedShares(),
     carts: seedCarts(goods),
+    favourites: new Map(),
   };
 }
