@@ -61,7 +61,7 @@ export function Search() {
           <SpinLoading />
         </div>
       ) : (
-        <PagedGrid onEnd={loadMoreData} label="搜索结果">
+        <PagedGrid onEnd={loadMoreData} label="搜索结果" list={goods.list}>
           {buildGridTileList()}
         </PagedGrid>
       )}
