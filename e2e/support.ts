@@ -190,7 +190,7 @@ export async function serverUser(id: string): Promise<Record<string, unknown>> {
 /** Resolves when the pictures in view have arrived and no transition runs, for a screenshot. */
 export async function stillFrame(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const pictures = [...document.images].filter(
+    const pictures = Array.from(document.images).filter(
       (img) => img.loading !== 'lazy' || img.getBoundingClientRect().top < innerHeight,
     );
     return (
