@@ -44,7 +44,6 @@ export function Search() {
       aria-label="搜索内容"
       value={text}
       onChange={(e) => setText(e.target.value)}
-      enterKeyHint="search"
     />
   );
   const searchButton = (
