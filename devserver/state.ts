@@ -29,6 +29,8 @@ export type State = {
   carts: Map<string, CartLine[]>;
   /** Favourite goods ids by user id. */
   favourites: Map<string, Set<number>>;
+  /** The SMS codes "sent", as purpose and mobile number ("register:13700001003"). */
+  smsSent: Set<string>;
 };
 
 export function seedState(): State {
@@ -44,5 +46,6 @@ export function seedState(): State {
     shares: seedShares(),
     carts: seedCarts(goods),
     favourites: new Map(),
+    smsSent: new Set(),
   };
 }

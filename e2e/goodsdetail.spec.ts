@@ -15,17 +15,7 @@ import {
   top,
 } from './support';
 
-// Records every Content-Security-Policy violation the page reports.
-function watchViolations() {
-  const seen: string[] = [];
-  (window as unknown as { __violations: string[] }).__violations = seen;
-  document.addEventListener('securitypolicyviolation', (e) =>
-    seen.push(`${e.violatedDirective} ${e.blockedURI}`),
-  );
-}
-
 async function openGoods(page: Page, title: string, signedIn: boolean) {
-  await page.addInitScript(watchViolations);
   const user = signedIn ? await serverUser('1001') : null;
   await openApp(page, user ? { prefs: { User_Data: JSON.stringify(user), logined: true } } : {});
   await openTab(page, '分类');

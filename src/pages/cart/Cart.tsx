@@ -5,14 +5,14 @@ import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { asRecord, listOf, text } from '../util/decode';
+import { cartListPath } from '../util/goodsWrapperPaths';
 import { plainText } from '../util/json';
 import { MyToast } from '../util/MyToast';
 import { Api } from '../util/Api';
-import { ampQuery, userPairs } from '../util/query';
 import { readReply } from '../util/reply';
-import { toLogin } from '../util/toLogin';
 import type { GoodsLine } from '../util/records';
 import { decodeGoodsLine } from '../util/records';
+import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 
 /** A cart line: a goods line whose `id` is the cart line's own. */
@@ -37,7 +37,7 @@ export function Cart() {
     const user = await readUser();
     if (isShown()) setSignedIn(user !== null);
     if (!user) return;
-    const result = readReply(await Api.sendPost(ampQuery('/goodsWrapper/list', userPairs(user))));
+    const result = readReply(await Api.sendPost(cartListPath(user)));
     if (!result.ok) {
       MyToast.show(result.text);
       return;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeApi, ok, renderScreen, spyToasts, usePrefs as preferences } from '../../test/harness';
+import { fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
 import { parseJson } from '../util/json';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
@@ -19,7 +20,7 @@ const titles = () => [...document.querySelectorAll('.category-tile-title')].map(
 const reachEnd = () => fireEvent.scroll(document.querySelector('.paged-grid-box')!);
 
 async function openTab(routes: Parameters<typeof fakeApi>[0]) {
-  await preferences();
+  await fakePlatform();
   const api = fakeApi({ '/goods/listGoodsType': types, ...routes });
   const toasts = spyToasts();
   await act(async () => {

@@ -1,44 +1,29 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  fakeApi,
-  ok,
-  pushScreen,
-  rejected,
-  spyToasts,
-  usePrefs as preferences,
-  userRecord,
-} from '../../test/harness';
-import { parseJson } from '../util/json';
+import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
+import { goods } from '../../test/fixtures/goods';
+import { real } from '../../test/fixtures/resource';
+import { user } from '../../test/fixtures/user';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
 import { GoodsDetail } from './GoodsDetail';
 
-/** A goods record as the server writes it: prices as reals, 88.0 among them. */
-function goodsJson(fields: Record<string, string> = {}): unknown {
-  const base: Record<string, string> = {
-    id: '5',
-    title: '"丝绒口红"',
-    image: '[]',
-    price: '99.5',
-    memberPrice: '88.0',
-    preferentialPrice: '66',
-    limited: '"0"',
-    salesVolume: '12',
-    collected: '0',
-    content: '"<p>详情文字</p><script>window.__pwned = 1</script>"',
-    introduction: '"<p>规格文字</p>"',
-    customerService: '"<p>售后文字</p>"',
-    specification: '"标准装"',
-    thumb: '"https://img.example/5.png"',
-    ...fields,
-  };
-  return parseJson(
-    `[{${Object.entries(base)
-      .map(([k, v]) => `"${k}":${v}`)
-      .join(',')}}]`,
-  );
-}
+/** The goods as the load sends it, with a whole member price written as 88.0. */
+const goodsJson = (overrides: Record<string, unknown> = {}) => [
+  goods.value({
+    id: 5,
+    title: '丝绒口红',
+    image: [],
+    price: real(99.5),
+    memberPrice: real(88),
+    preferentialPrice: 66,
+    salesVolume: 12,
+    content: '<p>详情文字</p><script>window.__pwned = 1</script>',
+    introduction: '<p>规格文字</p>',
+    ...overrides,
+  }),
+];
 
 const loadPath = '/goods/getGoods?goodsIds=5&userId=1001';
 const signedIn = 'token=tok-1&userId=1001';
@@ -52,14 +37,14 @@ async function openGoods(routes: Record<string, Reply | (() => Promise<Reply>)>,
 }
 
 const signIn = (overrides: Record<string, unknown> = {}) =>
-  preferences({ User_Data: JSON.stringify(userRecord(overrides)) });
+  fakePlatform({ prefs: { User_Data: user.json(overrides) } });
 
 const priceLine = () => document.querySelector('.sale-price')?.textContent;
 const buyLabel = () => document.querySelector('.goods-buy')?.textContent;
 
 describe('GoodsDetail load', () => {
   it('shows "..." and the bottom bar while loading, and asks without userId when signed out', async () => {
-    await preferences();
+    await fakePlatform();
     const api = fakeApi({ '/goods/getGoods?goodsIds=5': () => new Promise<Reply>(() => undefined) });
     pushScreen(<GoodsDetail goodsId={5} fromLimited={false} />);
     expect(screen.getByRole('heading', { name: '...' })).toBeVisible();
@@ -95,11 +80,11 @@ describe('GoodsDetail load', () => {
 
 describe('GoodsDetail price line and buy control', () => {
   it.each([
-    ['normal goods', '"0"', false, '￥99.5 (会员价￥88.0)', '立刻购买'],
-    ['flash goods from another page', '"2"', false, '￥99.5 (会员价￥88.0)', '立刻购买'],
-    ['flash goods not begun from the flash page', '"2"', true, '￥66￥99.5', '抢购即将开始'],
-    ['flash goods on now from the flash page', '"1"', true, '￥66￥99.5', '立刻购买'],
-    ['no flash sale from the flash page', '"0"', true, '￥99.5 (会员价￥88.0)', '立刻购买'],
+    ['normal goods', '0', false, '￥99.5 (会员价￥88.0)', '立刻购买'],
+    ['flash goods from another page', '2', false, '￥99.5 (会员价￥88.0)', '立刻购买'],
+    ['flash goods not begun from the flash page', '2', true, '￥66￥99.5', '抢购即将开始'],
+    ['flash goods on now from the flash page', '1', true, '￥66￥99.5', '立刻购买'],
+    ['no flash sale from the flash page', '0', true, '￥99.5 (会员价￥88.0)', '立刻购买'],
   ])('%s', async (_name, limited, fromLimited, line, buy) => {
     await signIn();
     await openGoods({ [loadPath]: ok(goodsJson({ limited })) }, fromLimited);
@@ -109,7 +94,7 @@ describe('GoodsDetail price line and buy control', () => {
 
   it('a flash sale not yet begun toasts "抢购还未开始" and opens nothing', async () => {
     await signIn();
-    const { toasts, user } = await openGoods({ [loadPath]: ok(goodsJson({ limited: '"2"' })) }, true);
+    const { toasts, user } = await openGoods({ [loadPath]: ok(goodsJson({ limited: '2' })) }, true);
     await user.click(screen.getByRole('button', { name: '抢购即将开始' }));
     expect(toasts.mock.calls).toEqual([['抢购还未开始']]);
     expect(screen.queryByRole('heading', { name: '确认订单' })).toBeNull();
@@ -123,7 +108,7 @@ describe('GoodsDetail price line and buy control', () => {
     'buy now for %s hands on one line at the member or normal price, never the flash price',
     async (_n, isMember, line, amount) => {
       await signIn({ isMember });
-      const { user } = await openGoods({ [loadPath]: ok(goodsJson({ limited: '"1"' })) }, true);
+      const { user } = await openGoods({ [loadPath]: ok(goodsJson({ limited: '1' })) }, true);
       await user.click(screen.getByRole('button', { name: '+' }));
       await user.click(screen.getByRole('button', { name: '立刻购买' }));
       const pay = (await screen.findByRole('heading', { name: '确认订单' })).closest('.page') as HTMLElement;
@@ -141,7 +126,7 @@ describe('GoodsDetail actions', () => {
     const cancel = `/goods/cancelCollect?&${signedIn}&goodsId=5`;
     const collect = `/goods/collect?&${signedIn}&goodsId=5`;
     const { api, toasts, user } = await openGoods({
-      [loadPath]: ok(goodsJson({ collected: '1' })),
+      [loadPath]: ok(goodsJson({ collected: 1 })),
       [cancel]: ok(null),
       [collect]: ok(null),
     });
@@ -195,7 +180,7 @@ describe('GoodsDetail actions', () => {
   it.each([['收藏商品'], ['加入购物车'], ['立刻购买']])(
     'signed out, "%s" shows "请先登录" and opens the login screen',
     async (control) => {
-      await preferences();
+      await fakePlatform();
       const { api, toasts, user } = await openGoods({ '/goods/getGoods?goodsIds=5': ok(goodsJson()) });
       await user.click(screen.getByText(control));
       expect(await screen.findByRole('textbox', { name: '手机号' })).toBeVisible();

@@ -1,9 +1,8 @@
-import { settings } from '../../settings';
 import { getPrefs } from '../../platform/prefs';
 import { Api } from '../util/Api';
 import { MyConstant } from '../util/MyConstant';
 import { MyToast } from '../util/MyToast';
-import { ampQuery, userPairs } from '../util/query';
+import { fastLoginPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
 import { decodeUser, isStillSignedInAs, removeUser, storeUser } from '../util/UserStore';
 
@@ -16,9 +15,7 @@ export async function doFastLogin(isShown: () => boolean): Promise<void> {
   const prefs = await getPrefs();
   const user = decodeUser(prefs.getString(MyConstant.userData));
   if (!user) return;
-  const reply = await Api.sendPost(
-    ampQuery('/login/fastLogin', [...userPairs(user), ['imei', settings.clientKind]]),
-  );
+  const reply = await Api.sendPost(fastLoginPath(user));
   const result = readReply(reply);
   if (result.ok) {
     // A renewed record that is not a record is not stored: the old one stays.

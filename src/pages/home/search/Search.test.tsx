@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeApi, ok, pushScreen, rejected, spyToasts, usePrefs as preferences } from '../../../test/harness';
+import type { ApiCall } from '../../../test/harness';
+import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { ApiFailure } from '../../util/reply';
 import { Search } from './Search';
@@ -15,7 +17,7 @@ const reachEnd = () => fireEvent.scroll(document.querySelector('.paged-grid-box'
 /** Replies that the test hands out itself, in any order. */
 function held() {
   const waiting = new Map<string, (r: Reply) => void>();
-  const route = (p: string) => new Promise<Reply>((resolve) => waiting.set(p, resolve));
+  const route = ({ path: p }: ApiCall) => new Promise<Reply>((resolve) => waiting.set(p, resolve));
   const answer = async (p: string, reply: Reply) => {
     await waitFor(() => expect(waiting.has(p)).toBe(true));
     await act(async () => waiting.get(p)!(reply));
@@ -24,7 +26,7 @@ function held() {
 }
 
 async function openSearch(routes: Parameters<typeof fakeApi>[0]) {
-  await preferences();
+  await fakePlatform();
   const api = fakeApi(routes);
   const toasts = spyToasts();
   pushScreen(<Search />);
