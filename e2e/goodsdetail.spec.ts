@@ -75,6 +75,7 @@ test('buy now opens "确认订单" with the member price line', async ({ page })
 test('the script in the goods text does not run, and its link does not take the app away', async ({
   page,
   context,
+  cspViolations,
 }) => {
   await context.route('https://guide.example/**', (route) => route.fulfill({ body: 'guide' }));
   await openGoods(page, serum, false);
@@ -86,7 +87,5 @@ test('the script in the goods text does not run, and its link does not take the 
   await expect(heading(page, serum)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
-  expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
-    [],
-  );
+  expect(cspViolations()).toEqual([]);
 });
