@@ -89,3 +89,25 @@ test('the script in the goods text does not run, and its link does not take the 
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
   expect(cspViolations()).toEqual([]);
 });
+
+test('pull-to-refresh reloads the goods and keeps the quantity and the tab', async ({ page, context }) => {
+  await openGoods(page, serum, false);
+  await button(page, '+').click();
+  await button(page, '规格').click();
+  const box = await top(page).locator('.sale-card').boundingBox();
+  const x = (box?.x ?? 0) + 40;
+  const y = (box?.y ?? 0) - 100;
+  // A finger drags the list down from its top.
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 300; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', 300);
+  await expect.poll(() => requestsTo('/goods/getGoods')).toHaveLength(2);
+  await expect(button(page, '2')).toBeVisible();
+  await expect(top(page).getByText(`${serum}的规格：标准装`)).toBeVisible();
+});

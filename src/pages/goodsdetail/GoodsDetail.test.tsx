@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ApiCall } from '../../test/harness';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { goods } from '../../test/fixtures/goods';
@@ -28,7 +29,7 @@ const goodsJson = (overrides: Record<string, unknown> = {}) => [
 const loadPath = '/goods/getGoods?goodsIds=5&userId=1001';
 const signedIn = 'token=tok-1&userId=1001';
 
-async function openGoods(routes: Record<string, Reply | (() => Promise<Reply>)>, fromLimited = false) {
+async function openGoods(routes: Parameters<typeof fakeApi>[0], fromLimited = false) {
   const api = fakeApi(routes);
   const toasts = spyToasts();
   pushScreen(<GoodsDetail goodsId={5} fromLimited={fromLimited} />);
@@ -175,6 +176,23 @@ describe('GoodsDetail actions', () => {
     await act(async () => answer(ok(null)));
     await user.click(screen.getByRole('button', { name: '加入购物车' }));
     expect(api.calls.slice(1)).toEqual([add, add]);
+  });
+
+  it('a cart reply that arrives after the page closed shows no success toast; a failure toast still shows', async () => {
+    await signIn();
+    const add = `/goodsWrapper/add?&${signedIn}&goodsId=5&number=1`;
+    const collect = `/goods/collect?&${signedIn}&goodsId=5`;
+    const answers = new Map<string, (r: Reply) => void>();
+    const held = ({ path }: ApiCall) => new Promise<Reply>((r) => answers.set(path, r));
+    const { toasts, user } = await openGoods({ [loadPath]: ok(goodsJson()), [add]: held, [collect]: held });
+    await user.click(screen.getByRole('button', { name: '加入购物车' }));
+    await user.click(screen.getByText('收藏商品'));
+    await waitFor(() => expect(answers.size).toBe(2));
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.getByText('below')).toBeVisible());
+    await act(async () => answers.get(add)?.(ok(null)));
+    await act(async () => answers.get(collect)?.(rejected('收藏失败')));
+    expect(toasts.mock.calls).toEqual([['收藏失败']]);
   });
 
   it.each([['收藏商品'], ['加入购物车'], ['立刻购买']])(

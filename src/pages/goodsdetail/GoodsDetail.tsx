@@ -57,6 +57,8 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
     setIsCollected(loaded.collected === 1);
   };
   useOnCreate(getData);
+  // A reload keeps the quantity and the tab.
+  const _handleRefresh = () => getData();
 
   const favorite = () =>
     favoriteFlight.run(async () => {
@@ -94,7 +96,7 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
 
   const _buildBody = (loaded: GoodsRecord) => (
     <>
-      <PullToRefresh onRefresh={getData} {...refreshTexts}>
+      <PullToRefresh onRefresh={_handleRefresh} {...refreshTexts}>
         <div className="goods-body">
           <CommonBanner pictures={loaded.image} />
           {buildSaleSection(loaded, fromLimited, number, setNumber)}
