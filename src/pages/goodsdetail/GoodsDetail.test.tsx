@@ -68,6 +68,8 @@ describe('GoodsDetail load', () => {
 
   it.each([
     ['a rejection', rejected('商品已下架'), '商品已下架'],
+    ['a reply of another shape', ok({ id: 5 }), '请求未成功，请稍后再试'],
+    ['goods without an id', ok([{ title: 'x' }]), '请求未成功，请稍后再试'],
     ['a network failure', { data: new ApiFailure('transport', '连接失败') }, '请检检查网络:连接失败'],
   ])('after %s toasts and keeps the spinner', async (_name, reply, text) => {
     await signIn();
