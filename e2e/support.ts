@@ -27,11 +27,6 @@ export async function requestsTo(path: string): Promise<string[]> {
 }
 
 /**
- * Every journey starts from the seed, and ends with no request that the stand-in refused for its
- * form (a missing, misspelled or extra parameter): such a request is the app's fault. Checks that
- * every journey needs are added here once.
- */
-/**
  * Starts recording the Content-Security-Policy violations of every page of the context (the
  * page's own report events, and the browser's console reports); returns what was seen so far.
  */

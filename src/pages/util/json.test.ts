@@ -6,6 +6,21 @@ describe('parseJson', () => {
     expect(JSON.parse(stringifyJson(parseJson(text)))).toEqual(JSON.parse(text));
   });
 
+  it('reads escapes wherever they stand among plain strings', () => {
+    const text = '["a","b\\"c","d","e\\\\","f\\n",{"g\\t":"h"},"i"]';
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it('reads a long reply without escapes in linear time', () => {
+    // About 4 MB of strings with no backslash: a parser that looks for the next escape from
+    // every string anew takes seconds here.
+    const items = Array.from({ length: 80000 }, (_, i) => ({ id: i, title: `goods ${i}`, price: 1.5 }));
+    const text = JSON.stringify({ errorCode: 0, data: items });
+    const start = performance.now();
+    parseJson(text);
+    expect(performance.now() - start).toBeLessThan(1500);
+  });
+
   it.each(['', '{', '{"a":1,}', '[1 2]', '<html>oops</html>', '"unterminated', '01', '-', '{"a":1} x'])(
     'rejects %j',
     (text) => {
