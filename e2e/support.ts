@@ -217,3 +217,16 @@ export async function serverUser(id: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${standIn}/__control/user?id=${encodeURIComponent(id)}`);
   return (await res.json()) as Record<string, unknown>;
 }
+
+/** Resolves when the pictures in view have arrived and no transition runs, for a screenshot. */
+export async function stillFrame(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pictures = Array.from(document.images).filter(
+      (img) => img.loading !== 'lazy' || img.getBoundingClientRect().top < innerHeight,
+    );
+    return (
+      pictures.every((img) => img.complete) &&
+      document.getAnimations().every((a) => a.playState !== 'running')
+    );
+  });
+}

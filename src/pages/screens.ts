@@ -12,3 +12,6 @@ export const ChangePwd = lazyScreen(() => import('./user/password/ChangePwd'), '
 export const Cart = lazyScreen(() => import('./cart/Cart'), 'Cart');
 export const HelpScreen = lazyScreen(() => import('./common/HelpScreen'), 'HelpScreen');
 export const PhotoScreen = lazyScreen(() => import('./common/photo'), 'PhotoScreen');
+export const GoodsDetail = lazyScreen(() => import('./goodsdetail/GoodsDetail'), 'GoodsDetail');
+export const Search = lazyScreen(() => import('./home/search/Search'), 'Search');
+export const Pay = lazyScreen(() => import('./pay/Pay'), 'Pay');
