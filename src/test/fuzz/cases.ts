@@ -1,0 +1,105 @@
+import type { FieldPath, Json } from './shapes';
+import { dataChanges, envelope, fieldChanges, fieldPaths, pick, seeded, valueAt, withField } from './shapes';
+
+// The fuzzer's cases for one screen: every whole-reply shape and transport fault, and a seeded
+// sample of the field changes of each load's real payload.
+
+/** How one load is answered. */
+export type Answer =
+  { kind: 'reply'; status: number; body: string } | { kind: 'offline' } | { kind: 'timeout' };
+
+export type FuzzCase = {
+  name: string;
+  /** The answer for a load, given its path and real payload. */
+  answer: (path: string, base: Json) => Answer;
+  /** The Parts' failure message is due (a failed or rejected reply). */
+  fails: boolean;
+  /** The reply is held until the screen has been closed. */
+  late?: boolean;
+};
+
+const ok = (data: Json | undefined): Answer => ({ kind: 'reply', status: 200, body: envelope(data) });
+
+const whole = (name: string, answer: (base: Json) => Answer, fails: boolean): FuzzCase => ({
+  name,
+  answer: (_path, base) => answer(base),
+  fails,
+});
+
+const wholeCases: readonly FuzzCase[] = [
+  ...dataChanges.map((c) => whole(c.name, () => ok(c.value), false)),
+  whole(
+    'errorCode as text',
+    (b) => ({ kind: 'reply', status: 200, body: envelope(b, { errorCode: '0' }) }),
+    true,
+  ),
+  whole('errorCode absent', (b) => ({ kind: 'reply', status: 200, body: envelope(b, {}) }), true),
+  whole(
+    'errorCode real',
+    (b) => ({ kind: 'reply', status: 200, body: envelope(b, { errorCode: 0.5 }) }),
+    true,
+  ),
+  whole('time-out', () => ({ kind: 'timeout' }), true),
+  whole('offline', () => ({ kind: 'offline' }), true),
+  whole('HTTP 500', () => ({ kind: 'reply', status: 500, body: envelope(null, { errorCode: 1 }) }), true),
+  whole('HTTP 204', () => ({ kind: 'reply', status: 204, body: '' }), true),
+  whole('HTTP 304', () => ({ kind: 'reply', status: 304, body: '' }), true),
+  whole('not JSON', () => ({ kind: 'reply', status: 200, body: '<html>oops</html>' }), true),
+  whole(
+    'truncated JSON',
+    (b) => {
+      const text = envelope(b);
+      return { kind: 'reply', status: 200, body: text.slice(0, Math.ceil(text.length / 2)) };
+    },
+    true,
+  ),
+  { ...whole('late failure', () => ({ kind: 'offline' }), true), late: true },
+  {
+    ...whole(
+      'late rejection',
+      (b) => ({ kind: 'reply', status: 200, body: envelope(b, { errorCode: 1 }) }),
+      true,
+    ),
+    late: true,
+  },
+  { ...whole('late success', (b) => ok(b), false), late: true },
+];
+
+/** Every field change of every load, as cases that change that one field of that one load. */
+function fieldCases(loads: Readonly<Record<string, Json>>): (FuzzCase & { shape: string })[] {
+  const out: (FuzzCase & { shape: string })[] = [];
+  for (const [load, base] of Object.entries(loads)) {
+    const paths: FieldPath[] = fieldPaths(base);
+    for (const path of paths) {
+      for (const change of fieldChanges(path, valueAt(base, path))) {
+        out.push({
+          name: `${load} ${path.join('.')}: ${change.name}`,
+          shape: change.name,
+          answer: (p, b) => (p === load ? ok(withField(b, path, change.value)) : ok(b)),
+          fails: false,
+        });
+      }
+    }
+  }
+  return out;
+}
+
+/**
+ * The cases for a screen: all whole-reply cases, then field cases drawn by the seed: one of
+ * each kind of change that its payloads allow, and more up to `fields`.
+ */
+export function casesFor(loads: Readonly<Record<string, Json>>, seed: number, fields: number): FuzzCase[] {
+  const all = fieldCases(loads);
+  const rand = seeded(seed);
+  const chosen = new Set<FuzzCase>();
+  for (const shape of new Set(all.map((c) => c.shape))) {
+    chosen.add(
+      pick(
+        rand,
+        all.filter((c) => c.shape === shape),
+      ),
+    );
+  }
+  while (chosen.size < Math.min(fields, all.length)) chosen.add(pick(rand, all));
+  return [...wholeCases, ...chosen];
+}

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { pushScreen, spyToasts } from '../harness';
+import { fakePlatform } from '../platform';
+import { user } from '../fixtures/user';
+import type { FuzzCase } from './cases';
+import { casesFor } from './cases';
+import { fakeNetwork } from './server';
+import type { Json } from './shapes';
+import { pwnedFlag, seedOf } from './shapes';
+
+// The reply fuzzer: a screen joins with one table entry, and each of its cases renders the
+// screen with its loads answered by one bad shape or fault. Whatever comes, no error boundary
+// shows, no error escapes, no payload runs or lands in a link or picture, a failure is told,
+// and the way back still works.
+
+export type FuzzEntry = {
+  name: string;
+  screen: () => ReactNode;
+  /** Each load's path (with its query) and a real payload for it. */
+  loads: Readonly<Record<string, Json>>;
+  /** A user record is stored. */
+  signedIn?: boolean;
+  /** What the user does before the loads go out (a search, a press of a button). */
+  act?: () => Promise<void> | void;
+  /** Its failures show no message: the screen's own rule. */
+  silent?: boolean;
+  /** How to check that the app still answers; the default closes the screen. */
+  leave?: (close: () => void) => Promise<void> | void;
+};
+
+export const fuzzSeed = 15;
+
+const addressAttrs = /^(href|src|srcset|poster|action|formaction|xlink:href|style|data)$/i;
+const badAddress = /(javascript|vbscript):|data:[^"')]*pwned/i;
+
+/** What on the page could run a payload: script elements, handlers, dangerous addresses. */
+export function unsafeMarks(root: Element = document.body): string[] {
+  const found: string[] = [];
+  if ((window as unknown as Record<string, unknown>)[pwnedFlag] !== undefined) found.push('a payload ran');
+  for (const el of root.querySelectorAll('*')) {
+    const tag = el.tagName.toLowerCase();
+    if (tag === 'script') found.push('a script element');
+    if (tag === 'iframe' || tag === 'object' || tag === 'embed') found.push(`a ${tag} element`);
+    for (const attr of el.attributes) {
+      if (/^on/i.test(attr.name)) found.push(`${tag} ${attr.name}`);
+      else if (addressAttrs.test(attr.name) && badAddress.test(attr.value))
+        found.push(`${tag} ${attr.name}=${attr.value.slice(0, 60)}`);
+    }
+  }
+  return found;
+}
+
+type Listener = (reason: unknown) => void;
+type NodeEvents = { on(name: string, f: Listener): void; off(name: string, f: Listener): void };
+// Tests run in Node, where rejections nobody handles are reported on its process object.
+const nodeProcess = (globalThis as unknown as { process: NodeEvents }).process;
+
+/** Errors that escape: uncaught, unhandled rejections, React's reports of a failed drawing. */
+function watchErrors() {
+  const seen: string[] = [];
+  const onError = (e: ErrorEvent) => seen.push(`uncaught: ${String(e.error ?? e.message)}`);
+  const onRejection = (reason: unknown) => seen.push(`unhandled rejection: ${String(reason)}`);
+  window.addEventListener('error', onError);
+  nodeProcess.on('unhandledRejection', onRejection);
+  const consoleError = vi
+    .spyOn(console, 'error')
+    .mockImplementation((...args: unknown[]) => void seen.push(args.map(String).join(' ').slice(0, 300)));
+  return {
+    seen,
+    stop() {
+      window.removeEventListener('error', onError);
+      nodeProcess.off('unhandledRejection', onRejection);
+      consoleError.mockRestore();
+    },
+  };
+}
+
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Waits until no request is under way and none has been sent for a moment. */
+async function settle(net: ReturnType<typeof fakeNetwork>): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    const sent = net.sent;
+    await pause(10);
+    if (net.pending === 0 && net.sent === sent) return;
+  }
+}
+
+function visibleBack(): HTMLElement | undefined {
+  return screen
+    .queryAllByRole('button', { name: '返回' })
+    .find((b) => b.closest('[aria-hidden="true"]') === null);
+}
+
+async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
+  await fakePlatform(entry.signedIn ? { prefs: { User_Data: user.json() } } : {});
+  const toasts = spyToasts();
+  const errors = watchErrors();
+  const net = fakeNetwork(entry.loads, fuzzCase);
+  delete (window as unknown as Record<string, unknown>)[pwnedFlag];
+  try {
+    const view = pushScreen(entry.screen());
+    const close = () => act(() => view.root.pop());
+    await act(async () => {
+      await entry.act?.();
+    });
+    if (fuzzCase.late) {
+      await waitFor(() => expect(net.held).toBeGreaterThan(0));
+      close();
+      net.release();
+    }
+    await settle(net);
+    expect(document.querySelector('.page-failed'), 'the error boundary shows').toBeNull();
+    expect(unsafeMarks(), 'what could run a payload').toEqual([]);
+    if (fuzzCase.fails && !entry.silent) expect(toasts, 'a failure message').toHaveBeenCalled();
+    if (!fuzzCase.late) {
+      if (entry.leave) await entry.leave(close);
+      else {
+        const back = visibleBack();
+        if (back) fireEvent.click(back);
+        else close();
+        await waitFor(() => expect(view.root.canPop(), 'the screen closes').toBe(false));
+      }
+      expect(screen.getByText('below')).toBeVisible();
+    }
+    await settle(net);
+    expect(errors.seen, 'errors that escaped').toEqual([]);
+  } finally {
+    errors.stop();
+    net.restore();
+  }
+}
+
+/** The fuzzer's tests for one screen: every case in one group, named by the screen. */
+export function fuzzScreen(entry: FuzzEntry, fields = 16): void {
+  const cases = casesFor(entry.loads, seedOf(entry.name, fuzzSeed), fields);
+  describe(`fuzz ${entry.name}`, () => {
+    it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => runCase(entry, c));
+  });
+}
