@@ -63,9 +63,11 @@ function watchErrors() {
   const onRejection = (reason: unknown) => seen.push(`unhandled rejection: ${String(reason)}`);
   window.addEventListener('error', onError);
   nodeProcess.on('unhandledRejection', onRejection);
-  const consoleError = vi
-    .spyOn(console, 'error')
-    .mockImplementation((...args: unknown[]) => void seen.push(args.map(String).join(' ').slice(0, 300)));
+  const consoleError = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    // jsdom lays nothing out, so antd-mobile's one-time measuring of its px unit complains.
+    if (!text.includes('The px tester is not rendering properly')) seen.push(text.slice(0, 300));
+  });
   return {
     seen,
     stop() {
@@ -134,7 +136,11 @@ async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
 
 /** The fuzzer's tests for one screen: every case in one group, named by the screen. */
 export function fuzzScreen(entry: FuzzEntry, fields = 16): void {
-  const cases = casesFor(entry.loads, seedOf(entry.name, fuzzSeed), fields);
+  // A screen without loads of its own is only drawn and closed.
+  const cases =
+    Object.keys(entry.loads).length === 0
+      ? [{ name: 'drawn without loads', answer: () => ({ kind: 'offline' }) as const, fails: false }]
+      : casesFor(entry.loads, seedOf(entry.name, fuzzSeed), fields);
   describe(`fuzz ${entry.name}`, () => {
     it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => runCase(entry, c));
   });

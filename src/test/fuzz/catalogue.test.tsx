@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { Cart } from '../../pages/cart/Cart';
+import { HelpScreen } from '../../pages/common/HelpScreen';
+import { GoodsDetail } from '../../pages/goodsdetail/GoodsDetail';
+import { Search } from '../../pages/home/search/Search';
+import { cartLine } from '../fixtures/cartLine';
+import { goods } from '../fixtures/goods';
+import { fuzzScreen } from './fuzz';
+import type { Json } from './shapes';
+
+const json = (text: string) => JSON.parse(text) as Json;
+
+fuzzScreen({
+  name: 'GoodsDetail',
+  screen: () => <GoodsDetail goodsId={15} fromLimited={false} />,
+  signedIn: true,
+  loads: { '/goods/getGoods?goodsIds=15&userId=1001': [json(goods.json())] },
+});
+
+fuzzScreen({
+  name: 'Search',
+  screen: () => <Search />,
+  loads: { '/goods/listGoods?search=%E9%9D%A2%E8%86%9C&pageNumber=1': [json(goods.json())] },
+  act: () => {
+    fireEvent.change(screen.getByRole('textbox', { name: '搜索内容' }), { target: { value: '面膜' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+  },
+});
+
+fuzzScreen({
+  name: 'HelpScreen',
+  screen: () => <HelpScreen api="/crowdFunding/v2/explanation" title="众筹详解" />,
+  loads: { '/crowdFunding/v2/explanation': 'https://img.example/help.png' },
+});
+
+fuzzScreen({
+  name: 'Cart',
+  screen: () => <Cart />,
+  signedIn: true,
+  loads: { '/goodsWrapper/list?&token=tok-1&userId=1001': [json(cartLine.json())] },
+});
