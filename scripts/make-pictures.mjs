@@ -36,3 +36,43 @@ draw('src/assets/home/hot.png', 30, 90, [
   [9, 30, 12, 30, theme],
   [12, 22, 6, 8, light],
 ]);
+
+const gold = 0xf8d23c;
+const orange = 0xf18d57;
+const deep = 0xc81e33;
+
+// The flash-sale badge, 60 x 50 at twice its size: a tag with a notch and a lighter band.
+draw('src/assets/home/flash_bg.png', 120, 100, [
+  [0, 0, 120, 80, theme],
+  [0, 80, 60, 20, theme],
+  [0, 0, 120, 12, light],
+  [60, 80, 30, 10, deep],
+]);
+// The price tag's ground, 80 x 24 at twice its size: the theme colour with a darker right end.
+draw('src/assets/home/price_bg.png', 160, 48, [
+  [0, 0, 160, 48, theme],
+  [128, 0, 32, 48, deep],
+  [0, 0, 160, 4, light],
+]);
+// The hot page's head: a card (140 wide), a sling over it and stars, at twice their size.
+draw('src/assets/home/card.png', 280, 160, [
+  [0, 20, 280, 140, orange],
+  [16, 36, 248, 108, gold],
+  [16, 36, 248, 12, white],
+]);
+draw('src/assets/home/sling.png', 160, 60, [
+  [0, 20, 160, 20, deep],
+  [20, 0, 20, 60, deep],
+  [120, 0, 20, 60, deep],
+]);
+const star = (x, y, s) => [
+  [x + s, y, s, s * 3, gold],
+  [x, y + s, s * 3, s, gold],
+];
+draw('src/assets/home/stars.png', 160, 60, [...star(8, 8, 10), ...star(64, 24, 8), ...star(116, 4, 12)]);
+// A small red star, 10 high, at three times its size.
+draw('src/assets/home/redstar.png', 30, 30, [
+  [10, 0, 10, 30, theme],
+  [0, 10, 30, 10, theme],
+  [5, 5, 20, 20, theme],
+]);

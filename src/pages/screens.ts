@@ -20,3 +20,16 @@ export const ChangePwd = lazy(() =>
 export const Cart = lazy(() => import('./cart/Cart').then((m) => ({ default: m.Cart })));
 export const HelpScreen = lazy(() => import('./common/HelpScreen').then((m) => ({ default: m.HelpScreen })));
 export const PhotoScreen = lazy(() => import('./common/photo').then((m) => ({ default: m.PhotoScreen })));
+export const Search = lazy(() => import('./home/search/Search').then((m) => ({ default: m.Search })));
+export const News = lazy(() => import('./news/News').then((m) => ({ default: m.News })));
+export const GoodsDetail = lazy(() =>
+  import('./goodsdetail/GoodsDetail').then((m) => ({ default: m.GoodsDetail })),
+);
+export const FlashProduct = lazy(() =>
+  import('./home/FlashProduct').then((m) => ({ default: m.FlashProduct })),
+);
+export const HotProduct = lazy(() => import('./home/hotproduct').then((m) => ({ default: m.HotProduct })));
+export const NewProduct = lazy(() => import('./home/newproduct').then((m) => ({ default: m.NewProduct })));
+export const CombineProduct = lazy(() =>
+  import('./home/combineproduct').then((m) => ({ default: m.CombineProduct })),
+);

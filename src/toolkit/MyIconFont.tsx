@@ -2,10 +2,12 @@ import type { ComponentType, CSSProperties } from 'react';
 import {
   AppOutline,
   CompassOutline,
+  FireFill,
   LeftOutline,
   MessageOutline,
   SearchOutline,
   ShopbagOutline,
+  StarFill,
   UnorderedListOutline,
   UserOutline,
   VideoOutline,
@@ -16,6 +18,8 @@ import {
 type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 const glyphs: Record<number, Glyph> = {
+  0xe602: StarFill,
+  0xe606: FireFill, // hot rank
   0xe624: ShopbagOutline, // cart
   0xe628: SearchOutline,
   0xe63b: CompassOutline, // innovation
