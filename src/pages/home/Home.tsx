@@ -1,29 +1,24 @@
-import { PullToRefresh } from 'antd-mobile';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
-import { FloatButton } from '../common/FloatButton';
 import { News, Search } from '../screens';
 import { Api } from '../util/Api';
-import { MyConstant } from '../util/MyConstant';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
-import { HomeBanner } from './banner';
-import { FlashSale } from './FlashSale';
-import { HotDiscount } from './HotDiscount';
-import { Recommand } from './Recommand';
 import type { HomeData } from './records';
 import { homeData as decodeHome } from './records';
-import { useWhenIdle } from './useWhenIdle';
 import { PageSpinner, useSeeDetails } from './parts';
-import { useScreenWidth } from './width';
-import './home.css';
+import './title.css';
 
-// The video player waits until the first screen is drawn and the browser is idle.
-const HomeVideoSection = lazy(() => import('./video').then((m) => ({ default: m.HomeVideoSection })));
+// The sections' code (pull-to-refresh and swipers included) stays out of the start bundle: it
+// is fetched as the home request is sent, and the spinner stands until both have arrived.
+const importBody = () => import('./HomeBody');
+let bodyCode: ReturnType<typeof importBody> | null = null;
+const loadBody = () => (bodyCode ??= importBody());
+const HomeBody = lazy(() => loadBody().then((m) => ({ default: m.HomeBody })));
 
 /** The shop's front page: tab 0 of the main page. */
 export function Home() {
@@ -34,6 +29,7 @@ export function Home() {
 
   const initData = () => {
     // One load at a time: a second pull while a refresh runs starts nothing.
+    void loadBody();
     loading.current ??= (async () => {
       const result = readReply(await Api.sendPost('/index/v2'));
       if (!result.ok) {
@@ -71,41 +67,10 @@ export function Home() {
       {homeData === null ? (
         <PageSpinner />
       ) : (
-        <div className="page-stack">
-          <div className="page-body" style={{ background: MyConstant.pageBgColor }}>
-            <PullToRefresh onRefresh={initData} headHeight={40}>
-              <HomeBody homeData={homeData} seeDetails={seeDetails} />
-            </PullToRefresh>
-          </div>
-          <FloatButton tag="home" />
-        </div>
+        <Suspense fallback={<PageSpinner />}>
+          <HomeBody homeData={homeData} initData={initData} seeDetails={seeDetails} />
+        </Suspense>
       )}
-    </div>
-  );
-}
-
-type BodyProps = { homeData: HomeData; seeDetails: (id: number) => void };
-
-/** `_buildBody`: the five sections, one below the other, each centred across the screen. */
-function HomeBody({ homeData, seeDetails }: BodyProps) {
-  const W = useScreenWidth();
-  const idle = useWhenIdle();
-  const { banner, recommend, video, videoTitle, limited, hot, sale } = homeData;
-  // The video block's box: title bar (50 high, 8 of space above and below) over a 3:2 player.
-  const videoHeight = 66 + (W - 20) / 1.5;
-  return (
-    <div className="home-body">
-      {banner && <HomeBanner banner={banner} pressGoods={seeDetails} />}
-      {recommend && <Recommand recommend={recommend} contentWidth={W - 30} />}
-      <div className="home-video" style={{ width: W - 20, minHeight: videoHeight }}>
-        {idle && (
-          <Suspense fallback={null}>
-            <HomeVideoSection video={video} videoTitle={videoTitle} width={W - 20} />
-          </Suspense>
-        )}
-      </div>
-      {limited && <FlashSale flashSale={limited} contentWidth={W - 20} />}
-      {sale && <HotDiscount hot={hot} sale={sale} contentWidth={W - 20} pressGoods={seeDetails} />}
     </div>
   );
 }
