@@ -84,7 +84,7 @@ test('a rejected record is removed without a message', async ({ page, context })
 test('switching tabs keeps the home tab where it was scrolled', async ({ page }) => {
   await openApp(page);
   const body = page.locator('.tab-slot').first().locator('.page-body');
-  await expect(top(page).locator('.placeholder-list li').nth(10)).toBeAttached();
+  await expect(top(page).locator('.sale-card').nth(10)).toBeAttached();
   await body.evaluate((el) => el.scrollTo(0, 150));
   await openTab(page, '分类');
   await expect(heading(page, '分类')).toBeVisible();

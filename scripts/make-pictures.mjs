@@ -31,10 +31,12 @@ draw('src/assets/college/document.png', 96, 120, [
   [22, 72, 52, 6, white],
   [22, 88, 34, 6, white],
 ]);
-// A small flame, drawn at three times its size of 10 x 30.
+// A flame-red tag, drawn at three times its size of 10 x 30; stretched, it is the ground of a
+// "HOT" badge.
 draw('src/assets/home/hot.png', 30, 90, [
-  [9, 30, 12, 30, theme],
-  [12, 22, 6, 8, light],
+  [3, 12, 24, 78, theme],
+  [9, 0, 12, 12, theme],
+  [9, 18, 6, 24, light],
 ]);
 
 const gold = 0xf8d23c;

@@ -94,7 +94,11 @@ function HotTile({ entry, position, open }: TileProps) {
             <PriceTag price={entry.price} width={80} />
           </div>
         </div>
-        <NetImage src={entry.thumb} fit="cover" className="hot-thumb" style={{ width: 130, height: 130 }} />
+        <NetImage
+          src={entry.thumb}
+          fit="cover"
+          style={{ position: 'absolute', left: 0, top: 10, width: 130, height: 130, borderRadius: '50%' }}
+        />
       </div>
     </article>
   );
