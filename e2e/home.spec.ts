@@ -21,7 +21,7 @@ async function tap(page: Page, target: Locator) {
 async function atRest(page: Page) {
   await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
   await page.waitForFunction(() =>
-    [...document.images]
+    Array.from(document.images)
       .filter((img) => {
         const r = img.getBoundingClientRect();
         return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight && img.checkVisibility();
