@@ -78,3 +78,13 @@ draw('src/assets/home/redstar.png', 30, 30, [
   [0, 10, 30, 10, theme],
   [5, 5, 20, 20, theme],
 ]);
+// The app's icon, served as the page's favicon: a white "T" on the theme colour, corners rounded.
+draw('public/favicon.png', 64, 64, [
+  [6, 0, 52, 64, theme],
+  [0, 6, 64, 52, theme],
+  [2, 2, 60, 60, theme],
+  [1, 3, 62, 58, theme],
+  [3, 1, 58, 62, theme],
+  [14, 14, 36, 9, white],
+  [27, 14, 10, 36, white],
+]);

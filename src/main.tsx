@@ -7,9 +7,7 @@ import { systemBack } from './toolkit/nav/BackController';
 import { connectBrowserBack } from './toolkit/nav/historyBack';
 import { Navigator, useRootNavigator } from './toolkit/nav/Navigator';
 import type { EntryOptions } from './toolkit/nav/types';
-import { themeStyle } from './toolkit/theme';
 import { MainPage } from './pages/main/MainPage';
-import { rootTheme } from './pages/main/themes';
 import { LoginScreen, RegisterScreen, ResetScreen } from './pages/screens';
 import { MyConstant } from './pages/util/MyConstant';
 import './main.css';
@@ -41,13 +39,19 @@ export const routeEvent = 'app:route';
 
 export function MyApp() {
   return (
-    <div className="app-root" style={themeStyle(rootTheme)}>
-      <Navigator home={<RootHome />} />
+    <div className="app-root root-theme">
+      <Navigator home={<MainPage index={0} startup={true} />}>
+        <SystemBack />
+      </Navigator>
     </div>
   );
 }
 
-function RootHome() {
+/**
+ * The back button, the browser's back and pages asked for by name. They live beside the root
+ * stack, not in one of its entries, so that replacing the whole stack keeps them.
+ */
+export function SystemBack() {
   const root = useRootNavigator();
   useEffect(() => {
     const offBrowser = connectBrowserBack();
@@ -66,7 +70,7 @@ function RootHome() {
       window.removeEventListener(routeEvent, onRoute);
     };
   }, [root]);
-  return <MainPage index={0} startup={true} />;
+  return null;
 }
 
 function main() {

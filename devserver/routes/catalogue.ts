@@ -1,5 +1,6 @@
 import type { RouteTable } from '../api';
+import { route } from '../api';
 
 export const catalogueRoutes: RouteTable = {
-  '/goods/listGoodsType': ({ state }) => state.goodsTypes,
+  '/goods/listGoodsType': route('none', [], ({ state }) => state.goodsTypes),
 };

@@ -1,49 +1,28 @@
 import type { RouteTable } from '../api';
-import { badParameter } from '../api';
+import { badParameter, route } from '../api';
 
 // The shop's front: the home page, the flash-sale days and the hot, new and combination pages.
-// None of them takes the user's token; a parameter the app should not send is refused.
-
-function only(query: URLSearchParams, ...names: string[]): void {
-  for (const key of query.keys()) if (!names.includes(key)) throw badParameter(key);
-}
+// None of them takes the user's token.
 
 export const homeRoutes: RouteTable = {
-  '/index/v2': ({ state, query }) => {
-    only(query);
-    return state.home;
-  },
+  '/index/v2': route('none', [], ({ state }) => state.home),
 
-  '/index/promotionDates': ({ state, query }) => {
-    only(query);
-    return state.promotion.map(({ id, date }) => ({ id, date }));
-  },
+  '/index/promotionDates': route('none', [], ({ state }) =>
+    state.promotion.map(({ id, date }) => ({ id, date })),
+  ),
 
-  '/index/promotion': ({ state, query }) => {
-    only(query, 'date');
+  '/index/promotion': route('?', ['date'], ({ state, query }) => {
     const date = query.get('date') ?? '';
     if (!/^\d{8}$/.test(date)) throw badParameter('date');
     const day = state.promotion.find((d) => d.id === date);
     return { goods: day?.goods ?? [], top: day?.top ?? null };
-  },
+  }),
 
-  '/index/hot': ({ state, query }) => {
-    only(query);
-    return state.listPages.hot;
-  },
+  '/index/hot': route('none', [], ({ state }) => state.listPages.hot),
 
-  '/index/new': ({ state, query }) => {
-    only(query);
-    return state.listPages.new;
-  },
+  '/index/new': route('none', [], ({ state }) => state.listPages.new),
 
-  '/index/combination': ({ state, query }) => {
-    only(query);
-    return state.listPages.combination;
-  },
+  '/index/combination': route('none', [], ({ state }) => state.listPages.combination),
 
-  '/news/index': ({ state, query }) => {
-    only(query);
-    return state.news;
-  },
+  '/news/index': route('none', [], ({ state }) => state.news),
 };

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeApi, ok, renderScreen } from '../../test/harness';
 import { goodsEntry } from './fixtures';
@@ -45,10 +45,10 @@ describe('Recommand', () => {
   });
 
   it.each([
-    ['the middle card’s picture', 1, 'picture', '热销产品'],
-    ['the left card’s button', 0, 'button', '新品发布'],
-    ['the right card’s badge', 2, 'badge', '最优组合'],
-  ])('a tap on %s opens its page', async (_, index, part, title) => {
+    ['the middle card’s picture', 1, 'picture', '热销产品', '/index/hot'],
+    ['the left card’s button', 0, 'button', '新品发布', '/index/new'],
+    ['the right card’s badge', 2, 'badge', '最优组合', '/index/combination'],
+  ])('a tap on %s opens its page', async (_, index, part, title, path) => {
     const api = fakeApi(pages);
     const { container } = renderScreen(<Recommand recommend={recommend} contentWidth={330} />);
     const card = cards(container)[index] as HTMLElement;
@@ -60,6 +60,6 @@ describe('Recommand', () => {
           : within(card).getByText('HOT');
     await userEvent.click(target);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    expect(api.calls).toHaveLength(1);
+    await waitFor(() => expect(api.calls).toEqual([path]));
   });
 });

@@ -1,48 +1,30 @@
 import { isWebAddress } from '../../platform/browser/address';
-import { fieldText } from '../util/json';
+import type { JsonRecord } from '../util/decode';
+import { asRecord, int, listOf, text, textForm } from '../util/decode';
 
 // The catalogue's replies, read once where they arrive. Lenient: a section or list of another
 // form is absent (null) and is not drawn, an item without a usable id is left out, a picture
 // that is no web address becomes '' (an empty box). Numbers are kept as the server wrote them.
 
-type Json = Record<string, unknown>;
+type Json = JsonRecord;
 
-export function asRecord(value: unknown): Json | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
-}
-
-export function asList(value: unknown): unknown[] | null {
-  return Array.isArray(value) ? value : null;
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A whole number as a goods id, or null. */
-export function int(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-}
-
-/** An address from the server when it is a web address, else ''. */
+/** An address from the server when it passes the address filter, else ''. */
 export function webAddress(value: unknown): string {
-  const address = text(value);
+  const address = text(value) ?? '';
   return isWebAddress(address) ? address : '';
 }
 
 /** A number or text shown as the server wrote it ("100.0" stays "100.0"). */
 export function shown(holder: Json, key: string): string {
-  const value = holder[key];
-  return typeof value === 'number' || typeof value === 'string' ? fieldText(holder, key) : '';
+  return textForm(holder[key]) ?? '';
 }
 
+/** The decodable objects of a list, or null when the value is no list at all. */
 function records<T>(value: unknown, decode: (item: Json) => T | null): T[] | null {
-  const list = asList(value);
-  if (list === null) return null;
-  return list.flatMap((item) => {
+  if (!Array.isArray(value)) return null;
+  return listOf(value, (item) => {
     const record = asRecord(item);
-    const decoded = record ? decode(record) : null;
-    return decoded === null ? [] : [decoded];
+    return record ? decode(record) : null;
   });
 }
 
@@ -59,15 +41,15 @@ export type GoodsEntry = {
 
 export function goodsEntry(item: Json): GoodsEntry | null {
   const id = int(item.id);
-  if (id === null) return null;
+  if (id === undefined) return null;
   return {
     id,
-    title: text(item.title),
+    title: text(item.title) ?? '',
     thumb: webAddress(item.thumb),
     price: shown(item, 'price'),
     originalPrice: shown(item, 'originalPrice'),
     salesVolume: shown(item, 'salesVolume'),
-    recommend: text(item.recommend),
+    recommend: text(item.recommend) ?? '',
   };
 }
 
@@ -113,9 +95,9 @@ function limitedOf(value: unknown): Limited | null {
 
 function saleItem(item: Json): SaleItem | null {
   const id = int(item.id);
-  return id === null
+  return id === undefined
     ? null
-    : { id, imageUrl: webAddress(item.imageUrl), title: text(item.title), price: shown(item, 'price') };
+    : { id, imageUrl: webAddress(item.imageUrl), title: text(item.title) ?? '', price: shown(item, 'price') };
 }
 
 /** The home reply's data, or null when it is no object at all. */
@@ -123,12 +105,12 @@ export function homeData(value: unknown): HomeData | null {
   const d = asRecord(value);
   if (!d) return null;
   return {
-    banner: asList(d.banner),
+    banner: Array.isArray(d.banner) ? d.banner : null,
     recommend: recommendOf(d.recommend),
     video: webAddress(d.video),
-    videoTitle: text(d.videoTitle),
+    videoTitle: text(d.videoTitle) ?? '',
     limited: limitedOf(d.limited),
-    hot: asList(d.hot) ?? [],
+    hot: Array.isArray(d.hot) ? d.hot : [],
     sale: records(d.sale, saleItem),
   };
 }
@@ -138,8 +120,9 @@ export type SaleDay = { id: string; date: string };
 
 export function saleDays(value: unknown): SaleDay[] {
   return (
-    records(value, (item) => (typeof item.id === 'string' ? { id: item.id, date: text(item.date) } : null)) ??
-    []
+    records(value, (item) =>
+      typeof item.id === 'string' ? { id: item.id, date: text(item.date) ?? '' } : null,
+    ) ?? []
   );
 }
 
@@ -166,5 +149,5 @@ export type CombinationPage = { banner: unknown[]; goods: GoodsEntry[] };
 
 export function combinationPage(value: unknown): CombinationPage | null {
   const p = asRecord(value);
-  return p ? { banner: asList(p.banner) ?? [], goods: goodsEntries(p.goods) } : null;
+  return p ? { banner: Array.isArray(p.banner) ? p.banner : [], goods: goodsEntries(p.goods) } : null;
 }

@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import { getPlatform } from '../../platform/device';
-import { AppBar } from '../../toolkit/AppBar';
-import { hideKeyboardOnTap, TextField } from '../../toolkit/TextField';
-import { useNavigator } from '../../toolkit/nav/Navigator';
+import { FormButton, FormPage } from '../../toolkit/FormPage';
+import { TextField } from '../../toolkit/TextField';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
-import { plainQuery } from '../util/query';
+import { registerPath, smsRegisterPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
-import { accountPageStyle } from './accountStyle';
 import type { FieldName, RegisterValues } from './registerForm';
-import { emptyValues, registerPath, validate } from './registerForm';
+import { emptyValues, platformValue, validate } from './registerForm';
 import { useCodeCountDown } from './useCodeCountDown';
-import './account.css';
 
 type Row = { name: FieldName; label: string; obscure?: boolean; numeric?: boolean };
 
@@ -28,7 +25,6 @@ const rows: readonly Row[] = [
 ];
 
 export function RegisterScreen() {
-  const nav = useNavigator();
   const isShown = useShown();
   const closeSelf = useCloseSelf();
   const { label, yzmGet, isIdle } = useCodeCountDown();
@@ -43,7 +39,7 @@ export function RegisterScreen() {
     if (values.mobile.length === 0) return MyToast.show('请先输入手机号码');
     // The count-down runs whatever the request's outcome.
     yzmGet();
-    const reply = await Api.sendPost(plainQuery('/sms/register', [['mobile', values.mobile]]));
+    const reply = await Api.sendPost(smsRegisterPath(values.mobile));
     const result = readReply(reply, { prefix: '发送失败:' });
     MyToast.show(result.ok ? '发送验证码成功' : result.text);
   };
@@ -54,7 +50,7 @@ export function RegisterScreen() {
     if (saved.password !== saved.password2) return MyToast.show('两次密码不一致');
     // An account is made once: a press while the request is under way sends nothing more.
     await registration.run(async () => {
-      const reply = await Api.sendPost(registerPath(saved, getPlatform()));
+      const reply = await Api.sendPost(registerPath(saved, platformValue(getPlatform())));
       const result = readReply(reply, { prefix: '注册失败:' });
       if (!result.ok) return MyToast.show(result.text);
       MyToast.show('注册成功');
@@ -63,34 +59,27 @@ export function RegisterScreen() {
   };
 
   return (
-    <div className="page" style={accountPageStyle}>
-      <AppBar title="会员注册" onBack={() => nav.pop()} />
-      <div className="page-body" onClick={hideKeyboardOnTap}>
-        <form className="account-form" onSubmit={(e) => e.preventDefault()} noValidate>
-          {rows.map((row) => (
-            <TextField
-              key={row.name}
-              name={row.name}
-              label={row.label}
-              obscure={row.obscure}
-              keyboard={row.numeric ? 'numeric' : 'text'}
-              value={values[row.name]}
-              error={errors[row.name]}
-              onChange={(text) => setValues((v) => ({ ...v, [row.name]: text }))}
-              trailing={
-                row.name === 'captcha' ? (
-                  <button type="button" className="code-button" onClick={() => void getCode()}>
-                    {label}
-                  </button>
-                ) : undefined
-              }
-            />
-          ))}
-          <button type="button" className="account-button" onClick={() => void register()}>
-            会员注册
-          </button>
-        </form>
-      </div>
-    </div>
+    <FormPage title="会员注册">
+      {rows.map((row) => (
+        <TextField
+          key={row.name}
+          name={row.name}
+          label={row.label}
+          obscure={row.obscure}
+          keyboard={row.numeric ? 'numeric' : 'text'}
+          value={values[row.name]}
+          error={errors[row.name]}
+          onChange={(text) => setValues((v) => ({ ...v, [row.name]: text }))}
+          trailing={
+            row.name === 'captcha' ? (
+              <button type="button" className="form-side-button" onClick={() => void getCode()}>
+                {label}
+              </button>
+            ) : undefined
+          }
+        />
+      ))}
+      <FormButton onClick={() => void register()}>会员注册</FormButton>
+    </FormPage>
   );
 }
