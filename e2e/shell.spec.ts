@@ -22,7 +22,7 @@ const record = { id: '1001', nickname: '小红' };
 test('a start with no record shows the home tab at once and sends no fast login', async ({ page }) => {
   await openApp(page);
   await expect(heading(page, 'Tamsel女人')).toBeVisible();
-  await expect(top(page).locator('.placeholder-list li').first()).toBeVisible();
+  await expect(top(page).locator('.sale-card').first()).toBeVisible();
   for (const label of ['首页', '分类', 'Tamsel学院', '创新号', '我的']) {
     await expect(page.locator('.adm-tab-bar-item-title', { hasText: label })).toBeVisible();
   }
