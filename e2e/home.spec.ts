@@ -2,7 +2,23 @@ import type { Locator, Page } from '@playwright/test';
 import { button, control, expect, heading, openApp, requestsTo, test, toast, top } from './support';
 
 const home = (page: Page) => page.locator('.tab-slot').first();
-const goodsArgs = (page: Page) => top(page).getByTestId('goods-args');
+/**
+ * The goods page on top was opened for this goods: the goods page asks the server for it (its
+ * latest goods request names the id); the placeholder page names its arguments.
+ */
+async function expectGoodsPage(page: Page, id: number, fromLimited: boolean) {
+  const placeholder = top(page).getByTestId('goods-args');
+  await expect
+    .poll(async () => {
+      const asked = (await requestsTo('/goods/getGoods')).at(-1) ?? '';
+      if (new URLSearchParams(asked.split('?')[1] ?? '').get('goodsIds') === String(id)) return true;
+      return (
+        (await placeholder.count()) > 0 &&
+        (await placeholder.textContent()) === `goodsId=${id} fromLimited=${fromLimited}`
+      );
+    })
+    .toBe(true);
+}
 
 async function openHome(page: Page) {
   await openApp(page);
@@ -65,14 +81,14 @@ test('the home tab draws its five sections in order, each picture in a box sized
 test('a banner page, a recommended product and the teaser open the right pages', async ({ page }) => {
   await openHome(page);
   await tap(page, home(page).locator('.carousel'));
-  await expect(goodsArgs(page)).toHaveText('goodsId=2 fromLimited=false');
+  await expectGoodsPage(page, 2, false);
   await back(page);
 
   const product = home(page).locator('.sale-card').nth(2);
   await expect(product).toContainText('烟酰胺亮肤面膜 10片');
   await expect(product).toContainText('￥128.0');
   await product.getByRole('button', { name: '立即抢购>' }).click();
-  await expect(goodsArgs(page)).toHaveText('goodsId=3 fromLimited=false');
+  await expectGoodsPage(page, 3, false);
   await back(page);
 
   await tap(page, home(page).locator('.flash-card'));
@@ -148,7 +164,7 @@ test('the flash-sale page shows today, switches days and opens a goods page in f
 
   await tabs.nth(0).click();
   await top(page).locator('.flash-tile').nth(1).click();
-  await expect(goodsArgs(page)).toHaveText('goodsId=3 fromLimited=true');
+  await expectGoodsPage(page, 3, true);
 });
 
 for (const [card, title, path, tile, id] of [
@@ -165,7 +181,7 @@ for (const [card, title, path, tile, id] of [
     await atRest(page);
     await page.screenshot({ path: `test-results/home-${path.slice('/index/'.length)}.png` });
     await first.click();
-    await expect(goodsArgs(page)).toHaveText(`goodsId=${id} fromLimited=false`);
+    await expectGoodsPage(page, id, false);
     expect(await requestsTo(path)).toEqual([path]);
   });
 }

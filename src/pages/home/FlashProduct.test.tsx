@@ -6,6 +6,11 @@ import { dayId } from './flash';
 import { FlashProduct } from './FlashProduct';
 import { goodsEntry } from './fixtures';
 
+vi.mock('../screens', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  ...(await import('./screenDoubles')).screenDoubles,
+}));
+
 const days = [
   { id: '20260305', date: '3月5日' },
   { id: '20260306', date: '3月6日' },

@@ -6,6 +6,11 @@ import { ApiFailure } from '../util/reply';
 import { homeReply } from './fixtures';
 import { Home } from './Home';
 
+vi.mock('../screens', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  ...(await import('./screenDoubles')).screenDoubles,
+}));
+
 // Texts compared as they stand, leading and trailing blanks included.
 const raw = { normalizer: (s: string) => s };
 
@@ -30,7 +35,7 @@ function sectionOrder(container: HTMLElement): string[] {
 describe('Home', () => {
   it('shows the bar and a spinner until the reply, and its buttons work before it', async () => {
     const reply = deferred<ReturnType<typeof ok>>();
-    fakeApi({ '/index/v2': () => reply.promise, '/news/index': ok({ news: [] }) });
+    fakeApi({ '/index/v2': () => reply.promise });
     const { container } = renderScreen(<Home />);
     expect(screen.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
     expect(container.querySelector('.adm-spin-loading')).not.toBeNull();

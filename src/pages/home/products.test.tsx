@@ -9,6 +9,11 @@ import { CombineProduct } from './combineproduct';
 import { HotProduct } from './hotproduct';
 import { NewProduct } from './newproduct';
 
+vi.mock('../screens', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  ...(await import('./screenDoubles')).screenDoubles,
+}));
+
 const raw = { normalizer: (s: string) => s };
 const banner = 'https://s.example/banner.webp';
 const entries = [11, 12, 13, 14].map((id) => goodsEntry({ id, title: `商品${id}` }));
