@@ -116,9 +116,8 @@ test('the recommendation board pages by itself and opens its three list pages', 
   }
 });
 
-test('a pull-to-refresh that the server refuses shows its message and keeps the page', async ({ page }) => {
-  await openHome(page);
-  await control('fault?path=/index/v2&kind=errorCode');
+/** Pulls the home tab down from its top with a finger, far enough to refresh. */
+async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const box = await home(page).locator('.carousel').boundingBox();
   if (!box) throw new Error('no carousel');
@@ -128,11 +127,27 @@ test('a pull-to-refresh that the server refuses shows its message and keeps the 
   await touch('touchStart', box.y + 10);
   for (let y = box.y + 10; y <= box.y + 250; y += 15) await touch('touchMove', y);
   await touch('touchEnd');
+}
 
+test('a pull-to-refresh that the server refuses shows its message and keeps the page', async ({ page }) => {
+  await openHome(page);
+  await control('fault?path=/index/v2&kind=errorCode');
+  await pullDown(page);
   await expect(toast(page)).toHaveText('测试拒绝');
   expect(await requestsTo('/index/v2')).toHaveLength(2);
   await expect(home(page).locator('.sale-card')).toHaveCount(20);
   await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+});
+
+test('a second pull while a refresh is under way starts nothing', async ({ page }) => {
+  await openHome(page);
+  await control('fault?path=/index/v2&kind=late&ms=3000');
+  await pullDown(page);
+  await expect.poll(async () => (await requestsTo('/index/v2')).length).toBe(2);
+  await pullDown(page);
+  await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px', { timeout: 8000 });
+  expect(await requestsTo('/index/v2')).toHaveLength(2);
+  await expect(home(page).locator('.sale-card')).toHaveCount(20);
 });
 
 test('the flash-sale page shows today, switches days and opens a goods page in flash-sale mode', async ({
