@@ -65,7 +65,13 @@ test('the home tab draws its five sections in order, each picture in a box sized
   expect(await requestsTo('/index/v2')).toEqual(['/index/v2']);
 
   // The title is drawn in its own face, which has arrived.
-  expect(await page.evaluate(() => document.fonts.check('16px webfont', 'Tamsel女人'))).toBe(true);
+  await page.waitForFunction(() => {
+    let loaded = false;
+    document.fonts.forEach((f) => {
+      if (f.family.replace(/"/g, '') === 'webfont' && f.status === 'loaded') loaded = true;
+    });
+    return loaded;
+  });
   // The video block keeps the box reserved for it: nothing below moves when it comes in.
   const video = home(page).locator('.home-video');
   const reserved = await video.evaluate((el) => el.getBoundingClientRect().height);
