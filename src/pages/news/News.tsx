@@ -5,6 +5,7 @@ import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { Api } from '../util/Api';
+import { asRecord, listOf, text } from '../util/decode';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
 
@@ -44,10 +45,5 @@ export function News() {
 }
 
 function titles(data: unknown): string[] {
-  const news = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).news : null;
-  if (!Array.isArray(news)) return [];
-  return news.flatMap((item: unknown) => {
-    const title = typeof item === 'object' && item !== null ? (item as Record<string, unknown>).title : null;
-    return typeof title === 'string' ? [title] : [];
-  });
+  return listOf(asRecord(data)?.news, (item) => text(asRecord(item)?.title));
 }
