@@ -58,6 +58,6 @@ export function seedGoods(): Goods[] {
     price: dec(price),
     memberPrice: dec(memberPrice),
     salesVolume,
-    thumb: pic(`goods-${i + 1}.webp`),
+    thumb: pic(`goods-${i + 1}-400x400.svg`),
   }));
 }

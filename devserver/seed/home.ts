@@ -33,6 +33,9 @@ export type ListPages = {
   combination: { banner: { image: FileRef; id: number }[]; goods: ListEntry[] };
 };
 
+/** A goods' photo (WebP, made by scripts/make-photos.sh for goods 1 to 24). */
+export const goodsPhoto = (id: number): FileRef => pic(`goods-${((id - 1) % 24) + 1}.webp`);
+
 const pictures = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({ imageUrl: pic(`${prefix}-${i + 1}.webp`) }));
 
@@ -74,7 +77,7 @@ function entry(g: Goods): ListEntry {
   return {
     id: g.id,
     title: g.title,
-    thumb: g.thumb,
+    thumb: goodsPhoto(g.id),
     price: g.price,
     salesVolume: g.salesVolume,
     recommend: sellingLine(g.id),

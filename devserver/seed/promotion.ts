@@ -1,7 +1,7 @@
 import type { Dec, FileRef } from '../json';
 import { dec } from '../json';
 import type { Goods } from './goods';
-import { sellingLine } from './home';
+import { goodsPhoto, sellingLine } from './home';
 
 // Flash-sale days counted from the day the stand-in starts, so that "today" always exists:
 // today (with a featured goods), tomorrow (without one) and the day after (no goods yet).
@@ -28,7 +28,7 @@ export function dayId(date: Date): string {
 function saleGoods(g: Goods, sold: number): SaleGoods {
   return {
     id: g.id,
-    thumb: g.thumb,
+    thumb: goodsPhoto(g.id),
     title: g.title,
     recommend: sellingLine(g.id),
     salesVolume: sold,
