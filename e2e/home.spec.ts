@@ -206,3 +206,14 @@ for (const [card, title, path, tile, id] of [
     expect(await requestsTo(path)).toEqual([path]);
   });
 }
+
+test('the bar’s buttons open search and the news list, which loads its news', async ({ page }) => {
+  await openHome(page);
+  await button(page, '搜索').click();
+  await expect(button(page, '返回')).toBeVisible();
+  await back(page);
+  await button(page, '新闻').click();
+  await expect(heading(page, 'Tamsel新闻')).toBeVisible();
+  await expect(top(page).getByText('会员日福利升级')).toBeVisible();
+  expect(await requestsTo('/news/index')).toEqual(['/news/index']);
+});
