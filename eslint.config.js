@@ -90,4 +90,31 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Server HTML reaches the page only through HtmlText, which sanitises it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/toolkit/HtmlText.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Show server HTML with HtmlText.',
+        },
+        {
+          selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
+          message: 'Show server HTML with HtmlText.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|setHTMLUnsafe)$/]',
+          message: 'Show server HTML with HtmlText.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]",
+          message: 'Show server HTML with HtmlText.',
+        },
+      ],
+    },
+  },
 );

@@ -36,6 +36,8 @@ export type State = {
   shares: SharePost[];
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>;
+  /** Favourite goods ids by user id. */
+  favourites: Map<string, Set<number>>;
   /** The SMS codes "sent", as purpose and mobile number ("register:13700001003"). */
   smsSent: Set<string>;
 };
@@ -55,6 +57,7 @@ export function seedState(): State {
     projects: seedProjects(),
     shares: seedShares(),
     carts: seedCarts(goods),
+    favourites: new Map(),
     smsSent: new Set(),
   };
 }

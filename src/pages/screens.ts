@@ -15,6 +15,7 @@ export const PhotoScreen = lazyScreen(() => import('./common/photo'), 'PhotoScre
 export const Search = lazyScreen(() => import('./home/search/Search'), 'Search');
 export const News = lazyScreen(() => import('./news/News'), 'News');
 export const GoodsDetail = lazyScreen(() => import('./goodsdetail/GoodsDetail'), 'GoodsDetail');
+export const Pay = lazyScreen(() => import('./pay/Pay'), 'Pay');
 export const FlashProduct = lazyScreen(() => import('./home/FlashProduct'), 'FlashProduct');
 export const HotProduct = lazyScreen(() => import('./home/hotproduct'), 'HotProduct');
 export const NewProduct = lazyScreen(() => import('./home/newproduct'), 'NewProduct');

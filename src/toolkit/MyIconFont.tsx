@@ -3,6 +3,7 @@ import {
   AppOutline,
   CompassOutline,
   FireFill,
+  HeartFill,
   LeftOutline,
   MessageOutline,
   SearchOutline,
@@ -20,8 +21,10 @@ type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 const glyphs: Record<number, Glyph> = {
   0xe602: StarFill,
   0xe606: FireFill, // hot rank
+  0xe620: HeartFill, // favourite
   0xe624: ShopbagOutline, // cart
   0xe628: SearchOutline,
+  0xe635: ShopbagOutline, // cart in the category bar
   0xe63b: CompassOutline, // innovation
   0xe63d: VideoOutline, // college
   0xe63e: AppOutline, // home
