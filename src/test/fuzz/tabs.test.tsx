@@ -7,6 +7,7 @@ import { Innovation } from '../../pages/innovation/Innovation';
 import { MainPage } from '../../pages/main/MainPage';
 import { Share } from '../../pages/share/Share';
 import { User } from '../../pages/user/User';
+import { homeReply } from '../../pages/home/fixtures';
 import { goods } from '../fixtures/goods';
 import { fuzzScreen } from './fuzz';
 import type { Json } from './shapes';
@@ -14,7 +15,7 @@ import type { Json } from './shapes';
 const json = (text: string) => JSON.parse(text) as Json;
 
 const tabLoads = {
-  '/index/v2': { sale: [{ id: 2, title: '限时抢购', image: 'https://img.example/sale.png' }] },
+  '/index/v2': homeReply() as Json,
   '/goods/listGoodsType': [
     { id: 3, name: '护肤' },
     { id: 5, name: '彩妆' },
