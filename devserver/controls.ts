@@ -1,5 +1,6 @@
 import { userRecord } from './auth';
 import type { State } from './state';
+import type { SweepState } from './sweep';
 
 // Test controls under /__control/, for the browser journeys: they read what the app sent, make
 // a path misbehave, and set the state a journey needs. They are not part of the server's API.
@@ -18,6 +19,8 @@ export type Runtime = {
   faults: Map<string, Fault>;
   /** Names of the videos and documents fetched from /files/, in order. */
   downloads: string[];
+  /** The browser sweep's fault switch and what it did. */
+  sweep: SweepState;
   reset(): void;
 };
 
@@ -43,6 +46,16 @@ function setFault(rt: Runtime, query: URLSearchParams): ControlReply {
 }
 
 // "android=1.0.6" sets that platform's version; an empty value leaves the member out of the reply.
+// "seed=7&mutate=1&ms=3000": every reply mutated by seed 7's series and held for 3 s.
+function setSweep(rt: Runtime, query: URLSearchParams): ControlReply {
+  const seed = query.get('seed') ?? '1';
+  const ms = query.get('ms') ?? '0';
+  if (!/^\d{1,9}$/.test(seed)) return refused(400, 'seed must be a whole number');
+  if (!/^\d{1,5}$/.test(ms)) return refused(400, 'ms must be a whole number of milliseconds');
+  rt.sweep.sweep = { seed: Number(seed), mutate: query.get('mutate') === '1', ms: Number(ms) };
+  return done;
+}
+
 function setVersion(rt: Runtime, query: URLSearchParams): ControlReply {
   for (const platform of ['android', 'ios'] as const) {
     const version = query.get(platform);
@@ -83,6 +96,15 @@ const controls: ReadonlyMap<string, (rt: Runtime, query: URLSearchParams) => Con
       return done;
     },
   ],
+  ['sweep', setSweep],
+  [
+    'sweep/off',
+    (rt: Runtime) => {
+      rt.sweep.sweep = null;
+      return done;
+    },
+  ],
+  ['sweep/figures', (rt: Runtime) => ({ status: 200, json: rt.sweep.figures })],
   ['version', setVersion],
   ['user', user],
 ]);

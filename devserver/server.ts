@@ -10,6 +10,7 @@ import { htmlPages } from './pages';
 import { queryProblem } from './query';
 import { routes } from './routes/table';
 import { seedState } from './state';
+import { sweepState, sweptBody } from './sweep';
 
 // The stand-in for the operator's server: the app's API over seeded data kept in memory, the
 // pictures it links to, and the test controls. Every reply allows any origin, for the dev page.
@@ -138,11 +139,17 @@ async function api(rt: Runtime, req: http.IncomingMessage, res: http.ServerRespo
   const noStore = { 'Cache-Control': 'no-store' };
   const fault = rt.faults.get(incoming.pathname);
   if (fault && fault.kind !== 'late') return send(res, faultReply(fault.kind), noStore);
-  const { out, rejection } = await answer(rt, incoming, origin);
+  const answered = await answer(rt, incoming, origin);
+  const { rejection } = answered;
+  const out = {
+    ...answered.out,
+    body: sweptBody(rt.sweep, incoming.pathname, answered.out.status, answered.out.body),
+  };
   if (rejection) entry.rejection = rejection;
-  if (!fault) return send(res, out, noStore);
+  const held = fault?.ms ?? rt.sweep.sweep?.ms ?? 0;
+  if (held === 0) return send(res, out, noStore);
   // The reply is made now and held back, as a slow network would.
-  const timer = setTimeout(() => send(res, out, noStore), fault.ms);
+  const timer = setTimeout(() => send(res, out, noStore), held);
   res.once('close', () => clearTimeout(timer));
 }
 
@@ -204,8 +211,10 @@ export function createStandIn(): { server: http.Server; reset(): void } {
     log: [],
     faults: new Map(),
     downloads: [],
+    sweep: sweepState(),
     reset() {
       rt.state = seedState();
+      rt.sweep = sweepState();
       rt.log.length = 0;
       rt.downloads.length = 0;
       rt.faults.clear();
