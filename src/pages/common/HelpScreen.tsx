@@ -41,7 +41,7 @@ export function HelpScreen({ api, title }: Props) {
           <SpinLoading />
         </div>
       ) : (
-        <div className="page-body" data-testid="help-body">
+        <div className="page-body" data-testid="help-body" tabIndex={0}>
           {imageUrl !== '' && <NetImage src={imageUrl} lazy={false} alt={title} />}
         </div>
       )}

@@ -20,7 +20,7 @@ export function CombineProduct() {
       {data === null ? (
         <PageSpinner />
       ) : (
-        <div className="page-body" style={{ background: MyConstant.pageBgColor }}>
+        <div className="page-body" style={{ background: MyConstant.pageBgColor }} tabIndex={0}>
           <div className="combine-banner">
             <HomeBanner banner={data.banner} pressGoods={seeDetails} />
           </div>

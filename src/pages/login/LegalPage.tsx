@@ -29,7 +29,7 @@ export function LegalPage({ title, asset }: Props) {
   return (
     <div className="page page-themed">
       <AppBar title={title} onBack={() => nav.pop()} />
-      <div className="page-body">
+      <div className="page-body" tabIndex={0}>
         {text === undefined ? (
           <div className="page-center">
             <SpinLoading />

@@ -103,6 +103,7 @@ describe('banner carousels', () => {
       { image: pic(2), id: 9 },
     ];
     const { container } = await show(<HomeBanner banner={banner} pressGoods={pressGoods} />);
+    expect(pages(container).map((p) => p.getAttribute('aria-label'))).toEqual(['轮播图1', '轮播图2']);
     fireEvent.click(pages(container)[1] as Element);
     expect(pressGoods).toHaveBeenCalledWith(9);
   });

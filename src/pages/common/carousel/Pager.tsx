@@ -104,6 +104,7 @@ export function Pager({ pages }: { pages: CarouselPage[] }) {
               className={classes.filter(Boolean).join(' ')}
               onClick={page?.onTap}
               role={page?.onTap && !copy ? 'link' : undefined}
+              aria-label={page?.onTap && !copy ? `轮播图${j + 1}` : undefined}
               aria-hidden={copy || undefined}
             >
               <div className="carousel-picture">
