@@ -85,6 +85,10 @@ function main() {
     void import('./pages/dev/Harness').then(({ Harness }) => root.render(<Harness />));
     return;
   }
+  if (import.meta.env.VITE_STANDINS === '1' && window.location.hash === '#sweep') {
+    void import('./pages/dev/Sweep').then(({ Sweep }) => root.render(<Sweep />));
+    return;
+  }
   root.render(<MyApp />);
 }
 

@@ -136,7 +136,7 @@ export function fieldChanges(path: FieldPath, current: Json | undefined): FieldC
       changes.push({ name: 'text as number', value: Number(current) });
     scriptPayloads.forEach((p, i) => changes.push({ name: `script payload ${i + 1}`, value: p }));
     const name = String(path[path.length - 1] === 0 ? (path[path.length - 2] ?? '') : path[path.length - 1]);
-    if (addressField.test(name))
+    if (addressField.test(name) || /^https?:/i.test(current))
       badAddresses.forEach((a, i) => changes.push({ name: `bad address ${i + 1}`, value: a }));
   }
   return changes;
@@ -171,9 +171,9 @@ export function mutate(data: Json, rand: () => number, count = 3): { data: Json;
   let out = data;
   const done: string[] = [];
   for (let i = 0; i < count; i++) {
+    // A payload that is a single value (an address) is replaced as a whole.
     const paths = fieldPaths(out);
-    if (paths.length === 0) break;
-    const path = pick(rand, paths);
+    const path = paths.length === 0 ? [] : pick(rand, paths);
     const current = valueAt(out, path);
     // Long lists would only slow the sweep; the component fuzzer tries them.
     const change = pick(

@@ -1,0 +1,213 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { LogEntry } from '../devserver/controls';
+import type { SweepFigures } from '../devserver/sweep';
+import { writeFigures } from './figures';
+import { control, expect, field, heading, openApp, requestLog, serverUser, test, top } from './support';
+
+// The browser sweep: every screen of the sweep page is visited three times in one session, with
+// every reply mutated by a seeded series, with every reply held back 3 s (the screen is left
+// before its reply comes), and offline. Any page error, console error, shown error boundary or
+// payload that ran fails it; axe checks each screen as the mutated replies left it.
+
+const seed = 15;
+const screens = [
+  'MainPage',
+  'GoodsDetail',
+  'FlashProduct',
+  'HotProduct',
+  'NewProduct',
+  'CombineProduct',
+  'Search',
+  'News',
+  'Cart',
+  'Pay',
+  'HelpScreen',
+  'LoginScreen',
+  'RegisterScreen',
+  'ResetScreen',
+  'ChangePwd',
+  'Agreement',
+  'Pravcy',
+];
+const tabs = ['分类', 'Tamsel学院', '创新号', '我的', '首页'];
+type Mode = 'mutated' | 'delayed 3 s' | 'offline';
+
+type Tally = {
+  modes: Set<Mode>;
+  shapes: Set<string>;
+  requests: number;
+  crashes: number;
+  ran: number;
+  doubled: number;
+};
+const tallies = new Map<string, Tally>(
+  screens.map((s) => [
+    s,
+    { modes: new Set(), shapes: new Set(), requests: 0, crashes: 0, ran: 0, doubled: 0 },
+  ]),
+);
+
+// Counts the requests under way and when the last one began, so a visit can wait until its
+// screen's loads are all answered.
+function watchFetches() {
+  const w = window as unknown as { __inflight: number; __lastFetch: number };
+  w.__inflight = 0;
+  w.__lastFetch = 0;
+  const original = window.fetch.bind(window);
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    w.__inflight++;
+    w.__lastFetch = performance.now();
+    return original(...args).finally(() => {
+      w.__inflight--;
+    });
+  };
+}
+
+// A screen whose load failed may keep its spinner (its rule says so): only the requests count.
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __inflight: number; __lastFetch: number };
+      return (
+        w.__inflight === 0 &&
+        performance.now() - w.__lastFetch > 300 &&
+        document.querySelector('.nav-waiting') === null
+      );
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+/** How often the stand-in has made each kind of change, over all paths. */
+function changesOf(figures: SweepFigures): Map<string, number> {
+  const sums = new Map<string, number>();
+  for (const { changes } of Object.values(figures))
+    for (const [name, n] of Object.entries(changes)) sums.set(name, (sums.get(name) ?? 0) + n);
+  return sums;
+}
+
+// What the user does on a screen that loads nothing by itself.
+const actions: Readonly<Record<string, (page: Page) => Promise<void>>> = {
+  Search: async (page) => {
+    await top(page).getByRole('textbox', { name: '搜索内容' }).fill('面膜');
+    await top(page).getByRole('button', { name: '搜索', exact: true }).click();
+  },
+  LoginScreen: async (page) => {
+    await field(page, '手机号').fill('13800001001');
+    await field(page, '密码').fill('pass1001');
+    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  },
+};
+
+/** Identical requests (path and body) sent more than once by one visit. */
+function doubled(entries: LogEntry[]): number {
+  const seen = new Map<string, number>();
+  for (const e of entries) {
+    const key = `${e.path} ${JSON.stringify(e.body)}`;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  return [...seen.values()].reduce((sum, n) => sum + n - 1, 0);
+}
+
+// White on the theme's red (#FE2C45, 3.7:1) and the theme's greys are the app's fixed look;
+// contrast is left out of the check (see docs/robustness.md).
+async function axeProblems(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .exclude('.nav-entry[aria-hidden="true"]')
+    .disableRules(['color-contrast'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function goBack(page: Page): Promise<void> {
+  // A screen may have closed itself (a login that went through).
+  if ((await heading(page, '页面巡检').count()) > 0) return;
+  const back = top(page).getByRole('button', { name: '返回', exact: true });
+  if ((await back.count()) > 0) await back.first().click();
+  else await page.goBack();
+  await expect(heading(page, '页面巡检')).toBeVisible();
+}
+
+async function visit(page: Page, name: string, mode: Mode, problems: string[]): Promise<void> {
+  const tally = tallies.get(name)!;
+  const logBefore = (await requestLog()).length;
+  const problemsBefore = problems.length;
+  await top(page).getByRole('button', { name, exact: true }).click();
+  await expect(heading(page, '页面巡检')).toHaveCount(0);
+  await actions[name]?.(page);
+  if (mode !== 'delayed 3 s') await settled(page);
+  if (name === 'MainPage') {
+    for (const tab of tabs) {
+      await page.locator('.adm-tab-bar-item-title', { hasText: tab }).click();
+      await expect(page.locator('.adm-tab-bar-item-active')).toHaveText(tab);
+      if (mode === 'mutated') await settled(page);
+    }
+  }
+  if ((await page.locator('.page-failed').count()) > 0)
+    problems.push(`${name} (${mode}): the error boundary shows`);
+  if (mode === 'mutated') for (const p of await axeProblems(page)) problems.push(`${name}: axe ${p}`);
+  await goBack(page);
+  const ran = await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned !== undefined);
+  if (ran) problems.push(`${name} (${mode}): a payload ran`);
+  const sent = (await requestLog()).slice(logBefore);
+  tally.modes.add(mode);
+  tally.requests += sent.length;
+  tally.doubled += mode === 'mutated' ? doubled(sent) : 0;
+  tally.ran += ran ? 1 : 0;
+  tally.crashes += problems.slice(problemsBefore).filter((p) => !p.includes(': axe ')).length;
+}
+
+test('every screen survives mutated, late and missing replies, and passes axe', async ({ page, context }) => {
+  test.setTimeout(240_000);
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    // A picture that is not there is the network's message, not the app's.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      problems.push(`console error: ${m.text()}`);
+  });
+  await page.addInitScript(watchFetches);
+  const user = await serverUser('1001');
+
+  await control(`sweep?seed=${seed}&mutate=1`);
+  await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true } }, '/#sweep');
+  await expect(heading(page, '页面巡检')).toBeVisible();
+  for (const name of screens) {
+    const before = changesOf((await control('sweep/figures')) as SweepFigures);
+    await visit(page, name, 'mutated', problems);
+    const after = changesOf((await control('sweep/figures')) as SweepFigures);
+    for (const [shape, n] of after) if (n > (before.get(shape) ?? 0)) tallies.get(name)!.shapes.add(shape);
+  }
+
+  // Each screen is left before its reply comes; the replies arrive at screens already closed.
+  await control('sweep?seed=0&ms=3000');
+  for (const name of screens) await visit(page, name, 'delayed 3 s', problems);
+  await page.waitForFunction(() => (window as unknown as { __inflight: number }).__inflight === 0);
+
+  await control('sweep/off');
+  await context.setOffline(true);
+  for (const name of screens) await visit(page, name, 'offline', problems);
+  await context.setOffline(false);
+
+  writeFigures(
+    'sweep',
+    ['screen', 'fault kinds', 'shapes tried', 'requests', 'crashes', 'run payloads', 'duplicate requests'],
+    screens.map((name) => {
+      const t = tallies.get(name)!;
+      return [
+        name,
+        [...t.modes].join(', '),
+        t.shapes.size === 0 ? '(no server data)' : [...t.shapes].sort().join(', '),
+        String(t.requests),
+        String(t.crashes),
+        String(t.ran),
+        String(t.doubled),
+      ];
+    }),
+  );
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,66 @@
+import { Button } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+import { AppBar } from '../../toolkit/AppBar';
+import { connectBrowserBack } from '../../toolkit/nav/historyBack';
+import { Navigator, useNavigator } from '../../toolkit/nav/Navigator';
+import { MainPage } from '../main/MainPage';
+import * as screens from '../screens';
+import { decodeGoodsLine } from '../util/records';
+import '../../main.css';
+
+// A page of the development builds only (opened with #sweep): one button per screen, each
+// pushing it with fixed arguments from the stand-in's seed, so the browser sweep can visit every
+// screen whatever the replies it meets on the way.
+
+// The goods line buy-now hands on for the seed's first goods.
+const line = decodeGoodsLine({ goodsId: 1, id: 1, goodsPrice: 50, goodsTitle: '精华液', number: 1 });
+
+export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
+  MainPage: () => <MainPage index={0} startup={false} />,
+  GoodsDetail: () => <screens.GoodsDetail goodsId={1} fromLimited={false} />,
+  FlashProduct: () => <screens.FlashProduct />,
+  HotProduct: () => <screens.HotProduct />,
+  NewProduct: () => <screens.NewProduct />,
+  CombineProduct: () => <screens.CombineProduct />,
+  Search: () => <screens.Search />,
+  News: () => <screens.News />,
+  Cart: () => <screens.Cart />,
+  Pay: () => (
+    <screens.Pay goodsList={line ? [line] : []} buyNow orderId={null} fromPage="goodsdetail" type="goods" />
+  ),
+  HelpScreen: () => <screens.HelpScreen api="/crowdFunding/v2/explanation" title="众筹详解" />,
+  LoginScreen: () => <screens.LoginScreen refresh={false} />,
+  RegisterScreen: () => <screens.RegisterScreen />,
+  ResetScreen: () => <screens.ResetScreen />,
+  ChangePwd: () => <screens.ChangePwd />,
+  Agreement: () => <screens.Agreement />,
+  Pravcy: () => <screens.Pravcy />,
+};
+
+function Screens() {
+  const nav = useNavigator();
+  return (
+    <div className="page">
+      <AppBar title="页面巡检" />
+      <div className="page-body">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}>
+          {Object.entries(sweepScreens).map(([name, make]) => (
+            <Button key={name} size="small" onClick={() => void nav.push(make())}>
+              {name}
+            </Button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function Sweep() {
+  useEffect(() => connectBrowserBack(), []);
+  return (
+    <div className="app-root root-theme inner-theme">
+      <Navigator home={<Screens />} />
+    </div>
+  );
+}
