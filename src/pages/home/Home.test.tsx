@@ -81,6 +81,16 @@ describe('Home', () => {
     expect(container.querySelector('.carousel')).not.toBeNull();
   });
 
+  it.each([
+    ['missing', undefined],
+    ['no web address', 'javascript:alert(1)'],
+  ])('with a video address %s leaves the video section and its box out', async (_, video) => {
+    fakeApi({ '/index/v2': ok(homeReply({ video })) });
+    const { container } = renderScreen(<Home />);
+    expect(await screen.findByText('  限时抢购', raw)).toBeInTheDocument();
+    expect(container.querySelector('.home-video')).toBeNull();
+  });
+
   it('with an empty sale list shows only the products title; items without an integer id are left out', async () => {
     fakeApi({
       '/index/v2': ok(homeReply({ sale: [{ id: '3', title: '无编号' }, { id: 2.5, title: '小数' }, 7] })),
