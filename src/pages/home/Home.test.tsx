@@ -139,8 +139,11 @@ describe('Home', () => {
     expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
   });
 
-  it('ignores a reply whose data is no object, without a message', async () => {
-    fakeApi({ '/index/v2': ok([1, 2]) });
+  it.each([
+    ['is no object', [1, 2]],
+    ['has no section to draw', { hot: [], videoTitle: '标题' }],
+  ])('ignores a reply whose data %s, without a message', async (_, data) => {
+    fakeApi({ '/index/v2': ok(data) });
     const toasts = spyToasts();
     const { container } = renderScreen(<Home />);
     await act(async () => {
