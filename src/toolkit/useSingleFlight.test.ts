@@ -1,5 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
-import { useSingleFlight } from './useSingleFlight';
+import { setDoubleTapWindowForTest, useSingleFlight } from './useSingleFlight';
+
+const doubleTapMs = 500;
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+afterEach(() => {
+  vi.useRealTimers();
+  setDoubleTapWindowForTest(null);
+});
 
 function deferred() {
   let settle: (ok: boolean) => void = () => undefined;
@@ -30,6 +37,19 @@ describe('useSingleFlight', () => {
     });
     expect(result.current.busy).toBe(false);
     await act(() => result.current.run(action).catch(() => undefined));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a second tap that comes after a fast reply, within the same double tap, as the first', async () => {
+    setDoubleTapWindowForTest(doubleTapMs);
+    const { result } = renderHook(() => useSingleFlight());
+    const action = vi.fn(async () => undefined);
+    await act(() => result.current.run(action));
+    vi.setSystemTime(Date.now() + 30);
+    await act(() => result.current.run(action));
+    expect(action).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(Date.now() + doubleTapMs);
+    await act(() => result.current.run(action));
     expect(action).toHaveBeenCalledTimes(2);
   });
 });
