@@ -40,9 +40,9 @@ describe('useSingleFlight', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it('takes a second tap that comes after a fast reply, within the same double tap, as the first', async () => {
+  it('with doubleTap, takes a tap that comes after a fast reply, within the same double tap, as the first', async () => {
     setDoubleTapWindowForTest(doubleTapMs);
-    const { result } = renderHook(() => useSingleFlight());
+    const { result } = renderHook(() => useSingleFlight({ doubleTap: true }));
     const action = vi.fn(async () => undefined);
     await act(() => result.current.run(action));
     vi.setSystemTime(Date.now() + 30);

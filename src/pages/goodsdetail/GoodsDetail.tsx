@@ -37,7 +37,7 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
   const [isCollected, setIsCollected] = useState(false);
   // A tap while the same action is under way sends nothing more.
   const favoriteFlight = useSingleFlight();
-  const cartFlight = useSingleFlight();
+  const cartFlight = useSingleFlight({ doubleTap: true });
   const buyFlight = useSingleFlight();
 
   const getData = async () => {
