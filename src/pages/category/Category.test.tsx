@@ -86,9 +86,14 @@ describe('Category', () => {
     expect(titles()).toEqual([]);
   });
 
-  it('with an empty type list keeps the spinner and asks for no goods', async () => {
-    const { api } = await openTab({ '/goods/listGoodsType': ok([]) });
+  it.each([
+    ['an empty type list', ok([]), []],
+    ['a type list of another shape', ok({ id: 3 }), [['请求未成功，请稍后再试']]],
+  ])('with %s keeps the spinner and asks for no goods', async (_name, reply, toasted) => {
+    const { api, toasts } = await openTab({ '/goods/listGoodsType': reply });
     await waitFor(() => expect(api.calls).toEqual(['/goods/listGoodsType']));
+    await act(async () => undefined);
+    expect(toasts.mock.calls).toEqual(toasted);
     expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
   });
 });
