@@ -6,6 +6,7 @@ import { collegeRoutes } from './college';
 import { crowdfundingRoutes } from './crowdfunding';
 import { loginRoutes } from './login';
 import { helpRoutes } from './help';
+import { homeRoutes } from './home';
 import { shareRoutes } from './share';
 import { systemRoutes } from './system';
 
@@ -14,6 +15,7 @@ export const routes = combineRoutes(
   accountRoutes,
   loginRoutes,
   systemRoutes,
+  homeRoutes,
   catalogueRoutes,
   collegeRoutes,
   crowdfundingRoutes,

@@ -2,11 +2,13 @@ import type { ComponentType, CSSProperties } from 'react';
 import {
   AppOutline,
   CompassOutline,
+  FireFill,
   HeartFill,
   LeftOutline,
   MessageOutline,
   SearchOutline,
   ShopbagOutline,
+  StarFill,
   UnorderedListOutline,
   UserOutline,
   VideoOutline,
@@ -17,6 +19,8 @@ import {
 type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 const glyphs: Record<number, Glyph> = {
+  0xe602: StarFill,
+  0xe606: FireFill, // hot rank
   0xe620: HeartFill, // favourite
   0xe624: ShopbagOutline, // cart
   0xe628: SearchOutline,
