@@ -18,10 +18,15 @@ function renderBox() {
   return { onEnd, box: screen.getByTestId('box') };
 }
 
+/** Gives the box content of `height` in a window of 500. */
+function layOut(box: HTMLElement, height: number) {
+  Object.defineProperty(box, 'scrollHeight', { value: height, configurable: true });
+  Object.defineProperty(box, 'clientHeight', { value: Math.min(height, 500), configurable: true });
+}
+
 /** Places the box `rest` pixels from its end. */
 function scrollTo(box: HTMLElement, rest: number) {
-  Object.defineProperty(box, 'scrollHeight', { value: 1000, configurable: true });
-  Object.defineProperty(box, 'clientHeight', { value: 500, configurable: true });
+  layOut(box, 1000);
   box.scrollTop = 500 - rest;
   fireEvent.scroll(box);
 }
@@ -51,6 +56,21 @@ describe('useListEnd', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
     scrollTo(box, 300);
     scrollTo(box, 80);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('in a box its content does not fill, reports again once content has been added', () => {
+    const onEnd = vi.fn();
+    const { rerender } = render(<Box onEnd={onEnd} />);
+    const box = screen.getByTestId('box');
+    layOut(box, 300);
+    const wheel = () => fireEvent.wheel(box, { deltaY: 40 });
+    wheel();
+    wheel();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    layOut(box, 450);
+    rerender(<Box onEnd={onEnd} />);
+    wheel();
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 });

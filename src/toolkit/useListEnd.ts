@@ -17,19 +17,25 @@ export function useListEnd(onEnd: () => void) {
   const armed = useRef(true);
   const fresh = useRef(true);
   const box = useRef<HTMLElement | null>(null);
+  /** The box's content height at the last report. */
+  const reportedHeight = useRef(0);
   const callback = useRef(onEnd);
   const touchY = useRef<number | null>(null);
   useEffect(() => {
     callback.current = onEnd;
     armed.current = true;
-    // A page appended since the last report has moved the end away.
-    if (box.current && rest(box.current) > listEndDistance) fresh.current = true;
+    // Content added since the last report has moved the end, also in a box it does not fill.
+    const el = box.current;
+    if (el && (el.scrollHeight !== reportedHeight.current || rest(el) > listEndDistance)) {
+      fresh.current = true;
+    }
   });
 
   const report = () => {
     if (!armed.current || !fresh.current) return;
     armed.current = false;
     fresh.current = false;
+    reportedHeight.current = box.current?.scrollHeight ?? 0;
     callback.current();
   };
 
