@@ -1,5 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import { Agreement } from '../../pages/login/Agreement';
 import { LoginScreen } from '../../pages/login/LoginScreen';
+import { Pravcy } from '../../pages/login/Pravcy';
 import { RegisterScreen } from '../../pages/login/RegisterScreen';
 import { ResetScreen } from '../../pages/login/ResetScreen';
 import { ChangePwd } from '../../pages/user/password/ChangePwd';
@@ -76,3 +78,7 @@ fuzzScreen({
     press('修改');
   },
 });
+
+// The legal texts ship with the app: they are only drawn and closed.
+fuzzScreen({ name: 'Agreement', screen: () => <Agreement />, loads: {} });
+fuzzScreen({ name: 'Pravcy', screen: () => <Pravcy />, loads: {} });
