@@ -1,15 +1,16 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
-import { LoginScreen } from '../screens';
+import { useOnCreate } from '../../toolkit/useOnCreate';
 import { asRecord, listOf, text } from '../util/decode';
 import { cartListPath } from '../util/goodsWrapperPaths';
 import { plainText } from '../util/json';
 import { MyToast } from '../util/MyToast';
 import { Api } from '../util/Api';
 import { readReply } from '../util/reply';
+import { toLogin } from '../util/toLogin';
 import type { GoodsLine } from '../util/records';
 import { decodeGoodsLine } from '../util/records';
 import { readUser } from '../util/UserStore';
@@ -32,7 +33,7 @@ export function Cart() {
   // Unknown until the store has been read; only a visitor without a record is offered the login.
   const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
 
-  const initData = useCallback(async () => {
+  const initData = async () => {
     const user = await readUser();
     if (isShown()) setSignedIn(user !== null);
     if (!user) return;
@@ -42,14 +43,11 @@ export function Cart() {
       return;
     }
     if (isShown()) setCartList(listOf(result.data, decodeCartLine));
-  }, [isShown]);
+  };
+  useOnCreate(initData);
 
-  useEffect(() => {
-    void initData();
-  }, [initData]);
-
-  const toLogin = async () => {
-    await nav.push(<LoginScreen refresh={false} />);
+  const login = async () => {
+    await toLogin(nav, { toast: false });
     void initData();
   };
 
@@ -59,7 +57,7 @@ export function Cart() {
       <div className="page-body">
         {signedIn === false ? (
           <div className="page-center">
-            <Button color="primary" onClick={() => void toLogin()}>
+            <Button color="primary" onClick={() => void login()}>
               去登录
             </Button>
           </div>

@@ -1,10 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isWebAddress } from '../../platform/browser/address';
 import { AppBar } from '../../toolkit/AppBar';
 import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
+import { useOnCreate } from '../../toolkit/useOnCreate';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
@@ -22,19 +23,15 @@ export function HelpScreen({ api, title }: Props) {
   const [loading, setLoading] = useState(true);
   const [imageUrl, setImageUrl] = useState('');
 
-  useEffect(() => {
-    const initData = async () => {
-      const result = readReply(await Api.sendPost(api));
-      if (!result.ok) MyToast.show(result.text);
-      if (!isShown()) return;
-      setLoading(false);
-      // Only a web address becomes a picture: anything else leaves the view empty.
-      if (result.ok && typeof result.data === 'string' && isWebAddress(result.data)) setImageUrl(result.data);
-    };
-    void initData();
-    // The page loads once, when it is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const initData = async () => {
+    const result = readReply(await Api.sendPost(api));
+    if (!result.ok) MyToast.show(result.text);
+    if (!isShown()) return;
+    setLoading(false);
+    // Only a web address becomes a picture: anything else leaves the view empty.
+    if (result.ok && typeof result.data === 'string' && isWebAddress(result.data)) setImageUrl(result.data);
+  };
+  useOnCreate(initData);
 
   return (
     <div className="page">

@@ -1,8 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useShown } from '../../toolkit/nav/useShown';
+import { useOnCreate } from '../../toolkit/useOnCreate';
 import { Api } from '../util/Api';
 import { asRecord, listOf, text } from '../util/decode';
 import { MyToast } from '../util/MyToast';
@@ -24,18 +25,14 @@ export function TabPlaceholder({ title, path, lines, showBar = true, children }:
   const isShown = useShown();
   const [items, setItems] = useState<string[] | null>(null);
 
-  useEffect(() => {
-    void (async () => {
-      const result = readReply(await Api.sendPost(path));
-      if (!result.ok) {
-        MyToast.show(result.text);
-        return;
-      }
-      if (isShown()) setItems(lines(result.data));
-    })();
-    // The first load runs once, when the page is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnCreate(async () => {
+    const result = readReply(await Api.sendPost(path));
+    if (!result.ok) {
+      MyToast.show(result.text);
+      return;
+    }
+    if (isShown()) setItems(lines(result.data));
+  });
 
   return (
     <div className="page">

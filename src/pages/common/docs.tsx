@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { isWebAddress } from '../../platform/browser/address';
 import { documentFolder } from '../../platform/documents';
 import type { DocumentFolder } from '../../platform/documents/types';
 import documentPicture from '../../assets/college/document.png';
+import { useOnCreate } from '../../toolkit/useOnCreate';
+import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { ApiFailure } from '../util/reply';
@@ -62,19 +64,16 @@ async function fetchFile(url: string, timeoutMs: number): Promise<Blob> {
 export function DocSection({ doc, isPaid, width }: Props) {
   const folder = useMemo(() => documentFolder(fetchFile), []);
   const ready = useRef(false);
-  const busy = useRef(false);
+  const flight = useSingleFlight();
 
-  useEffect(() => {
-    const init = async () => {
-      try {
-        await folder.init();
-        ready.current = true;
-      } catch {
-        // Without the folder a tap does nothing.
-      }
-    };
-    void init();
-  }, [folder]);
+  useOnCreate(async () => {
+    try {
+      await folder.init();
+      ready.current = true;
+    } catch {
+      // Without the folder a tap does nothing.
+    }
+  });
 
   const open = async (name: string) => {
     try {
@@ -84,14 +83,8 @@ export function DocSection({ doc, isPaid, width }: Props) {
     }
   };
 
-  const preview = async () => {
-    if (!isPaid) {
-      MyToast.show('请先购买本课程');
-      return;
-    }
-    // One tap at a time: a second tap while a download runs must not start another.
-    if (!ready.current || busy.current) return;
-    busy.current = true;
+  // Downloads and opens the document; never throws.
+  const fetchAndOpen = async () => {
     try {
       if (!isWebAddress(doc)) {
         MyToast.show(downloadFailedText);
@@ -113,9 +106,16 @@ export function DocSection({ doc, isPaid, width }: Props) {
       await open(name);
     } catch {
       MyToast.show(openFailedText);
-    } finally {
-      busy.current = false;
     }
+  };
+
+  const preview = async () => {
+    if (!isPaid) {
+      MyToast.show('请先购买本课程');
+      return;
+    }
+    // One tap at a time: a second tap while a download runs must not start another.
+    if (ready.current) await flight.run(fetchAndOpen);
   };
 
   return (

@@ -1,8 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
+import { useOnCreate } from '../../toolkit/useOnCreate';
 import { accountPageStyle } from './accountStyle';
 import type { TextAsset } from './textAsset';
 import './account.css';
@@ -15,18 +16,16 @@ export function LegalPage({ title, asset }: Props) {
   const isShown = useShown();
   const [text, setText] = useState(asset.cached);
 
-  useEffect(() => {
+  const loadAsset = async () => {
     if (asset.cached() !== undefined) return;
-    const loadAsset = async () => {
-      try {
-        const value = await asset.read();
-        if (isShown()) setText(value);
-      } catch {
-        // The spinner stays; there is nothing the user could do about a missing text.
-      }
-    };
-    void loadAsset();
-  }, [asset, isShown]);
+    try {
+      const value = await asset.read();
+      if (isShown()) setText(value);
+    } catch {
+      // The spinner stays; there is nothing the user could do about a missing text.
+    }
+  };
+  useOnCreate(loadAsset);
 
   return (
     <div className="page" style={accountPageStyle}>

@@ -141,6 +141,21 @@ describe('RegisterScreen register()', () => {
     expect(screen.getByText('below')).toBeVisible();
   });
 
+  it('sends nothing more while a registration is under way, and again once it is answered', async () => {
+    const first = deferred();
+    const api = fakeApi({ [registerPath('1')]: () => first.promise });
+    const toasts = spyToasts();
+    pushScreen(<RegisterScreen />);
+    fillAll(filled);
+    await press('会员注册');
+    await press('会员注册');
+    expect(api.calls).toEqual([registerPath('1')]);
+    await act(async () => first.resolve(rejected('验证码错误')));
+    await press('会员注册');
+    expect(api.calls).toEqual([registerPath('1'), registerPath('1')]);
+    expect(toasts.mock.calls).toEqual([['注册失败:验证码错误'], ['注册失败:验证码错误']]);
+  });
+
   it('a network failure toasts the network text', async () => {
     fakeApi({ [registerPath('1')]: { data: new ApiFailure('status', '服务器错误(HTTP 500)') } });
     const toasts = spyToasts();

@@ -5,6 +5,7 @@ import { hideKeyboardOnTap, TextField } from '../../toolkit/TextField';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
+import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { registerPath, smsRegisterPath } from '../util/loginPaths';
@@ -31,6 +32,7 @@ export function RegisterScreen() {
   const isShown = useShown();
   const closeSelf = useCloseSelf();
   const { label, yzmGet, isIdle } = useCodeCountDown();
+  const registration = useSingleFlight();
   const [values, setValues] = useState<RegisterValues>(emptyValues);
   // Set by the first press that finds an invalid field; from then on the messages follow the typing.
   const [autovalidate, setAutovalidate] = useState(false);
@@ -50,11 +52,14 @@ export function RegisterScreen() {
     if (Object.keys(validate(values)).length > 0) return setAutovalidate(true);
     const saved = { ...values };
     if (saved.password !== saved.password2) return MyToast.show('两次密码不一致');
-    const reply = await Api.sendPost(registerPath(saved, platformValue(getPlatform())));
-    const result = readReply(reply, { prefix: '注册失败:' });
-    if (!result.ok) return MyToast.show(result.text);
-    MyToast.show('注册成功');
-    if (isShown()) closeSelf();
+    // An account is made once: a press while the request is under way sends nothing more.
+    await registration.run(async () => {
+      const reply = await Api.sendPost(registerPath(saved, platformValue(getPlatform())));
+      const result = readReply(reply, { prefix: '注册失败:' });
+      if (!result.ok) return MyToast.show(result.text);
+      MyToast.show('注册成功');
+      if (isShown()) closeSelf();
+    });
   };
 
   return (

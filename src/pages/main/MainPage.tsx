@@ -1,5 +1,5 @@
 import { Dialog, TabBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { settings } from '../../settings';
 import { canOpenUrl, openUrl } from '../../platform/browser';
 import { getPlatform } from '../../platform/device';
@@ -8,6 +8,7 @@ import { MyIcon } from '../../toolkit/MyIconFont';
 import { Navigator, useRootNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { themeStyle } from '../../toolkit/theme';
+import { useOnCreate } from '../../toolkit/useOnCreate';
 import { Category } from '../category/Category';
 import { College } from '../college/College';
 import { Home } from '../home/Home';
@@ -38,17 +39,15 @@ const tabs = [
 export function MainPage({ index, startup }: Props) {
   const root = useRootNavigator();
   const isShown = useShown();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (!startup || started.current) return;
-    started.current = true;
+  useOnCreate(() => {
+    if (!startup) return;
     const showUpdate = () => {
       root.push(<UpdateDialog />, { dialog: true });
     };
     void doFastLogin(isShown);
     if (getPlatform() === 'android') void checkNewVersion(isShown, showUpdate);
-  }, [startup, root, isShown]);
+  });
 
   return (
     <div className="main-frame" style={themeStyle(innerTheme)}>

@@ -1,9 +1,11 @@
 import { Button, List } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
-import { ChangePwd, LoginScreen, RegisterScreen } from '../screens';
+import { useOnCreate } from '../../toolkit/useOnCreate';
+import { ChangePwd, RegisterScreen } from '../screens';
+import { toLogin } from '../util/toLogin';
 import type { UserRecord } from '../util/records';
 import { readUser } from '../util/UserStore';
 
@@ -13,17 +15,14 @@ export function User() {
   const isShown = useShown();
   const [user, setUser] = useState<UserRecord | null | undefined>(undefined);
 
-  const initData = useCallback(async () => {
+  const initData = async () => {
     const record = await readUser();
     if (isShown()) setUser(record);
-  }, [isShown]);
+  };
+  useOnCreate(initData);
 
-  useEffect(() => {
-    void initData();
-  }, [initData]);
-
-  const toLogin = async () => {
-    await nav.push(<LoginScreen refresh={false} />);
+  const login = async () => {
+    await toLogin(nav, { toast: false });
     await initData();
   };
 
@@ -35,7 +34,7 @@ export function User() {
           <>
             {user && <div className="user-name">{user.nickname ?? ''}</div>}
             <div className="user-signin">
-              <Button color="primary" onClick={() => void toLogin()}>
+              <Button color="primary" onClick={() => void login()}>
                 去登录
               </Button>
               <Button onClick={() => void nav.push(<RegisterScreen />)}>去注册</Button>

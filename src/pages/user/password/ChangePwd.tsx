@@ -5,7 +5,7 @@ import { useNavigator } from '../../../toolkit/nav/Navigator';
 import { useCloseSelf } from '../../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../../toolkit/nav/useShown';
 import { accountPageStyle } from '../../login/accountStyle';
-import { toLogin } from '../../login/toLogin';
+import { toLogin } from '../../util/toLogin';
 import { Api } from '../../util/Api';
 import { MyToast } from '../../util/MyToast';
 import { modifyPasswordPath } from '../../util/loginPaths';

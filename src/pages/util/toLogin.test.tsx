@@ -1,0 +1,44 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { systemBack } from '../../toolkit/nav/BackController';
+import { fakeApi, ok, renderScreen, spyToasts, usePrefs } from '../../test/harness';
+import { readUser } from './UserStore';
+import { toLogin } from './toLogin';
+
+describe('toLogin', () => {
+  function openGate(options?: { toast?: boolean }) {
+    const view = renderScreen(<div>caller</div>);
+    let found: unknown = 'not yet';
+    act(() => {
+      void toLogin(view.root, options).then(async () => (found = await readUser()));
+    });
+    return { found: () => found };
+  }
+
+  it.each([
+    [undefined, [['请先登录']]],
+    [{ toast: true }, [['请先登录']]],
+    [{ toast: false }, []],
+  ])('with %j toasts %j and resolves with the new record stored', async (options, toastsShown) => {
+    await usePrefs();
+    fakeApi({ '/login/login?mobile=138&password=pw&imei=tamsel-app': ok({ token: 'T', id: '7' }) });
+    const toasts = spyToasts();
+    const gate = openGate(options);
+    expect(toasts.mock.calls).toEqual(toastsShown);
+    fireEvent.change(await screen.findByRole('textbox', { name: '手机号' }), { target: { value: '138' } });
+    fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'pw' } });
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(gate.found()).toEqual({ token: 'T', id: '7' }));
+    expect(screen.getByText('caller')).toBeVisible();
+  });
+
+  it('resolves with the store unchanged when the user leaves without logging in', async () => {
+    await usePrefs();
+    fakeApi({});
+    spyToasts();
+    const gate = openGate();
+    await screen.findByRole('textbox', { name: '手机号' });
+    act(() => void systemBack());
+    await waitFor(() => expect(gate.found()).toBeNull());
+    expect(screen.getByText('caller')).toBeVisible();
+  });
+});

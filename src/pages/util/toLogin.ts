@@ -1,0 +1,14 @@
+import { createElement } from 'react';
+import type { NavigatorApi } from '../../toolkit/nav/types';
+import { LoginScreen } from '../screens';
+import { MyToast } from './MyToast';
+
+/**
+ * The login gate: pushes the login screen and resolves when it has closed; a successful login
+ * has stored the new record by then. A screen that finds no stored record tells the user why
+ * ("请先登录"); a screen whose own "去登录" button was pressed does not (`toast: false`).
+ */
+export async function toLogin(nav: NavigatorApi, { toast = true }: { toast?: boolean } = {}): Promise<void> {
+  if (toast) MyToast.show('请先登录');
+  await nav.push(createElement(LoginScreen, { refresh: false }));
+}
