@@ -70,7 +70,7 @@ test('a new account is registered from the user tab', async ({ page }) => {
   await fill(page, '昵称', account.nickname);
   await fill(page, '手机号', account.mobile);
   await expect(messages).toHaveText(['验证码不能为空', '密码不能为空', '确认密码不能为空']);
-  const code = top(page).locator('.code-button');
+  const code = top(page).locator('.form-side-button');
   await code.click();
   await expect(code).toHaveText('...');
   await expect(toast(page)).toHaveText('发送验证码成功');
@@ -170,7 +170,7 @@ test('a forgotten password is reset with a code, and the new one logs in', async
   await fill(page, '密码', 'reset 2&=');
   await fill(page, '验证码', '000000');
   await page.screenshot({ path: 'test-results/account-reset.png' });
-  const submit = top(page).locator('.account-button');
+  const submit = top(page).locator('.form-button');
   await submit.click();
   await expect(toast(page)).toHaveText('密码重置失败:验证码错误');
   await fill(page, '验证码', resetCode);

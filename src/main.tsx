@@ -7,9 +7,7 @@ import { systemBack } from './toolkit/nav/BackController';
 import { connectBrowserBack } from './toolkit/nav/historyBack';
 import { Navigator, useRootNavigator } from './toolkit/nav/Navigator';
 import type { EntryOptions } from './toolkit/nav/types';
-import { themeStyle } from './toolkit/theme';
 import { MainPage } from './pages/main/MainPage';
-import { rootTheme } from './pages/main/themes';
 import { LoginScreen, RegisterScreen, ResetScreen } from './pages/screens';
 import { MyConstant } from './pages/util/MyConstant';
 import './main.css';
@@ -41,7 +39,7 @@ export const routeEvent = 'app:route';
 
 export function MyApp() {
   return (
-    <div className="app-root" style={themeStyle(rootTheme)}>
+    <div className="app-root root-theme">
       <Navigator home={<RootHome />} />
     </div>
   );

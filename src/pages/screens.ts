@@ -1,22 +1,14 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../toolkit/nav/lazyScreen';
 
 // Screens that are not tabs load on demand, so the first screen's bundle stays small.
 // Callers push these; the navigator shows a spinner while a screen's code arrives.
 
-export const LoginScreen = lazy(() =>
-  import('./login/LoginScreen').then((m) => ({ default: m.LoginScreen })),
-);
-export const RegisterScreen = lazy(() =>
-  import('./login/RegisterScreen').then((m) => ({ default: m.RegisterScreen })),
-);
-export const ResetScreen = lazy(() =>
-  import('./login/ResetScreen').then((m) => ({ default: m.ResetScreen })),
-);
-export const Agreement = lazy(() => import('./login/Agreement').then((m) => ({ default: m.Agreement })));
-export const Pravcy = lazy(() => import('./login/Pravcy').then((m) => ({ default: m.Pravcy })));
-export const ChangePwd = lazy(() =>
-  import('./user/password/ChangePwd').then((m) => ({ default: m.ChangePwd })),
-);
-export const Cart = lazy(() => import('./cart/Cart').then((m) => ({ default: m.Cart })));
-export const HelpScreen = lazy(() => import('./common/HelpScreen').then((m) => ({ default: m.HelpScreen })));
-export const PhotoScreen = lazy(() => import('./common/photo').then((m) => ({ default: m.PhotoScreen })));
+export const LoginScreen = lazyScreen(() => import('./login/LoginScreen'), 'LoginScreen');
+export const RegisterScreen = lazyScreen(() => import('./login/RegisterScreen'), 'RegisterScreen');
+export const ResetScreen = lazyScreen(() => import('./login/ResetScreen'), 'ResetScreen');
+export const Agreement = lazyScreen(() => import('./login/Agreement'), 'Agreement');
+export const Pravcy = lazyScreen(() => import('./login/Pravcy'), 'Pravcy');
+export const ChangePwd = lazyScreen(() => import('./user/password/ChangePwd'), 'ChangePwd');
+export const Cart = lazyScreen(() => import('./cart/Cart'), 'Cart');
+export const HelpScreen = lazyScreen(() => import('./common/HelpScreen'), 'HelpScreen');
+export const PhotoScreen = lazyScreen(() => import('./common/photo'), 'PhotoScreen');

@@ -5,7 +5,6 @@ import { settings } from '../../settings';
 import { AppBar } from '../../toolkit/AppBar';
 import { Navigator, useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
-import { themeStyle } from '../../toolkit/theme';
 import { CommonBanner } from '../common/banner';
 import { CoolBanner } from '../common/bannercool';
 import { DocSection } from '../common/docs';
@@ -14,7 +13,6 @@ import { NetworkVideoSection } from '../common/tvideo';
 import { CourseVideoSection } from '../common/video';
 import { HomeBanner } from '../home/banner';
 import { HomeVideoSection } from '../home/video';
-import { innerTheme, rootTheme } from '../main/themes';
 import { NewsBanner } from '../news/banner';
 import { HelpScreen, PhotoScreen } from '../screens';
 import { CityPicker } from '../util/CityPicker';
@@ -142,7 +140,7 @@ function Components() {
 
 export function Harness() {
   return (
-    <div className="app-root" style={themeStyle({ ...rootTheme, ...innerTheme })}>
+    <div className="app-root root-theme inner-theme">
       <Navigator home={<Components />} />
     </div>
   );

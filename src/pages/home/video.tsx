@@ -2,7 +2,6 @@ import hot from '../../assets/home/hot.png';
 import line from '../../assets/home/line.png';
 import videoBackground from '../../assets/college/video_bg.jpg';
 import { VideoPlayer } from '../common/player/VideoPlayer';
-import { MyConstant } from '../util/MyConstant';
 import './video.css';
 
 type Props = {
@@ -19,9 +18,7 @@ export function VideoSection({ video, videoTitle, width }: Props) {
       <div className="home-video-title" style={{ width }}>
         <img className="hot" src={hot} alt="" />
         <img className="line" src={line} alt="" />
-        <span className="text" style={{ color: MyConstant.themeColor, fontSize: MyConstant.titleFontSize }}>
-          {videoTitle}
-        </span>
+        <span className="text">{videoTitle}</span>
         <img className="line" src={line} alt="" />
         <img className="hot" src={hot} alt="" />
       </div>

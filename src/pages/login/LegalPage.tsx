@@ -4,7 +4,6 @@ import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
-import { accountPageStyle } from './accountStyle';
 import type { TextAsset } from './textAsset';
 import './account.css';
 
@@ -28,7 +27,7 @@ export function LegalPage({ title, asset }: Props) {
   useOnCreate(loadAsset);
 
   return (
-    <div className="page" style={accountPageStyle}>
+    <div className="page page-themed">
       <AppBar title={title} onBack={() => nav.pop()} />
       <div className="page-body">
         {text === undefined ? (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { getPlatform } from '../../platform/device';
 import { AppBar } from '../../toolkit/AppBar';
+import { FormButton } from '../../toolkit/FormPage';
 import { hideKeyboardOnTap, TextField } from '../../toolkit/TextField';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
@@ -15,7 +16,6 @@ import { loginPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
 import { decodeUserRecord } from '../util/records';
 import { storeUser } from '../util/UserStore';
-import { accountPageStyle } from './accountStyle';
 import './account.css';
 
 type Props = {
@@ -50,7 +50,7 @@ export function LoginScreen({ refresh }: Props) {
   };
 
   return (
-    <div className="page" style={accountPageStyle}>
+    <div className="page page-themed">
       <AppBar title="" onBack={nav.canPop() ? () => nav.pop() : undefined} />
       <div className="page-body" onClick={hideKeyboardOnTap}>
         <div className="login-body" style={{ backgroundImage: `url(${bgLogin})` }}>
@@ -65,9 +65,9 @@ export function LoginScreen({ refresh }: Props) {
               onChange={setMobile}
             />
             <TextField className="login-field" hint="密码" obscure value={password} onChange={setPassword} />
-            <button type="button" className="account-button login-button" onClick={() => void login()}>
+            <FormButton className="login-button" onClick={() => void login()}>
               登录
-            </button>
+            </FormButton>
             <div className="login-links">
               <button type="button" className="text-button" onClick={() => void nav.push(<RegisterScreen />)}>
                 注册账号

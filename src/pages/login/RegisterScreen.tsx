@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { getPlatform } from '../../platform/device';
-import { AppBar } from '../../toolkit/AppBar';
-import { hideKeyboardOnTap, TextField } from '../../toolkit/TextField';
-import { useNavigator } from '../../toolkit/nav/Navigator';
+import { FormButton, FormPage } from '../../toolkit/FormPage';
+import { TextField } from '../../toolkit/TextField';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
@@ -10,11 +9,9 @@ import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { registerPath, smsRegisterPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
-import { accountPageStyle } from './accountStyle';
 import type { FieldName, RegisterValues } from './registerForm';
 import { emptyValues, platformValue, validate } from './registerForm';
 import { useCodeCountDown } from './useCodeCountDown';
-import './account.css';
 
 type Row = { name: FieldName; label: string; obscure?: boolean; numeric?: boolean };
 
@@ -28,7 +25,6 @@ const rows: readonly Row[] = [
 ];
 
 export function RegisterScreen() {
-  const nav = useNavigator();
   const isShown = useShown();
   const closeSelf = useCloseSelf();
   const { label, yzmGet, isIdle } = useCodeCountDown();
@@ -63,34 +59,27 @@ export function RegisterScreen() {
   };
 
   return (
-    <div className="page" style={accountPageStyle}>
-      <AppBar title="会员注册" onBack={() => nav.pop()} />
-      <div className="page-body" onClick={hideKeyboardOnTap}>
-        <form className="account-form" onSubmit={(e) => e.preventDefault()} noValidate>
-          {rows.map((row) => (
-            <TextField
-              key={row.name}
-              name={row.name}
-              label={row.label}
-              obscure={row.obscure}
-              keyboard={row.numeric ? 'numeric' : 'text'}
-              value={values[row.name]}
-              error={errors[row.name]}
-              onChange={(text) => setValues((v) => ({ ...v, [row.name]: text }))}
-              trailing={
-                row.name === 'captcha' ? (
-                  <button type="button" className="code-button" onClick={() => void getCode()}>
-                    {label}
-                  </button>
-                ) : undefined
-              }
-            />
-          ))}
-          <button type="button" className="account-button" onClick={() => void register()}>
-            会员注册
-          </button>
-        </form>
-      </div>
-    </div>
+    <FormPage title="会员注册">
+      {rows.map((row) => (
+        <TextField
+          key={row.name}
+          name={row.name}
+          label={row.label}
+          obscure={row.obscure}
+          keyboard={row.numeric ? 'numeric' : 'text'}
+          value={values[row.name]}
+          error={errors[row.name]}
+          onChange={(text) => setValues((v) => ({ ...v, [row.name]: text }))}
+          trailing={
+            row.name === 'captcha' ? (
+              <button type="button" className="form-side-button" onClick={() => void getCode()}>
+                {label}
+              </button>
+            ) : undefined
+          }
+        />
+      ))}
+      <FormButton onClick={() => void register()}>会员注册</FormButton>
+    </FormPage>
   );
 }

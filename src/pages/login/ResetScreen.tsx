@@ -1,18 +1,14 @@
 import { useState } from 'react';
-import { AppBar } from '../../toolkit/AppBar';
-import { hideKeyboardOnTap, TextField } from '../../toolkit/TextField';
-import { useNavigator } from '../../toolkit/nav/Navigator';
+import { FormButton, FormPage } from '../../toolkit/FormPage';
+import { TextField } from '../../toolkit/TextField';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { retrievePasswordPath, smsRetrievePasswordPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
-import { accountPageStyle } from './accountStyle';
-import './account.css';
 
 export function ResetScreen() {
-  const nav = useNavigator();
   const isShown = useShown();
   const closeSelf = useCloseSelf();
   const [mobile, setMobile] = useState('');
@@ -38,29 +34,22 @@ export function ResetScreen() {
   };
 
   return (
-    <div className="page" style={accountPageStyle}>
-      <AppBar title="找回密码" onBack={() => nav.pop()} />
-      <div className="page-body" onClick={hideKeyboardOnTap}>
-        <form className="account-form" onSubmit={(e) => e.preventDefault()} noValidate>
-          <TextField name="mobile" label="手机号" keyboard="numeric" value={mobile} onChange={setMobile} />
-          <TextField name="password" label="密码" obscure value={password} onChange={setPassword} />
-          <TextField
-            name="captcha"
-            label="验证码"
-            keyboard="numeric"
-            value={captcha}
-            onChange={setCaptcha}
-            trailing={
-              <button type="button" className="code-button" onClick={() => void getCode()}>
-                获取验证码
-              </button>
-            }
-          />
-          <button type="button" className="account-button" onClick={() => void reset()}>
-            找回密码
+    <FormPage title="找回密码">
+      <TextField name="mobile" label="手机号" keyboard="numeric" value={mobile} onChange={setMobile} />
+      <TextField name="password" label="密码" obscure value={password} onChange={setPassword} />
+      <TextField
+        name="captcha"
+        label="验证码"
+        keyboard="numeric"
+        value={captcha}
+        onChange={setCaptcha}
+        trailing={
+          <button type="button" className="form-side-button" onClick={() => void getCode()}>
+            获取验证码
           </button>
-        </form>
-      </div>
-    </div>
+        }
+      />
+      <FormButton onClick={() => void reset()}>找回密码</FormButton>
+    </FormPage>
   );
 }

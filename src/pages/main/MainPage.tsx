@@ -1,24 +1,18 @@
-import { Dialog, TabBar } from 'antd-mobile';
+import { TabBar } from 'antd-mobile';
 import { useState } from 'react';
-import { settings } from '../../settings';
-import { canOpenUrl, openUrl } from '../../platform/browser';
 import { getPlatform } from '../../platform/device';
 import { ErrorBoundary } from '../../toolkit/ErrorBoundary';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { Navigator, useRootNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
-import { themeStyle } from '../../toolkit/theme';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { Category } from '../category/Category';
 import { College } from '../college/College';
 import { Home } from '../home/Home';
 import { Innovation } from '../innovation/Innovation';
 import { User } from '../user/User';
-import { MyConstant } from '../util/MyConstant';
-import { MyToast } from '../util/MyToast';
 import { doFastLogin } from './fastLogin';
-import { innerTheme } from './themes';
-import { checkNewVersion } from './updateCheck';
+import { checkNewVersion, showUpdate } from './updateCheck';
 import './MainPage.css';
 
 type Props = {
@@ -42,15 +36,12 @@ export function MainPage({ index, startup }: Props) {
 
   useOnCreate(() => {
     if (!startup) return;
-    const showUpdate = () => {
-      root.push(<UpdateDialog />, { dialog: true });
-    };
     void doFastLogin(isShown);
-    if (getPlatform() === 'android') void checkNewVersion(isShown, showUpdate);
+    if (getPlatform() === 'android') void checkNewVersion(isShown, () => void showUpdate(root));
   });
 
   return (
-    <div className="main-frame" style={themeStyle(innerTheme)}>
+    <div className="main-frame inner-theme">
       <Navigator home={<TabPage index={index} />} />
     </div>
   );
@@ -100,33 +91,5 @@ function bm(currentIndex: number, select: (i: number) => void) {
         <TabBar.Item key={String(i)} icon={<MyIcon code={tab.icon} size={22} />} title={tab.label} />
       ))}
     </TabBar>
-  );
-}
-
-function UpdateDialog() {
-  const root = useRootNavigator();
-  const launchURL = async () => {
-    const page = settings.downloadPage;
-    if (await canOpenUrl(page)) await openUrl(page);
-    else MyToast.show('不能打开链接');
-  };
-  return (
-    <Dialog
-      visible
-      title="发现新版本,是否立即更新"
-      closeOnMaskClick
-      onClose={() => root.pop()}
-      actions={[
-        [
-          { key: 'cancel', text: '取消', onClick: () => root.pop() },
-          {
-            key: 'ok',
-            text: '确认',
-            onClick: () => void launchURL(),
-            style: { color: MyConstant.themeColor },
-          },
-        ],
-      ]}
-    />
   );
 }

@@ -1,4 +1,8 @@
+import { settings } from '../../settings';
+import { canOpenUrl, openUrl } from '../../platform/browser';
 import { getBuildNumber } from '../../platform/device';
+import { confirm } from '../../toolkit/confirm';
+import type { NavigatorApi } from '../../toolkit/nav/types';
 import { Api } from '../util/Api';
 import { asRecord, textForm } from '../util/decode';
 import { MyToast } from '../util/MyToast';
@@ -29,4 +33,21 @@ export async function checkNewVersion(isShown: () => boolean, showUpdate: () => 
   const installed = wholeNumber(build);
   if (installed === null) return;
   if (installed < server) showUpdate();
+}
+
+/** The update dialog, on the root stack: "确认" opens the download page and leaves it open. */
+export function showUpdate(nav: NavigatorApi): Promise<boolean> {
+  return confirm(nav, {
+    title: '发现新版本,是否立即更新',
+    cancel: '取消',
+    ok: '确认',
+    onOk: () => void launchURL(),
+  });
+}
+
+/** Opens the download page in the system browser. */
+export async function launchURL(): Promise<void> {
+  const page = settings.downloadPage;
+  if (await canOpenUrl(page)) await openUrl(page);
+  else MyToast.show('不能打开链接');
 }

@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { AppBar } from '../../../toolkit/AppBar';
-import { hideKeyboardOnTap, TextField } from '../../../toolkit/TextField';
+import { FormButton, FormPage } from '../../../toolkit/FormPage';
+import { TextField } from '../../../toolkit/TextField';
 import { useNavigator } from '../../../toolkit/nav/Navigator';
 import { useCloseSelf } from '../../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../../toolkit/nav/useShown';
-import { accountPageStyle } from '../../login/accountStyle';
 import { toLogin } from '../../util/toLogin';
 import { Api } from '../../util/Api';
 import { MyToast } from '../../util/MyToast';
 import { modifyPasswordPath } from '../../util/loginPaths';
 import { readReply } from '../../util/reply';
 import { readUser } from '../../util/UserStore';
-import '../../login/account.css';
 
 /** Refuses an empty new password, worded as the checks beside it. */
 export const emptyNewPassword = '请输入新密码';
@@ -39,18 +37,11 @@ export function ChangePwd() {
   };
 
   return (
-    <div className="page" style={accountPageStyle}>
-      <AppBar title="修改密码" onBack={() => nav.pop()} />
-      <div className="page-body" onClick={hideKeyboardOnTap}>
-        <form className="account-form" onSubmit={(e) => e.preventDefault()} noValidate>
-          <TextField name="ori" label="原始密码" obscure value={ori} onChange={setOri} />
-          <TextField name="password" label="新密码" obscure value={password} onChange={setPassword} />
-          <TextField name="confirm" label="确认密码" obscure value={confirm} onChange={setConfirm} />
-          <button type="button" className="account-button" onClick={() => void change()}>
-            修改
-          </button>
-        </form>
-      </div>
-    </div>
+    <FormPage title="修改密码">
+      <TextField name="ori" label="原始密码" obscure value={ori} onChange={setOri} />
+      <TextField name="password" label="新密码" obscure value={password} onChange={setPassword} />
+      <TextField name="confirm" label="确认密码" obscure value={confirm} onChange={setConfirm} />
+      <FormButton onClick={() => void change()}>修改</FormButton>
+    </FormPage>
   );
 }

@@ -1,0 +1,62 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { control, openApp } from './support';
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Holds the element's width to a share of the screen's. */
+async function spans(page: Page, locator: Locator, share: number) {
+  await expect(locator).toHaveCount(1);
+  const box = await locator.boundingBox();
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  expect(box?.width).toBeCloseTo(screenWidth * share, 0);
+}
+
+/** Waits until no page is still sliding in or out, so a screenshot shows the page on top alone. */
+async function settled(page: Page) {
+  await expect(
+    page.locator('.nav-entry[class*="nav-entering"], .nav-entry[class*="nav-exiting"]'),
+  ).toHaveCount(0);
+}
+
+async function openPage(page: Page, from: string, title: string) {
+  await button(page, from).click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+async function back(page: Page, to: string) {
+  await button(page, '返回').click();
+  await expect(button(page, to)).toHaveCount(1);
+}
+
+test('the forms’ buttons span 80 % of the screen, the login’s fields and button 70 %', async ({ page }) => {
+  await openApp(page);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
+
+  await openPage(page, '去注册', '会员注册');
+  await spans(page, page.locator('.form-button').filter({ visible: true }), 0.8);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/forms-register.png' });
+  await back(page, '去注册');
+
+  await page.getByText('修改密码', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await spans(page, button(page, '修改'), 0.8);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/forms-change.png' });
+  await back(page, '去注册');
+
+  await button(page, '去登录').click();
+  await expect(button(page, '登录')).toHaveCount(1);
+  await spans(page, button(page, '登录'), 0.7);
+  for (const input of await page.locator('.login-field').all()) await spans(page, input, 0.7);
+  await openPage(page, '找回密码', '找回密码');
+  await spans(page, page.locator('.form-button').filter({ visible: true }), 0.8);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/forms-reset.png' });
+});

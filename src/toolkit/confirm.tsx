@@ -1,0 +1,52 @@
+import { Dialog } from 'antd-mobile';
+import { rootOf } from './nav/Navigator';
+import type { NavigatorApi } from './nav/types';
+import './toolkit.css';
+
+export type ConfirmOptions = {
+  title: string;
+  /** The confirming button, second in the row. */
+  ok: string;
+  /** The refusing button, first in the row. */
+  cancel: string;
+  /**
+   * Run by the confirming button instead of closing the dialog, which stays open for another
+   * press; the answer is then false however the dialog closes.
+   */
+  onOk?: () => void;
+};
+
+/**
+ * A question as a dialog on the root stack, over every page. Resolves true when confirmed,
+ * false when refused, dismissed by a tap outside or the back action, or removed otherwise;
+ * closing removes this dialog's own entry and no other.
+ */
+export function confirm(nav: NavigatorApi, options: ConfirmOptions): Promise<boolean> {
+  const root = rootOf(nav);
+  let key: number | null = null;
+  const answer = (value: boolean) => {
+    if (key !== null) root.remove(key, value);
+  };
+  const opened = root.open<boolean>(<ConfirmDialog options={options} answer={answer} />, { dialog: true });
+  key = opened.key;
+  return opened.result.then((value) => value === true);
+}
+
+function ConfirmDialog({ options, answer }: { options: ConfirmOptions; answer: (value: boolean) => void }) {
+  const { title, ok, cancel, onOk } = options;
+  return (
+    <Dialog
+      visible
+      getContainer={null}
+      title={title}
+      closeOnMaskClick
+      onClose={() => answer(false)}
+      actions={[
+        [
+          { key: 'cancel', text: cancel, onClick: () => answer(false) },
+          { key: 'ok', text: ok, className: 'confirm-ok', onClick: onOk ?? (() => answer(true)) },
+        ],
+      ]}
+    />
+  );
+}
