@@ -27,6 +27,8 @@ export type State = {
   shares: SharePost[];
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>;
+  /** The SMS codes "sent", as purpose and mobile number ("register:13700001003"). */
+  smsSent: Set<string>;
 };
 
 export function seedState(): State {
@@ -41,5 +43,6 @@ export function seedState(): State {
     projects: seedProjects(),
     shares: seedShares(),
     carts: seedCarts(goods),
+    smsSent: new Set(),
   };
 }

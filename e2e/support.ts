@@ -1,13 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test as base, expect } from '@playwright/test';
+import type { LogEntry } from '../devserver/controls';
 import { standInPort } from '../playwright.config';
 
 export { expect };
 
 export const standIn = `http://127.0.0.1:${standInPort}`;
-
-export type Rejection = { message: string; shape: boolean };
-export type LogEntry = { method: string; path: string; body: unknown; at: number; rejection?: Rejection };
 
 /** Calls a test control of the stand-in server. */
 export async function control(path: string): Promise<unknown> {
@@ -67,7 +65,7 @@ function watchReplies() {
 }
 
 /** Steers the browser stand-ins (platform, build, payments, stored values) before the app starts. */
-export async function steer(page: Page, standins: Record<string, unknown> = {}): Promise<void> {
+async function steer(page: Page, standins: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript((value) => {
     (window as unknown as { __standins: unknown }).__standins = value;
   }, standins);

@@ -14,6 +14,9 @@ if (typeof document !== 'undefined') {
   document.head.append(pickerRow);
 }
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // Loaded here, not at the top, so that a test file's own module mocks still apply.
+  const { restorePlatform } = await import('./platform');
+  restorePlatform();
 });

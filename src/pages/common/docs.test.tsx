@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { DocumentFolder } from '../../platform/documents/types';
 import { spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
 import { docFileName, DocSection, downloadFailedText, openFailedText } from './docs';
 
 const files = new Set<string>();
@@ -12,8 +13,6 @@ const folder = {
   }),
   open: vi.fn(async () => undefined),
 } satisfies DocumentFolder;
-
-vi.mock('../../platform/documents', () => ({ documentFolder: () => folder }));
 
 const doc = 'https://cdn.example/course/1/abc.pdf';
 
@@ -29,9 +28,10 @@ async function tap(button: HTMLElement) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   files.clear();
   vi.clearAllMocks();
+  await fakePlatform({ documents: folder });
 });
 
 describe('DocSection', () => {

@@ -1,5 +1,4 @@
-import { setPrefsForTest } from '../../platform/prefs';
-import { createPrefs, memoryBackend } from '../../platform/prefs/memory';
+import { fakePlatform } from '../../test/platform';
 import { Api } from './Api';
 import { stringifyJson } from './json';
 import { MyToast } from './MyToast';
@@ -33,7 +32,6 @@ function hang(_input: string, init: RequestInit): Promise<Response> {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  setPrefsForTest(null);
 });
 
 describe('Api.sendPost', () => {
@@ -127,8 +125,7 @@ describe('Api.sendPost', () => {
 
 describe('Api.refreshToken', () => {
   async function withRecord(record: object | null) {
-    const prefs = await createPrefs(memoryBackend(record ? { User_Data: JSON.stringify(record) } : {}));
-    setPrefsForTest(prefs);
+    const { prefs } = await fakePlatform({ prefs: record ? { User_Data: JSON.stringify(record) } : {} });
     return prefs;
   }
 
