@@ -122,7 +122,7 @@ describe('LoginScreen', () => {
     ['no text token', '{"token":9,"id":"1003"}'],
     ['no id', '{"token":"T9"}'],
   ])('an accepted reply with %s is a failed login that stores nothing', async (_name, data) => {
-    const prefs = await usePrefs({ logined: false });
+    const { prefs } = await fakePlatform({ prefs: { logined: false } });
     fakeApi({ [loginPath('138', 'pw')]: { status: 200, data: parseJson(`{"errorCode":0,"data":${data}}`) } });
     const toasts = spyToasts();
     const view = pushScreen(<LoginScreen refresh={false} />);

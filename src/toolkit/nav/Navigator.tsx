@@ -59,9 +59,11 @@ export function useEntry(): EntryContextValue | null {
 type Props = {
   /** The first page of the stack; it is shown at once, without a transition. */
   home: ReactNode;
+  /** What lives as long as the stack itself, whatever its entries (listeners, not pages). */
+  children?: ReactNode;
 };
 
-export function Navigator({ home }: Props) {
+export function Navigator({ home, children }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const parentRoot = useContext(RootNavigatorContext);
   const parentBack = useContext(BackNodeContext);
@@ -151,9 +153,10 @@ export function Navigator({ home }: Props) {
         changed();
       },
       canPop: () => entries.current.length > 1,
+      root: () => parentRoot ?? self,
     };
     return self;
-  }, []);
+  }, [parentRoot]);
   roots.set(api, parentRoot ?? api);
 
   const backNode = useMemo<BackNode>(
@@ -220,6 +223,7 @@ export function Navigator({ home }: Props) {
               );
             })}
           </div>
+          {children}
         </BackNodeContext.Provider>
       </RootNavigatorContext.Provider>
     </NavigatorContext.Provider>
