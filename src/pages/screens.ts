@@ -12,3 +12,5 @@ export const ChangePwd = lazyScreen(() => import('./user/password/ChangePwd'), '
 export const Cart = lazyScreen(() => import('./cart/Cart'), 'Cart');
 export const HelpScreen = lazyScreen(() => import('./common/HelpScreen'), 'HelpScreen');
 export const PhotoScreen = lazyScreen(() => import('./common/photo'), 'PhotoScreen');
+export const Address = lazyScreen(() => import('./user/address/Address'), 'Address');
+export const NewAddress = lazyScreen(() => import('./user/address/NewAddress'), 'NewAddress');

@@ -1,7 +1,9 @@
 import type { ComponentType, CSSProperties } from 'react';
 import {
   AppOutline,
+  CheckCircleFill,
   CompassOutline,
+  EditSOutline,
   LeftOutline,
   MessageOutline,
   SearchOutline,
@@ -24,6 +26,8 @@ const glyphs: Record<number, Glyph> = {
   0xe63f: UnorderedListOutline, // categories
   0xe640: UserOutline, // me
   0xe641: MessageOutline, // news
+  0xe690: EditSOutline, // edit
+  0xe6af: CheckCircleFill, // default address
   0xe792: LeftOutline, // back
 };
 
