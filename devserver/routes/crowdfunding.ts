@@ -1,5 +1,6 @@
 import type { RouteTable } from '../api';
-import { page, pageNumber } from '../api';
+import { badParameter, page, pageNumber, Rejection } from '../api';
+import { requireUser } from '../auth';
 
 const pageSize = 4;
 
@@ -10,5 +11,14 @@ export const crowdfundingRoutes: RouteTable = {
     const number = pageNumber(query);
     const matching = type ? state.projects.filter((p) => p.type === type) : state.projects;
     return page(matching, number, pageSize).map(({ ownerId: _ownerId, ...project }) => project);
+  },
+  '/crowdFunding/v2/getCrowdFunding': ({ state, query }) => {
+    requireUser(state, query);
+    const id = query.get('crowdFundingId');
+    if (id === null || !/^\d{1,9}$/.test(id)) throw badParameter('crowdFundingId');
+    const found = state.projects.find((p) => p.id === Number(id));
+    if (!found) throw new Rejection('项目不存在');
+    const { ownerId: _ownerId, ...project } = found;
+    return project;
   },
 };
