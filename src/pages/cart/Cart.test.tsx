@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { parseJson } from '../util/json';
 import { ApiFailure } from '../util/reply';
 import { fakeApi, pushScreen, spyToasts, usePrefs, userRecord } from '../../test/harness';
 import { Cart } from './Cart';
@@ -11,13 +12,16 @@ describe('Cart', () => {
     const api = fakeApi({
       [path]: {
         status: 200,
-        data: { errorCode: 0, data: [{ goodsTitle: '口红', goodsPrice: 139, number: 2 }] },
+        data: parseJson(
+          '{"errorCode":0,"data":[{"id":7,"goodsTitle":"口红","goodsPrice":139.0,"number":2},{"goodsTitle":"无编号"}]}',
+        ),
       },
     });
     pushScreen(<Cart />);
     expect(
-      await screen.findByText('口红 ￥139 × 2', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
+      await screen.findByText('口红 ￥139.0 × 2', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
     ).toBeVisible();
+    expect(screen.queryByText(/无编号/)).toBeNull();
     expect(api.calls).toEqual([path]);
   });
 

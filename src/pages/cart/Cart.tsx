@@ -4,15 +4,26 @@ import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
-import { fieldText } from '../util/json';
+import { asRecord, listOf, text } from '../util/decode';
+import { cartListPath } from '../util/goodsWrapperPaths';
+import { plainText } from '../util/json';
 import { MyToast } from '../util/MyToast';
 import { Api } from '../util/Api';
-import { ampQuery, userPairs } from '../util/query';
 import { readReply } from '../util/reply';
+import type { GoodsLine } from '../util/records';
+import { decodeGoodsLine } from '../util/records';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 
-type CartLine = Record<string, unknown>;
+/** A cart line: a goods line whose `id` is the cart line's own. */
+export type CartLine = GoodsLine & { id: number; recommend?: string };
+
+/** A cart line of the list reply, or null when it has no usable id. */
+export function decodeCartLine(value: unknown): CartLine | null {
+  const line = decodeGoodsLine(value);
+  if (!line || line.id === undefined) return null;
+  return { ...line, id: line.id, recommend: text(asRecord(value)?.recommend) };
+}
 
 /** The shopping cart: the signed-in user's cart lines, or the way to sign in. */
 export function Cart() {
@@ -26,12 +37,12 @@ export function Cart() {
     const user = await readUser();
     if (isShown()) setSignedIn(user !== null);
     if (!user) return;
-    const result = readReply(await Api.sendPost(ampQuery('/goodsWrapper/list', userPairs(user))));
+    const result = readReply(await Api.sendPost(cartListPath(user)));
     if (!result.ok) {
       MyToast.show(result.text);
       return;
     }
-    if (isShown()) setCartList(Array.isArray(result.data) ? result.data.filter(isLine) : []);
+    if (isShown()) setCartList(listOf(result.data, decodeCartLine));
   };
   useOnCreate(initData);
 
@@ -54,8 +65,8 @@ export function Cart() {
           <ul className="placeholder-list">
             {cartList.map((line, i) => (
               <li key={i}>
-                {typeof line.goodsTitle === 'string' ? line.goodsTitle : ''}
-                {`  ￥${fieldText(line, 'goodsPrice')} × ${fieldText(line, 'number')}`}
+                {line.goodsTitle ?? ''}
+                {`  ￥${plainText(line.goodsPrice)} × ${plainText(line.number)}`}
               </li>
             ))}
           </ul>
@@ -63,8 +74,4 @@ export function Cart() {
       </div>
     </div>
   );
-}
-
-function isLine(value: unknown): value is CartLine {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -36,7 +36,9 @@ const cartPath = '/goodsWrapper/list?&token=tok-1&userId=1001';
 describe('FloatButton and the cart', () => {
   it('opens the cart with the user’s lines; back returns to the page as it was', async () => {
     await usePrefs({ User_Data: JSON.stringify(userRecord()) });
-    const api = fakeApi({ [cartPath]: ok([{ goodsTitle: '丝绒哑光口红', goodsPrice: 139.0, number: 2 }]) });
+    const api = fakeApi({
+      [cartPath]: ok([{ id: 1, goodsTitle: '丝绒哑光口红', goodsPrice: 139, number: 2 }]),
+    });
     renderScreen(<Page />);
     fireEvent.click(screen.getByText('count 0'));
     fireEvent.click(screen.getByRole('button', { name: '购物车' }));

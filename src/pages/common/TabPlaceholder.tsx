@@ -5,6 +5,7 @@ import { AppBar } from '../../toolkit/AppBar';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { Api } from '../util/Api';
+import { asRecord, listOf, text } from '../util/decode';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
 
@@ -57,11 +58,6 @@ export function TabPlaceholder({ title, path, lines, showBar = true, children }:
 
 /** The texts under `field` of the objects in the list at `listKey` of a payload (or the payload itself). */
 export function textsOf(data: unknown, listKey: string | null, field: string): string[] {
-  const list = listKey === null ? data : isObject(data) ? data[listKey] : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item) => (isObject(item) && typeof item[field] === 'string' ? [item[field]] : []));
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  const list = listKey === null ? data : asRecord(data)?.[listKey];
+  return listOf(list, (item) => text(asRecord(item)?.[field]));
 }

@@ -115,6 +115,24 @@ describe('LoginScreen', () => {
     expect(prefs.getBool('logined')).toBe(false);
   });
 
+  it.each([
+    ['no data', 'null'],
+    ['a list', `[${record}]`],
+    ['no text token', '{"token":9,"id":"1003"}'],
+    ['no id', '{"token":"T9"}'],
+  ])('an accepted reply with %s is a failed login that stores nothing', async (_name, data) => {
+    const prefs = await usePrefs({ logined: false });
+    fakeApi({ [loginPath('138', 'pw')]: { status: 200, data: parseJson(`{"errorCode":0,"data":${data}}`) } });
+    const toasts = spyToasts();
+    const view = pushScreen(<LoginScreen refresh={false} />);
+    const user = await fill('138', 'pw');
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['登录失败:服务器返回的账号信息无法识别']]));
+    expect(prefs.getString('User_Data')).toBeNull();
+    expect(prefs.getBool('logined')).toBe(false);
+    expect(view.root.canPop()).toBe(true);
+  });
+
   it('leaving by the back control changes nothing', async () => {
     const prefs = await usePrefs({ User_Data: '{"token":"old","id":"1"}', logined: true });
     fakeApi({});

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { settings } from '../../settings';
 import { getPlatform } from '../../platform/device';
 import { AppBar } from '../../toolkit/AppBar';
 import { FormButton } from '../../toolkit/FormPage';
@@ -13,8 +12,9 @@ import { MainPage } from '../main/MainPage';
 import { Agreement, Pravcy, RegisterScreen, ResetScreen } from '../screens';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
-import { plainQuery } from '../util/query';
+import { loginPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
+import { decodeUserRecord } from '../util/records';
 import { storeUser } from '../util/UserStore';
 import './account.css';
 
@@ -22,6 +22,8 @@ type Props = {
   /** After a successful login, replace the whole stack with a new main page. */
   refresh: boolean;
 };
+
+const badRecordText = '登录失败:服务器返回的账号信息无法识别';
 
 export function LoginScreen({ refresh }: Props) {
   const nav = useNavigator();
@@ -33,15 +35,11 @@ export function LoginScreen({ refresh }: Props) {
   const login = async () => {
     if (mobile.length === 0) return MyToast.show('手机号不能为空');
     if (password.length === 0) return MyToast.show('密码不能为空');
-    const reply = await Api.sendPost(
-      plainQuery('/login/login', [
-        ['mobile', mobile],
-        ['password', password],
-        ['imei', settings.clientKind],
-      ]),
-    );
+    const reply = await Api.sendPost(loginPath(mobile, password));
     const result = readReply(reply, { prefix: '登录失败:', networkPrefix: '登录异常，请检查网络:' });
     if (!result.ok) return MyToast.show(result.text);
+    // An accepted reply without a usable record is a failed login: nobody is signed in.
+    if (!decodeUserRecord(result.data)) return MyToast.show(badRecordText);
     // A reply to a screen the user has left signs nobody in.
     if (!isShown()) return;
     // The record is written before the screen closes, so the caller that waited for the

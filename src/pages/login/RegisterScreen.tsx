@@ -7,10 +7,10 @@ import { useShown } from '../../toolkit/nav/useShown';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
-import { plainQuery } from '../util/query';
+import { registerPath, smsRegisterPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
 import type { FieldName, RegisterValues } from './registerForm';
-import { emptyValues, registerPath, validate } from './registerForm';
+import { emptyValues, platformValue, validate } from './registerForm';
 import { useCodeCountDown } from './useCodeCountDown';
 
 type Row = { name: FieldName; label: string; obscure?: boolean; numeric?: boolean };
@@ -39,7 +39,7 @@ export function RegisterScreen() {
     if (values.mobile.length === 0) return MyToast.show('请先输入手机号码');
     // The count-down runs whatever the request's outcome.
     yzmGet();
-    const reply = await Api.sendPost(plainQuery('/sms/register', [['mobile', values.mobile]]));
+    const reply = await Api.sendPost(smsRegisterPath(values.mobile));
     const result = readReply(reply, { prefix: '发送失败:' });
     MyToast.show(result.ok ? '发送验证码成功' : result.text);
   };
@@ -50,7 +50,7 @@ export function RegisterScreen() {
     if (saved.password !== saved.password2) return MyToast.show('两次密码不一致');
     // An account is made once: a press while the request is under way sends nothing more.
     await registration.run(async () => {
-      const reply = await Api.sendPost(registerPath(saved, getPlatform()));
+      const reply = await Api.sendPost(registerPath(saved, platformValue(getPlatform())));
       const result = readReply(reply, { prefix: '注册失败:' });
       if (!result.ok) return MyToast.show(result.text);
       MyToast.show('注册成功');

@@ -5,7 +5,7 @@ import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
-import { plainQuery } from '../util/query';
+import { retrievePasswordPath, smsRetrievePasswordPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
 
 export function ResetScreen() {
@@ -17,7 +17,7 @@ export function ResetScreen() {
 
   const getCode = async () => {
     if (mobile.length === 0) return MyToast.show('请先输入手机号码');
-    const reply = await Api.sendPost(plainQuery('/sms/retrievePassword', [['mobile', mobile]]));
+    const reply = await Api.sendPost(smsRetrievePasswordPath(mobile));
     const result = readReply(reply, { prefix: '发送失败:' });
     MyToast.show(result.ok ? '发送验证码成功' : result.text);
   };
@@ -26,13 +26,7 @@ export function ResetScreen() {
     if (mobile.length === 0) return MyToast.show('请先输入手机号码');
     if (password.length === 0) return MyToast.show('请先输入新密码');
     if (captcha.length === 0) return MyToast.show('请先输入验证码');
-    const reply = await Api.sendPost(
-      plainQuery('/login/retrievePassword', [
-        ['mobile', mobile],
-        ['password', password],
-        ['captcha', captcha],
-      ]),
-    );
+    const reply = await Api.sendPost(retrievePasswordPath(mobile, password, captcha));
     const result = readReply(reply, { prefix: '密码重置失败:' });
     if (!result.ok) return MyToast.show(result.text);
     MyToast.show('密码重置成功');

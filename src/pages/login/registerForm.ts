@@ -1,5 +1,4 @@
 import type { PlatformKind } from '../../platform/device';
-import { plainQuery } from '../util/query';
 
 export const fieldNames = [
   'nickname',
@@ -50,14 +49,3 @@ export function validate(values: RegisterValues): FieldErrors {
 
 /** The registration platform: "2" on iOS, "1" everywhere else. */
 export const platformValue = (platform: PlatformKind): string => (platform === 'ios' ? '2' : '1');
-
-export function registerPath(values: RegisterValues, platform: PlatformKind): string {
-  return plainQuery('/login/register', [
-    ['mobile', values.mobile],
-    ['nickname', values.nickname],
-    ['invitationCode', values.invitationCode],
-    ['captcha', values.captcha],
-    ['password', values.password],
-    ['platform', platformValue(platform)],
-  ]);
-}

@@ -1,11 +1,10 @@
-import { settings } from '../../settings';
 import { getPrefs } from '../../platform/prefs';
 import { Api } from '../util/Api';
 import { MyConstant } from '../util/MyConstant';
 import { MyToast } from '../util/MyToast';
-import { ampQuery, userPairs } from '../util/query';
+import { fastLoginPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
-import { asUserRecord, decodeUser, isStillSignedInAs, removeUser, storeUser } from '../util/UserStore';
+import { decodeUser, isStillSignedInAs, removeUser, storeUser } from '../util/UserStore';
 
 /**
  * Renews the stored user record at launch, or removes it silently when the server rejects it.
@@ -16,15 +15,11 @@ export async function doFastLogin(isShown: () => boolean): Promise<void> {
   const prefs = await getPrefs();
   const user = decodeUser(prefs.getString(MyConstant.userData));
   if (!user) return;
-  const reply = await Api.sendPost(
-    ampQuery('/login/fastLogin', [...userPairs(user), ['imei', settings.clientKind]]),
-  );
+  const reply = await Api.sendPost(fastLoginPath(user));
   const result = readReply(reply);
   if (result.ok) {
-    // A renewed record that is not a record would sign the user out by accident; keep the old one.
-    if (isShown() && asUserRecord(result.data) && (await isStillSignedInAs(user))) {
-      await storeUser(result.data);
-    }
+    // A renewed record that is not a record is not stored: the old one stays.
+    if (isShown() && (await isStillSignedInAs(user))) await storeUser(result.data);
     return;
   }
   if (result.rejected) {

@@ -1,5 +1,6 @@
 import * as device from '../../platform/device';
 import { Api } from '../util/Api';
+import { parseJson } from '../util/json';
 import { MyToast } from '../util/MyToast';
 import { checkNewVersion, serverVersion, wholeNumber } from './updateCheck';
 
@@ -12,6 +13,8 @@ describe('serverVersion', () => {
     [{ ios: { version: '9.9.9' } }, 103],
     [null, 103],
     ['1.0.5', 103],
+    // A number keeps the digits the server wrote: 1.10 is not read as 1.1.
+    [parseJson('{"android":{"version":1.10}}'), 110],
   ])('%j -> %i', (data, version) => {
     expect(serverVersion(data)).toBe(version);
   });

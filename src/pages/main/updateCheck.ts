@@ -4,24 +4,19 @@ import { getBuildNumber } from '../../platform/device';
 import { confirm } from '../../toolkit/confirm';
 import type { NavigatorApi } from '../../toolkit/nav/types';
 import { Api } from '../util/Api';
+import { asRecord, textForm } from '../util/decode';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
 
 /** The server's Android version as a whole number: "1.0.5" -> 105; 103 when it cannot be read. */
 export function serverVersion(data: unknown): number {
-  const android = isObject(data) ? data.android : undefined;
-  const version = isObject(android) ? android.version : undefined;
-  const text = typeof version === 'string' || typeof version === 'number' ? String(version) : null;
-  return (text !== null ? wholeNumber(text.split('.').join('')) : null) ?? 103;
+  const text = textForm(asRecord(asRecord(data)?.android)?.version);
+  return (text !== undefined ? wholeNumber(text.split('.').join('')) : null) ?? 103;
 }
 
 /** A text read as a whole decimal number, or null when it is not one. */
 export function wholeNumber(text: string): number | null {
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Asks the server for the current version and offers the download page when the build is older. */

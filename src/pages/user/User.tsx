@@ -6,7 +6,7 @@ import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { ChangePwd, RegisterScreen } from '../screens';
 import { toLogin } from '../util/toLogin';
-import type { UserRecord } from '../util/UserStore';
+import type { UserRecord } from '../util/records';
 import { readUser } from '../util/UserStore';
 
 /** The "我的" tab: the signed-in user's name, the way to sign in or register, and the password. */
@@ -32,9 +32,7 @@ export function User() {
       <div className="page-body">
         {user === undefined ? null : (
           <>
-            {user && (
-              <div className="user-name">{typeof user.nickname === 'string' ? user.nickname : ''}</div>
-            )}
+            {user && <div className="user-name">{user.nickname ?? ''}</div>}
             <div className="user-signin">
               <Button color="primary" onClick={() => void login()}>
                 去登录

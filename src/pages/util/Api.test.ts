@@ -1,7 +1,7 @@
 import { setPrefsForTest } from '../../platform/prefs';
 import { createPrefs, memoryBackend } from '../../platform/prefs/memory';
 import { Api } from './Api';
-import { fieldText } from './json';
+import { stringifyJson } from './json';
 import { MyToast } from './MyToast';
 import { ApiFailure } from './reply';
 
@@ -46,8 +46,8 @@ describe('Api.sendPost', () => {
     expect(init.body).toBeUndefined();
     expect(new Headers(init.headers).get('Content-Type')).toBe('application/json; charset=utf-8');
     expect(reply.status).toBe(200);
-    const data = (reply.data as { data: object }).data;
-    expect(fieldText(data, 'price')).toBe('100.0');
+    const data = (reply.data as { data: unknown }).data;
+    expect(stringifyJson(data)).toBe('{"price":100.0}');
   });
 
   it('sends a JSON body with sendPostData', async () => {

@@ -1,10 +1,10 @@
 import { settings } from '../../settings';
-import { parseJson } from './json';
+import { parseJson, stringifyJson } from './json';
 import { MyToast } from './MyToast';
-import { ampQuery, userPairs } from './query';
 import type { FailureKind, Reply } from './reply';
 import { ApiFailure, readReply } from './reply';
-import { asUserRecord, isStillSignedInAs, readUser, storeUser } from './UserStore';
+import { getMyInfoPath } from './myPaths';
+import { isStillSignedInAs, readUser, storeUser } from './UserStore';
 
 // The app's only server client. Every call is a POST to the base URL followed by the path, with
 // a fresh request each time. No error escapes: every failure comes back as a reply without a
@@ -95,7 +95,7 @@ export const Api = {
   sendPostData(path: string, body: Record<string, unknown>): Promise<Reply> {
     let text: string;
     try {
-      text = JSON.stringify(body);
+      text = stringifyJson(body);
     } catch {
       return Promise.resolve(failure('error', '请求内容无法编码'));
     }
@@ -154,13 +154,14 @@ export const Api = {
   async refreshToken(): Promise<void> {
     const user = await readUser();
     if (!user) throw new Error('no stored user record');
-    const reply = await Api.sendPost(ampQuery('/my/getMyInfo', userPairs(user)));
+    const reply = await Api.sendPost(getMyInfoPath(user));
     const result = readReply(reply);
     if (!result.ok) {
       MyToast.show(result.text);
       return;
     }
-    // A user who signed in as someone else meanwhile keeps their own record.
-    if (asUserRecord(result.data) && (await isStillSignedInAs(user))) await storeUser(result.data);
+    // A user who signed in as someone else meanwhile keeps their own record; data that is no
+    // user record is not stored.
+    if (await isStillSignedInAs(user)) await storeUser(result.data);
   },
 };

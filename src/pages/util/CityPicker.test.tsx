@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { renderScreen } from '../../test/harness';
 import type { PickerContext, RegionChoice } from './CityPicker';
-import { CityPicker, regionChoice, turnWheel, wheelLists } from './CityPicker';
+import { CityPicker, decodeRegionTree, regionChoice, turnWheel, wheelLists } from './CityPicker';
 
 let context: PickerContext;
 function Caller() {
@@ -98,10 +98,18 @@ describe('CityPicker', () => {
 });
 
 describe('a tree with empty levels', () => {
-  const tree = [
+  const tree = decodeRegionTree([
     { id: '1', name: 'A', children: [] },
-    { id: '2', name: 'B', children: [{ id: '21', name: 'B1' }] },
-  ];
+    { id: 2, name: 'B', children: [{ id: '21', name: 'B1' }, { name: 'no id' }, 'x'] },
+    { name: 'no id' },
+  ]);
+
+  it('reads ids as texts and drops entries without one', () => {
+    expect(tree).toEqual([
+      { id: '1', name: 'A', children: [] },
+      { id: '2', name: 'B', children: [{ id: '21', name: 'B1', children: [] }] },
+    ]);
+  });
 
   it('gives empty lists, never reading past their end', () => {
     expect(wheelLists(tree, { province: 0, city: 0, county: 0 }).map((l) => l.length)).toEqual([2, 0, 0]);

@@ -3,7 +3,10 @@ import type { PickerColumn } from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
 import { useEntry } from '../../toolkit/nav/Navigator';
 import type { NavigatorApi } from '../../toolkit/nav/types';
+import { asRecord, listOf, text } from './decode';
+import { parseJson } from './json';
 import { MyConstant } from './MyConstant';
+import { regionId } from './records';
 import './CityPicker.css';
 
 export type Region = { id: string; name: string };
@@ -24,21 +27,27 @@ export type CityPickerOptions = {
 /** The current row of each wheel. */
 export type Rows = { province: number; city: number; county: number };
 
-type Node = Record<string, unknown>;
+/** An entry of the region tree: a province, a city or a county. */
+export type RegionNode = { id: string; name: string; children: RegionNode[] };
 
-const isNode = (v: unknown): v is Node => typeof v === 'object' && v !== null && !Array.isArray(v);
-const childrenOf = (node: Node | undefined): unknown[] =>
-  node && Array.isArray(node.children) ? node.children : [];
-const nodeAt = (list: unknown[], i: number): Node | undefined => {
-  const node = list[i];
-  return isNode(node) ? node : undefined;
-};
-const region = (node: Node): Region => ({ id: String(node.id), name: String(node.name) });
+/** The region tree; entries without a usable id are dropped. */
+export function decodeRegionTree(value: unknown): RegionNode[] {
+  return listOf(value, (item) => {
+    const r = asRecord(item);
+    const id = regionId(r?.id);
+    return r && id !== undefined
+      ? { id, name: text(r.name) ?? '', children: decodeRegionTree(r.children) }
+      : null;
+  });
+}
+
+const childrenOf = (node: RegionNode | undefined): RegionNode[] => node?.children ?? [];
+const region = (node: RegionNode): Region => ({ id: node.id, name: node.name });
 
 /** The lists the three wheels show at these rows. */
-export function wheelLists(tree: unknown[], rows: Rows): [unknown[], unknown[], unknown[]] {
-  const cities = childrenOf(nodeAt(tree, rows.province));
-  return [tree, cities, childrenOf(nodeAt(cities, rows.city))];
+export function wheelLists(tree: RegionNode[], rows: Rows): [RegionNode[], RegionNode[], RegionNode[]] {
+  const cities = childrenOf(tree[rows.province]);
+  return [tree, cities, childrenOf(cities[rows.city])];
 }
 
 /** A wheel turned to a row: the wheels below it go back to their first row. */
@@ -49,11 +58,11 @@ export function turnWheel(rows: Rows, wheel: 0 | 1 | 2, row: number): Rows {
 }
 
 /** The choice at these rows, or null when a level has no entry there. */
-export function regionChoice(tree: unknown[], rows: Rows): RegionChoice | null {
+export function regionChoice(tree: RegionNode[], rows: Rows): RegionChoice | null {
   const [provinces, cities, counties] = wheelLists(tree, rows);
-  const province = nodeAt(provinces, rows.province);
-  const city = nodeAt(cities, rows.city);
-  const county = nodeAt(counties, rows.county);
+  const province = provinces[rows.province];
+  const city = cities[rows.city];
+  const county = counties[rows.county];
   return province && city && county
     ? { province: region(province), city: region(city), county: region(county) }
     : null;
@@ -61,10 +70,10 @@ export function regionChoice(tree: unknown[], rows: Rows): RegionChoice | null {
 
 const blank = 'blank';
 
-function column(list: unknown[]): PickerColumn {
+function column(list: RegionNode[]): PickerColumn {
   // An empty level shows a single blank row.
   if (list.length === 0) return [{ label: '', value: blank }];
-  return list.map((node, i) => ({ label: isNode(node) ? String(node.name ?? '') : '', value: String(i) }));
+  return list.map((node, i) => ({ label: node.name, value: String(i) }));
 }
 
 const loadText = () => import('../../assets/my/city.json?raw').then((m) => m.default);
@@ -73,13 +82,13 @@ export const CityPicker = {
   /** Opens the region picker over the caller's screen once the region tree has been read. */
   showCityPicker(context: PickerContext, options: CityPickerOptions = {}): void {
     void (async () => {
-      let tree: unknown;
+      let tree: RegionNode[];
       try {
-        tree = JSON.parse(await loadText());
+        tree = decodeRegionTree(parseJson(await loadText()));
       } catch {
         return;
       }
-      if (!Array.isArray(tree) || !context.isShown()) return;
+      if (tree.length === 0 || !context.isShown()) return;
       context.navigator.open(<CityPickerPanel data={tree} onSelect={options.onSelect} />, {
         dialog: true,
         transition: 'none',
@@ -88,7 +97,7 @@ export const CityPicker = {
   },
 };
 
-type PanelProps = { data: unknown[]; onSelect?: (choice: RegionChoice) => void };
+type PanelProps = { data: RegionNode[]; onSelect?: (choice: RegionChoice) => void };
 
 function CityPickerPanel({ data, onSelect }: PanelProps) {
   const entry = useEntry();

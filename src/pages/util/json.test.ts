@@ -1,12 +1,12 @@
-import { fieldText, numberSourceOf, parseJson, realText, stringifyJson } from './json';
+import { parseJson, plainText, Real, realText, stringifyJson } from './json';
 
 describe('parseJson', () => {
   it('reads what JSON.parse reads', () => {
     const text = '{"a":[1,-2.5e3,"x\\u4e2d\\n",true,false,null],"b":{"c":""}}';
-    expect(parseJson(text)).toEqual(JSON.parse(text));
+    expect(JSON.parse(stringifyJson(parseJson(text)))).toEqual(JSON.parse(text));
   });
 
-  it.each(['', '{', '{"a":1,}', '[1 2]', '<html>oops</html>', '"unterminated', '01', '{"a":1} x'])(
+  it.each(['', '{', '{"a":1,}', '[1 2]', '<html>oops</html>', '"unterminated', '01', '-', '{"a":1} x'])(
     'rejects %j',
     (text) => {
       expect(() => parseJson(text)).toThrow();
@@ -18,9 +18,49 @@ describe('parseJson', () => {
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
+
+  it.each([
+    ['0', 0],
+    ['-3', -3],
+    ['9007199254740991', 9007199254740991],
+  ])('reads the safe integer %s as a plain number', (text, n) => {
+    expect(parseJson(text)).toBe(n);
+  });
+
+  it.each(['100.0', '0.0', '1e2', '-0', '9007199254740993', '123456789012345678901234567890'])(
+    'reads %s as a Real that keeps its text',
+    (text) => {
+      const value = parseJson(`[${text}]`) as unknown[];
+      expect(value[0]).toBeInstanceOf(Real);
+      expect(String(value[0])).toBe(text);
+      expect(stringifyJson(value)).toBe(`[${text}]`);
+    },
+  );
 });
 
-describe('fieldText prints numbers as the server wrote them', () => {
+describe('Real', () => {
+  it('is immutable and travels with copies and spreads', () => {
+    const record = parseJson('{"price":100.0,"n":100}') as { price: Real; n: number };
+    expect(Object.isFrozen(record.price)).toBe(true);
+    const copy = { ...record, goodsPrice: record.price };
+    expect(stringifyJson(copy)).toBe('{"price":100.0,"n":100,"goodsPrice":100.0}');
+    expect(record.price.value).toBe(100);
+  });
+
+  it('keeps every digit of an integer beyond 2^53', () => {
+    const id = parseJson('{"id":12345678901234567890}') as { id: Real };
+    expect(id.id.text).toBe('12345678901234567890');
+    expect(plainText(id.id)).toBe('12345678901234567890');
+  });
+
+  it('writes a computed real with its point', () => {
+    expect(Real.of(199).text).toBe('199.0');
+    expect(Real.of(12.5).text).toBe('12.5');
+    expect(() => Real.of(NaN)).toThrow(RangeError);
+  });
+});
+
+describe('plainText', () => {
   it.each([
     ['100', '100'],
     ['100.0', '100.0'],
@@ -29,26 +69,17 @@ describe('fieldText prints numbers as the server wrote them', () => {
     ['0.10', '0.1'],
     ['-3', '-3'],
     ['1e2', '100.0'],
+    ['"9.90"', '9.90'],
+    ['null', ''],
   ])('%s -> %s', (source, shown) => {
-    const holder = parseJson(`{"price":${source}}`);
-    expect(fieldText(holder, 'price')).toBe(shown);
-  });
-
-  it('reads numbers inside arrays and texts and nulls as they are', () => {
-    const list = parseJson('[12.0, 7]') as unknown[];
-    expect(fieldText(list, 0)).toBe('12.0');
-    expect(fieldText(list, 1)).toBe('7');
-    const obj = parseJson('{"t":"9.90","n":null}');
-    expect(fieldText(obj, 't')).toBe('9.90');
-    expect(fieldText(obj, 'n')).toBe('');
-    expect(fieldText(obj, 'missing')).toBe('');
-    expect(fieldText(null, 'x')).toBe('');
+    const value = (parseJson(`[${source}]`) as [number | Real | string | null])[0];
+    expect(plainText(value)).toBe(shown);
   });
 
   it('prints a number the app computed itself', () => {
-    expect(fieldText({ a: 5 }, 'a')).toBe('5');
-    expect(fieldText({ a: 5.25 }, 'a')).toBe('5.25');
-    expect(realText(100)).toBe('100.0');
+    expect(plainText(5)).toBe('5');
+    expect(plainText(5.25)).toBe('5.25');
+    expect(plainText(undefined)).toBe('');
     expect(realText(0.1 + 0.2)).toBe('0.30000000000000004');
   });
 });
@@ -56,22 +87,17 @@ describe('fieldText prints numbers as the server wrote them', () => {
 describe('stringifyJson', () => {
   it('writes numbers back as they were read, so a stored record keeps 100.0', () => {
     const text = '{"balance":100.0,"id":"7","list":[1.50,2],"nested":{"x":3}}';
-    const again = parseJson(stringifyJson(parseJson(text)));
-    expect(fieldText(again, 'balance')).toBe('100.0');
-    expect(stringifyJson(parseJson(text))).toBe(
-      '{"balance":100.0,"id":"7","list":[1.50,2],"nested":{"x":3}}',
-    );
+    expect(stringifyJson(parseJson(text))).toBe(text);
   });
 
   it('writes plain values like JSON.stringify', () => {
-    const value = { a: 'x"y', b: [1, null, true], c: undefined, d: 2.5 };
+    const value = { a: 'x"y', b: [1, null, true], c: undefined, d: 2.5, e: [undefined] };
     expect(stringifyJson(value)).toBe(JSON.stringify(value));
   });
 
-  it('does not reuse a source text once the number was changed', () => {
+  it('writes a number put in place of a Real as that number', () => {
     const obj = parseJson('{"n":1.0}') as Record<string, unknown>;
     obj.n = 2;
     expect(stringifyJson(obj)).toBe('{"n":2}');
-    expect(numberSourceOf(obj, 'n')).toBe('1.0');
   });
 });

@@ -1,8 +1,44 @@
-// JSON reading that remembers how the server wrote each number. JSON.parse turns 100 and 100.0
-// into the same value, but prices and balances are shown as the server wrote them, so the
-// parser records the source text of every number beside the object or array holding it.
+// JSON reading that keeps how the server wrote each number. JSON.parse turns 100 and 100.0 into
+// the same value, but prices and balances are shown and sent back as the server wrote them.
+// So an integer written with digits alone that is safe in a double stays a plain number (so
+// `errorCode === 0` holds), and every other number becomes a `Real` that carries its text with
+// it, through copies, spreads, the stored record and request bodies.
 
-const numberSource = new WeakMap<object, Map<string, string>>();
+const jsonNumber = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** A JSON number that is not a plain safe integer, with its text as written. Immutable. */
+export class Real {
+  readonly value: number;
+
+  constructor(readonly text: string) {
+    if (!jsonNumber.test(text)) throw new RangeError(`not a JSON number: ${text}`);
+    this.value = Number(text);
+    if (new.target === Real) Object.freeze(this);
+  }
+
+  /** A real the app computed, written with at least one digit after the point (100 -> "100.0"). */
+  static of(value: number): Real {
+    return new Real(realText(value));
+  }
+
+  toString(): string {
+    return this.text;
+  }
+
+  // Only a fallback for code that uses JSON.stringify; stringifyJson writes the text itself.
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/** The value a JSON number read by parseJson stands for. */
+function readNumber(text: string): number | Real {
+  if (/^-?\d+$/.test(text)) {
+    const n = Number(text);
+    if (Number.isSafeInteger(n) && !Object.is(n, -0)) return n;
+  }
+  return new Real(text);
+}
 
 export class JsonSyntaxError extends Error {}
 
@@ -19,12 +55,6 @@ export function parseJson(text: string): unknown {
       else break;
     }
   };
-  const remember = (holder: object, key: string, source: string) => {
-    let sources = numberSource.get(holder);
-    if (!sources) numberSource.set(holder, (sources = new Map()));
-    sources.set(key, source);
-  };
-
   const raw = (segment: string): string => {
     // eslint-disable-next-line no-control-regex
     if (/[\u0000-\u001f]/.test(segment)) fail('control character in string');
@@ -82,7 +112,7 @@ export function parseJson(text: string): unknown {
 
   const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
-  const readValue = (holder: object | null, key: string): unknown => {
+  const readValue = (): unknown => {
     skipBlanks();
     const c = text[at];
     if (c === '{') {
@@ -100,7 +130,7 @@ export function parseJson(text: string): unknown {
         skipBlanks();
         if (text[at] !== ':') fail('expected ":"');
         at++;
-        const v = readValue(obj, k);
+        const v = readValue();
         Object.defineProperty(obj, k, { value: v, writable: true, enumerable: true, configurable: true });
         skipBlanks();
         if (text[at] === ',') at++;
@@ -119,7 +149,7 @@ export function parseJson(text: string): unknown {
         return arr;
       }
       for (;;) {
-        arr.push(readValue(arr, String(arr.length)));
+        arr.push(readValue());
         skipBlanks();
         if (text[at] === ',') at++;
         else if (text[at] === ']') {
@@ -145,19 +175,13 @@ export function parseJson(text: string): unknown {
     const m = numberPattern.exec(text);
     if (!m) return fail('unexpected character');
     at += m[0].length;
-    if (holder) remember(holder, key, m[0]);
-    return Number(m[0]);
+    return readNumber(m[0]);
   };
 
-  const value = readValue(null, '');
+  const value = readValue();
   skipBlanks();
   if (at < text.length) fail('unexpected text after the value');
   return value;
-}
-
-/** How the server wrote the number at holder[key], or undefined when it was not read from JSON. */
-export function numberSourceOf(holder: object, key: string | number): string | undefined {
-  return numberSource.get(holder)?.get(String(key));
 }
 
 /** A computed real number as text with at least one digit after the point (100 -> "100.0"). */
@@ -167,43 +191,34 @@ export function realText(n: number): string {
 }
 
 /**
- * The number at holder[key] printed as the server wrote it: digits alone print as that integer,
- * anything else as its shortest decimal text with at least one digit after the point.
- * A value that is not a number prints as text ("" for null or a missing field).
+ * A number in its plain text form: an integer by its digits, a real by the shortest decimal text
+ * that reads back as the same value, with at least one digit after the point ("100.00" -> "100.0").
+ * A text shows as it is; null and undefined as "".
  */
-export function fieldText(holder: unknown, key: string | number): string {
-  if (typeof holder !== 'object' || holder === null) return '';
-  const value: unknown = (holder as Record<string, unknown>)[key];
-  if (typeof value === 'number') {
-    const source = numberSourceOf(holder, key);
-    if (source !== undefined && /^-?\d+$/.test(source)) return String(value);
-    if (source === undefined && Number.isInteger(value)) return String(value);
-    return realText(value);
-  }
+export function plainText(value: number | Real | string | null | undefined): string {
   if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
+  // Digits alone: an integer too large for a double, shown with every digit.
+  return /^-?\d+$/.test(value.text) ? value.text : realText(value.value);
 }
 
-/** JSON text of a value read by parseJson, keeping each number as the server wrote it. */
+/** JSON text of a value, writing each number read by parseJson as the server wrote it. */
 export function stringifyJson(value: unknown): string {
-  const write = (v: unknown, holder: object | null, key: string): string => {
-    if (typeof v === 'number') {
-      const source = holder ? numberSourceOf(holder, key) : undefined;
-      if (source !== undefined && Number(source) === v) return source;
-      return Number.isFinite(v) ? String(v) : 'null';
-    }
+  const write = (v: unknown): string => {
+    if (v instanceof Real) return v.text;
+    if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
     if (v === null || typeof v === 'boolean' || typeof v === 'string') return JSON.stringify(v);
-    if (Array.isArray(v))
-      return `[${v.map((item, i) => write(item === undefined ? null : item, v, String(i))).join(',')}]`;
+    if (Array.isArray(v)) return `[${v.map((item) => write(item === undefined ? null : item)).join(',')}]`;
     if (typeof v === 'object') {
       const parts: string[] = [];
       for (const [k, item] of Object.entries(v)) {
         if (item === undefined || typeof item === 'function') continue;
-        parts.push(`${JSON.stringify(k)}:${write(item, v, k)}`);
+        parts.push(`${JSON.stringify(k)}:${write(item)}`);
       }
       return `{${parts.join(',')}}`;
     }
     return 'null';
   };
-  return write(value, null, '');
+  return write(value);
 }

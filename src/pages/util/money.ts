@@ -1,27 +1,66 @@
 // Money the app adds or multiplies is kept in whole cents, so that 0.1 + 0.2 is 0.3 and a
-// price times a quantity has no binary drift.
+// price times a quantity has no binary drift. An amount keeps the text the server wrote, so it
+// is shown and sent back as it came.
 
-import { realText } from './json';
+import { Real, realText } from './json';
 
-/** Cents of a money amount as the server sent it (number or numeric text); null when it is none. */
-export function toCents(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  if (!Number.isFinite(n)) return null;
-  return Math.round(n * 100);
+/** An amount of money: its text as written and its exact value in cents. */
+export class Money extends Real {
+  constructor(
+    text: string,
+    readonly cents: number,
+  ) {
+    super(text);
+    Object.freeze(this);
+  }
+
+  /** An amount the app computed, written as a real (1050 -> "10.5", 1000 -> "10.0"). */
+  static ofCents(cents: number): Money {
+    return new Money(centsText(cents), cents);
+  }
 }
 
-/** Sum of price × quantity over lines, in cents. */
-export function sumCents(lines: ReadonlyArray<{ price: unknown; number: number }>): number | null {
+const decimal = /^(-?)(\d+)(?:\.(\d+))?$/;
+
+/** Cents of a JSON number's text, rounded half away from zero past the second decimal. */
+function centsOfText(text: string, value: number): number {
+  const m = decimal.exec(text);
+  if (!m) return Math.round(Math.abs(value) * 100) * Math.sign(value);
+  const [, sign = '', whole = '', fraction = ''] = m;
+  const padded = fraction.padEnd(3, '0');
+  const cents = Number(whole + padded.slice(0, 2)) + (padded[2]! >= '5' ? 1 : 0);
+  return sign === '-' && cents !== 0 ? -cents : cents;
+}
+
+/**
+ * An amount as the server sent it: a JSON number, or a text holding one (the postage may come
+ * as either). Undefined when it is none, or too large to count in cents.
+ */
+export function toMoney(value: unknown): Money | undefined {
+  if (value instanceof Money) return value;
+  let text: string;
+  if (value instanceof Real) text = value.text;
+  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
+  else if (typeof value === 'string') text = value.trim();
+  else return undefined;
+  let real: Real;
+  try {
+    real = new Real(text);
+  } catch {
+    return undefined;
+  }
+  const cents = centsOfText(real.text, real.value);
+  return Number.isSafeInteger(cents) ? new Money(real.text, cents) : undefined;
+}
+
+/** Sum of price × quantity over lines, in cents; null when a line has no price or quantity. */
+export function sumCents(
+  lines: ReadonlyArray<{ price: Money | undefined; number: number | undefined }>,
+): number | null {
   let total = 0;
   for (const line of lines) {
-    const cents = toCents(line.price);
-    if (cents === null || !Number.isInteger(line.number)) return null;
-    total += cents * line.number;
+    if (line.price === undefined || line.number === undefined || !Number.isInteger(line.number)) return null;
+    total += line.price.cents * line.number;
   }
   return total;
 }

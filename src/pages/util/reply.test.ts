@@ -1,3 +1,4 @@
+import { parseJson, Real } from './json';
 import { ApiFailure, noReasonText, readReply, replyDataText } from './reply';
 
 describe('readReply', () => {
@@ -6,6 +7,11 @@ describe('readReply', () => {
       '200 with errorCode 0',
       { status: 200, data: { errorCode: 0, data: { a: 1 } } },
       { ok: true, data: { a: 1 } },
+    ],
+    [
+      'errorCode 0 written as 0.0 is the number 0',
+      { status: 200, data: parseJson('{"errorCode":0.0,"data":[1.50]}') },
+      { ok: true, data: [new Real('1.50')] },
     ],
     [
       'errorCode "0" as text is a rejection',
@@ -56,5 +62,6 @@ describe('readReply', () => {
     expect(replyDataText(null)).toBe('');
     expect(replyDataText('x')).toBe('x');
     expect(replyDataText(new ApiFailure('transport', 'boom'))).toBe('boom');
+    expect(replyDataText(parseJson('{"price":100.0}'))).toBe('{"price":100.0}');
   });
 });

@@ -1,3 +1,6 @@
+import { asRecord, numberValue } from './decode';
+import { stringifyJson } from './json';
+
 /** A reply as callers see it: the HTTP status (absent for a failure) and the decoded body or the failure. */
 export type Reply = { status?: number; data: unknown };
 
@@ -33,19 +36,13 @@ export const noReasonText = '请求未成功，请稍后再试';
 
 export const networkPrefix = '请检查网络:';
 
-function asObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
 /** A reply's data as text, for the network message. */
 export function replyDataText(data: unknown): string {
   if (data instanceof ApiFailure) return data.message;
   if (data === null || data === undefined) return '';
   if (typeof data === 'string') return data;
   try {
-    return JSON.stringify(data);
+    return stringifyJson(data);
   } catch {
     return String(data);
   }
@@ -59,8 +56,9 @@ export function readReply(reply: Reply, texts: ReplyTexts = {}): ReplyResult {
       text: (texts.networkPrefix ?? networkPrefix) + replyDataText(reply.data),
     };
   }
-  const body = asObject(reply.data);
-  if (body && body.errorCode === 0) return { ok: true, data: body.data };
+  const body = asRecord(reply.data);
+  // 0 written as 0.0 is still the number 0; the text "0" is not.
+  if (body && numberValue(body.errorCode) === 0) return { ok: true, data: body.data };
   const message = body?.message;
   const reason = typeof message === 'string' && message !== '' ? message : noReasonText;
   return { ok: false, rejected: true, text: (texts.prefix ?? '') + reason };

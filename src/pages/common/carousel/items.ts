@@ -1,4 +1,5 @@
 import { isWebAddress } from '../../../platform/browser/address';
+import { asRecord, int, text } from '../../util/decode';
 import type { CarouselPage } from './Carousel';
 
 /**
@@ -7,14 +8,13 @@ import type { CarouselPage } from './Carousel';
  */
 export function itemPages(items: readonly unknown[], onTap: (id: number) => void): CarouselPage[] {
   return items.flatMap((item) => {
-    if (typeof item !== 'object' || item === null) return [];
-    const { image } = item as Record<string, unknown>;
-    const text = typeof image === 'string' ? image : '';
-    if (!isWebAddress(text)) return [];
+    const record = asRecord(item);
+    const image = text(record?.image) ?? '';
+    if (!isWebAddress(image)) return [];
+    const id = int(record?.id);
     const tap = () => {
-      const { id } = item as Record<string, unknown>;
-      if (typeof id === 'number' && Number.isInteger(id)) onTap(id);
+      if (id !== undefined) onTap(id);
     };
-    return [{ image: text, onTap: tap }];
+    return [{ image, onTap: tap }];
   });
 }

@@ -7,7 +7,7 @@ import { useShown } from '../../../toolkit/nav/useShown';
 import { toLogin } from '../../util/toLogin';
 import { Api } from '../../util/Api';
 import { MyToast } from '../../util/MyToast';
-import { ampQuery, userPairs } from '../../util/query';
+import { modifyPasswordPath } from '../../util/loginPaths';
 import { readReply } from '../../util/reply';
 import { readUser } from '../../util/UserStore';
 
@@ -29,13 +29,7 @@ export function ChangePwd() {
     const user = await readUser();
     // Signed out meanwhile: the user signs in and presses again, the fields as typed.
     if (!user) return toLogin(nav);
-    const reply = await Api.sendPost(
-      ampQuery('/login/modifyPassword', [
-        ...userPairs(user),
-        ['originPassword', ori],
-        ['newPassword', password],
-      ]),
-    );
+    const reply = await Api.sendPost(modifyPasswordPath(user, ori, password));
     const result = readReply(reply, { prefix: '密码修改失败:' });
     if (!result.ok) return MyToast.show(result.text);
     MyToast.show('密码修改成功');

@@ -1,0 +1,60 @@
+import {
+  asList,
+  asRecord,
+  int,
+  listOf,
+  money,
+  numberValue,
+  real,
+  text,
+  textForm,
+  textOrNull,
+} from './decode';
+import { parseJson, Real } from './json';
+
+const json = (source: string): unknown => (parseJson(`[${source}]`) as unknown[])[0];
+
+describe('decoders read what they can and nothing else, without throwing', () => {
+  // Each value of the row runs through every decoder: a value of the wrong type reads as absent.
+  it.each([
+    ['"abc"', { text: 'abc', textOrNull: 'abc', textForm: 'abc' }],
+    ['""', { text: '', textOrNull: '', textForm: '' }],
+    ['null', { textOrNull: null }],
+    ['7', { int: 7, numberValue: 7, real: '7', money: 700, textForm: '7' }],
+    ['1.0', { int: 1, numberValue: 1, real: '1.0', money: 100, textForm: '1.0' }],
+    ['1.5', { numberValue: 1.5, real: '1.5', money: 150, textForm: '1.5' }],
+    [
+      '12345678901234567890',
+      { numberValue: 12345678901234567000, real: '12345678901234567890', textForm: '12345678901234567890' },
+    ],
+    ['"12.5"', { text: '12.5', textOrNull: '12.5', money: 1250, textForm: '12.5' }],
+    ['true', {}],
+    ['{"a":1}', { record: true }],
+    ['[1]', { list: 1 }],
+  ])('%s', (source, expected) => {
+    const v = json(source);
+    expect({
+      text: text(v),
+      textOrNull: textOrNull(v),
+      textForm: textForm(v),
+      int: int(v),
+      numberValue: numberValue(v),
+      real: real(v)?.text,
+      money: money(v)?.cents,
+      record: asRecord(v) ? true : undefined,
+      list: asList(v).length || undefined,
+    }).toEqual(expected);
+  });
+
+  it('takes neither a number holder nor a class instance for a record', () => {
+    expect(asRecord(new Real('1.0'))).toBeUndefined();
+    expect(asRecord(new Error('x'))).toBeUndefined();
+    expect(asRecord(Object.create(null))).toBeDefined();
+  });
+
+  it('drops the items of a list that do not decode, keeping the order', () => {
+    expect(listOf(json('[1,"a",2.0,null,3]'), int)).toEqual([1, 2, 3]);
+    expect(listOf(json('{"a":1}'), int)).toEqual([]);
+    expect(listOf(undefined, int)).toEqual([]);
+  });
+});
