@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Real } from '../../util/json';
 import type { Reply } from '../../util/reply';
 import { fakeApi, ok, pushScreen, rejected, spyToasts, usePrefs, userRecord } from '../../../test/harness';
 import { Address } from './Address';
@@ -35,12 +36,14 @@ beforeEach(async () => {
 
 describe('Address', () => {
   it('lists the rows and marks only the number 1 as the default', async () => {
-    const api = fakeApi({ [list]: ok([address(7, 0), address(8, 1), address(9, '1')]) });
+    const api = fakeApi({
+      [list]: ok([address(7, 0), address(8, 1), address(9, '1'), address(10, new Real('1.0'))]),
+    });
     pushScreen(<Address />);
     expect(await screen.findByText('收货人:联系人7')).toBeVisible();
     expect(screen.getByText('13800008')).toBeVisible();
     expect(screen.getByText('东四北大街9号')).toBeVisible();
-    expect(marks()).toEqual(['mark-7:false', 'mark-8:true', 'mark-9:false']);
+    expect(marks()).toEqual(['mark-7:false', 'mark-8:true', 'mark-9:false', 'mark-10:true']);
     expect(api.calls).toEqual([list]);
   });
 

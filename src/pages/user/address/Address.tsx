@@ -7,14 +7,16 @@ import { useCloseSelf } from '../../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../../toolkit/nav/useShown';
 import { useOnCreate } from '../../../toolkit/useOnCreate';
 import { NewAddress } from '../../screens';
+import { listAddressPath } from '../../util/addressPaths';
 import { Api } from '../../util/Api';
 import { MyConstant } from '../../util/MyConstant';
 import { MyToast } from '../../util/MyToast';
 import { ampQuery, userPairs } from '../../util/query';
 import { readReply } from '../../util/reply';
 import { readUser } from '../../util/UserStore';
-import type { AddressRecord } from './addressRecord';
-import { decodeAddressList } from './addressRecord';
+import type { AddressRecord } from '../../util/records';
+import { listOf } from '../../util/decode';
+import { decodeAddress } from '../../util/records';
 import './address.css';
 
 /** The list with one address made the default and every other one not. */
@@ -37,13 +39,13 @@ export function Address() {
   const initData = async () => {
     const user = await readUser();
     if (!user) return;
-    const result = readReply(await Api.sendPost(ampQuery('/user/listAddress', userPairs(user))));
+    const result = readReply(await Api.sendPost(listAddressPath(user)));
     if (!result.ok) {
       MyToast.show(result.text);
       return;
     }
     if (!isShown()) return;
-    held.current = decodeAddressList(result.data);
+    held.current = listOf(result.data, decodeAddress);
     setAddressList(held.current);
   };
   useOnCreate(initData);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakeApi, ok, pushScreen, rejected, spyToasts, usePrefs, userRecord } from '../../../test/harness';
-import type { AddressRecord } from './addressRecord';
-import { decodeAddress } from './addressRecord';
+import type { AddressRecord } from '../../util/records';
+import { decodeAddress } from '../../util/records';
 import { NewAddress } from './NewAddress';
 
 const saved = (address: string, contact = '王小红') =>

@@ -14,7 +14,7 @@ import { MyToast } from '../../util/MyToast';
 import { readReply } from '../../util/reply';
 import { readUser } from '../../util/UserStore';
 import { checkAddress, deleteAddressPath, saveAddressPath } from './addressForm';
-import type { AddressRecord } from './addressRecord';
+import type { AddressRecord } from '../../util/records';
 import { initRegion } from './region';
 import './address.css';
 

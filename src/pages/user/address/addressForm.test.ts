@@ -1,5 +1,6 @@
 import type { AddressFields } from './addressForm';
 import { checkAddress, saveAddressPath } from './addressForm';
+import type { RegionNode } from '../../util/CityPicker';
 import { findRegion, initRegion } from './region';
 
 const filled: AddressFields = {
@@ -48,18 +49,18 @@ describe('saveAddressPath', () => {
   });
 });
 
-const tree = [
+const tree: RegionNode[] = [
   {
     id: '11',
     name: '北京市',
-    children: [{ id: '1101', name: '市辖区', children: [{ id: '110101', name: '东城区' }] }],
+    children: [{ id: '1101', name: '市辖区', children: [{ id: '110101', name: '东城区', children: [] }] }],
   },
   {
     id: '44',
     name: '广东省',
     children: [
-      { id: '4401', name: '广州市', children: [{ id: '440106', name: '天河区' }] },
-      { id: '4403', name: '深圳市', children: [{ id: '440305', name: '南山区' }] },
+      { id: '4401', name: '广州市', children: [{ id: '440106', name: '天河区', children: [] }] },
+      { id: '4403', name: '深圳市', children: [{ id: '440305', name: '南山区', children: [] }] },
     ],
   },
 ];

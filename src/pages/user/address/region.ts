@@ -1,10 +1,7 @@
-import type { Region, RegionChoice } from '../../util/CityPicker';
+import type { Region, RegionChoice, RegionNode } from '../../util/CityPicker';
+import { loadRegionTree } from '../../util/CityPicker';
 
-type Node = Record<string, unknown>;
-
-const isNode = (v: unknown): v is Node => typeof v === 'object' && v !== null && !Array.isArray(v);
-const nodes = (v: unknown): Node[] => (Array.isArray(v) ? v.filter(isNode) : []);
-const entry = (node: Node): Region => ({ id: String(node.id), name: String(node.name) });
+const entry = (node: RegionNode): Region => ({ id: node.id, name: node.name });
 
 /** What the lookup found: the entries found so far, and the names joined when all three were. */
 export type RegionLookup = { region: Partial<RegionChoice>; regionText: string | null };
@@ -14,20 +11,20 @@ export type RegionLookup = { region: Partial<RegionChoice>; regionText: string |
  * the matching province, counties only in the matching city.
  */
 export function findRegion(
-  tree: unknown,
+  tree: readonly RegionNode[],
   provinceId: string,
   cityId: string,
   countyId: string,
 ): RegionLookup {
   let region: Partial<RegionChoice> = {};
-  for (const province of nodes(tree)) {
-    if (String(province.id) !== provinceId) continue;
+  for (const province of tree) {
+    if (province.id !== provinceId) continue;
     region = { province: entry(province) };
-    for (const city of nodes(province.children)) {
-      if (String(city.id) !== cityId) continue;
+    for (const city of province.children) {
+      if (city.id !== cityId) continue;
       region.city = entry(city);
-      for (const county of nodes(city.children)) {
-        if (String(county.id) === countyId) region.county = entry(county);
+      for (const county of city.children) {
+        if (county.id === countyId) region.county = entry(county);
       }
     }
   }
@@ -36,17 +33,15 @@ export function findRegion(
   return { region, regionText };
 }
 
-const loadTree = () => import('../../../assets/my/city.json?raw').then((m) => m.default);
-
 /** Looks the region up in the shipped tree; an unreadable tree finds nothing. */
 export async function initRegion(
   provinceId: string,
   cityId: string,
   countyId: string,
 ): Promise<RegionLookup> {
-  let tree: unknown;
+  let tree: RegionNode[];
   try {
-    tree = JSON.parse(await loadTree());
+    tree = await loadRegionTree();
   } catch {
     return { region: {}, regionText: null };
   }
