@@ -45,4 +45,27 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Server HTML reaches the page only through HtmlText, which sanitises it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/toolkit/HtmlText.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Show server HTML with HtmlText.',
+        },
+        {
+          selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
+          message: 'Show server HTML with HtmlText.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|write|writeln)$/]',
+          message: 'Show server HTML with HtmlText.',
+        },
+      ],
+    },
+  },
 );

@@ -36,6 +36,8 @@ export type State = {
   nextAddressId: number;
   /** Orders by user id, newest first. */
   orders: Map<string, StoredOrder[]>;
+  /** Favourite goods ids by user id. */
+  favourites: Map<string, Set<number>>;
 };
 
 export function seedState(): State {
@@ -54,5 +56,6 @@ export function seedState(): State {
     addresses: seedAddresses(),
     nextAddressId: 401,
     orders: seedOrders(goods, projects),
+    favourites: new Map(),
   };
 }

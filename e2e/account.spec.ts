@@ -1,6 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
-import { control, openApp, requestsTo, serverUser, standIn, storedBytes } from './support';
+import type { Page } from '@playwright/test';
+import {
+  button,
+  control,
+  expect,
+  field,
+  heading,
+  openApp,
+  openTab,
+  requestsTo,
+  serverUser,
+  standIn,
+  storedBytes,
+  storedPrefs,
+  test,
+  toast,
+  top,
+} from './support';
 import { settingsForJourneys } from './settings';
 
 // The codes the stand-in "sends" (devserver/seed/sms.ts).
@@ -10,35 +25,17 @@ const resetCode = '135790';
 const account = { mobile: '13700001003', nickname: '新 用户&=', password: 'pw 12&=密' };
 const enc = encodeURIComponent;
 
-test.beforeEach(async () => {
-  await control('reset');
-});
-
-/** The field with this label on the page in view. */
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-/** The one visible match: while a page slides in, the page beneath still shows. */
-async function only(locator: Locator): Promise<Locator> {
-  await expect(locator).toHaveCount(1);
-  return locator;
-}
-
-async function fill(page: Page, label: string, text: string) {
-  await (await only(field(page, label))).fill(text);
-}
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const toast = (page: Page) => page.locator('.adm-toast-main');
+const fill = (page: Page, label: string, text: string) => field(page, label).fill(text);
 
 async function openUserTab(page: Page, standins: Record<string, unknown> = {}) {
   await openApp(page, standins);
-  await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
+  await openTab(page, '我的');
   await expect(button(page, '去登录')).toBeVisible();
 }
 
 async function logIn(page: Page, mobile: string, password: string) {
   await button(page, '去登录').click();
-  await expect(page.getByText('Tamsel女人').filter({ visible: true }).last()).toBeVisible();
+  await expect(top(page).locator('.login-body')).toBeVisible();
   await fill(page, '手机号', mobile);
   await fill(page, '密码', password);
   await button(page, '登录').click();
@@ -57,10 +54,10 @@ async function registerOnServer() {
 test('a new account is registered from the user tab', async ({ page }) => {
   await openUserTab(page);
   await button(page, '去注册').click();
-  await expect(page.getByRole('heading', { name: '会员注册' })).toBeVisible();
+  await expect(heading(page, '会员注册')).toBeVisible();
 
   await button(page, '会员注册').click();
-  const messages = page.locator('.text-field-message').filter({ visible: true });
+  const messages = top(page).locator('.text-field-message');
   await expect(messages).toHaveText([
     '昵称不能为空',
     '手机号不能为空',
@@ -73,7 +70,7 @@ test('a new account is registered from the user tab', async ({ page }) => {
   await fill(page, '昵称', account.nickname);
   await fill(page, '手机号', account.mobile);
   await expect(messages).toHaveText(['验证码不能为空', '密码不能为空', '确认密码不能为空']);
-  const code = page.locator('.form-side-button').filter({ visible: true });
+  const code = top(page).locator('.form-side-button');
   await code.click();
   await expect(code).toHaveText('...');
   await expect(toast(page)).toHaveText('发送验证码成功');
@@ -91,7 +88,7 @@ test('a new account is registered from the user tab', async ({ page }) => {
   await fill(page, '确认密码', account.password);
   await button(page, '会员注册').click();
   await expect(toast(page)).toHaveText('注册成功');
-  await expect(page.getByRole('heading', { name: '会员注册' })).toHaveCount(0);
+  await expect(heading(page, '会员注册')).toHaveCount(0);
   await expect(button(page, '去登录')).toBeVisible();
   expect(await requestsTo('/login/register')).toEqual([
     `/login/register?mobile=${account.mobile}&nickname=${enc(account.nickname)}&invitationCode=` +
@@ -106,7 +103,7 @@ test('the new account logs in; its record is stored, encrypted, and renewed on t
   await registerOnServer();
   await openUserTab(page, { platform: 'ios' });
   await logIn(page, account.mobile, account.password);
-  await expect(page.locator('.user-name')).toHaveText(account.nickname);
+  await expect(top(page).locator('.user-name')).toHaveText(account.nickname);
   await expect(page.locator('.login-body')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/account-signed-in.png' });
   expect(await requestsTo('/login/login')).toEqual([
@@ -114,8 +111,8 @@ test('the new account logs in; its record is stored, encrypted, and renewed on t
   ]);
 
   const { token } = await serverUser('1003');
-  await expect.poll(async () => (await storedBytes(page)).length).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  // The record is written in the background: wait until the store holds this session.
+  await expect.poll(async () => String((await storedPrefs(page)).User_Data)).toContain(String(token));
   const raw = await storedBytes(page);
   for (const secret of [String(token), account.mobile, '新 用户']) expect(raw).not.toContain(secret);
 
@@ -137,17 +134,17 @@ test('a wrong password is refused, and the texts stay for another try', async ({
 test('a changed password takes effect: the old one is refused, the new one logs in', async ({ page }) => {
   const user = await serverUser('1002');
   await openUserTab(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
-  await expect(page.locator('.user-name')).toHaveText('林小雨');
+  await expect(top(page).locator('.user-name')).toHaveText('林小雨');
   await page.getByText('修改密码').click();
-  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await expect(heading(page, '修改密码')).toBeVisible();
   await fill(page, '原始密码', 'pass1002');
   await fill(page, '新密码', 'new pass&=2');
   await fill(page, '确认密码', 'new pass&=2');
   await page.screenshot({ path: 'test-results/account-change.png' });
   await button(page, '修改').click();
   await expect(toast(page)).toHaveText('密码修改成功');
-  await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0);
-  await expect(page.locator('.user-name')).toHaveText('林小雨');
+  await expect(heading(page, '修改密码')).toHaveCount(0);
+  await expect(top(page).locator('.user-name')).toHaveText('林小雨');
   const [sent] = await requestsTo('/login/modifyPassword');
   // Fast login at start may have renewed the token: the request carries the stored one.
   expect(sent).toMatch(
@@ -158,28 +155,28 @@ test('a changed password takes effect: the old one is refused, the new one logs 
   await expect(toast(page)).toHaveText('登录失败:手机号或密码错误');
   await fill(page, '密码', 'new pass&=2');
   await button(page, '登录').click();
-  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
-  await expect(page.locator('.user-name')).toHaveText('林小雨');
+  await expect(heading(page, '我的')).toBeVisible();
+  await expect(top(page).locator('.user-name')).toHaveText('林小雨');
 });
 
 test('a forgotten password is reset with a code, and the new one logs in', async ({ page }) => {
   await openUserTab(page);
   await button(page, '去登录').click();
   await button(page, '找回密码').click();
-  await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
+  await expect(heading(page, '找回密码')).toBeVisible();
   await fill(page, '手机号', '13900001002');
   await button(page, '获取验证码').click();
   await expect(toast(page)).toHaveText('发送验证码成功');
   await fill(page, '密码', 'reset 2&=');
   await fill(page, '验证码', '000000');
   await page.screenshot({ path: 'test-results/account-reset.png' });
-  const submit = page.locator('.form-button').filter({ visible: true });
+  const submit = top(page).locator('.form-button');
   await submit.click();
   await expect(toast(page)).toHaveText('密码重置失败:验证码错误');
   await fill(page, '验证码', resetCode);
   await submit.click();
   await expect(toast(page)).toHaveText('密码重置成功');
-  await expect(page.getByRole('heading', { name: '找回密码' })).toHaveCount(0);
+  await expect(heading(page, '找回密码')).toHaveCount(0);
   expect(await requestsTo('/login/retrievePassword')).toContain(
     `/login/retrievePassword?mobile=13900001002&password=${enc('reset 2&=')}&captcha=${resetCode}`,
   );
@@ -187,7 +184,7 @@ test('a forgotten password is reset with a code, and the new one logs in', async
   await fill(page, '手机号', '13900001002');
   await fill(page, '密码', 'reset 2&=');
   await button(page, '登录').click();
-  await expect(page.locator('.user-name')).toHaveText('林小雨');
+  await expect(top(page).locator('.user-name')).toHaveText('林小雨');
 });
 
 test('the login screen opens the user agreement and the privacy policy', async ({ page }) => {
@@ -198,10 +195,8 @@ test('the login screen opens the user agreement and the privacy policy', async (
     ['<隐私政策>', '隐私政策'],
   ] as const) {
     await button(page, link).click();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await expect(await only(page.locator('.legal-text').filter({ visible: true }))).toContainText(
-      `Tamsel女人${title}`,
-    );
+    await expect(heading(page, title)).toBeVisible();
+    await expect(top(page).locator('.legal-text')).toContainText(`Tamsel女人${title}`);
     await page.screenshot({ path: `test-results/account-${title}.png` });
     await button(page, '返回').click();
     await expect(button(page, '登录')).toBeVisible();

@@ -1,29 +1,31 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
-import { control, requestsTo, serverUser } from './support';
-
-test.beforeEach(async () => {
-  await control('reset');
-});
+import {
+  button,
+  control,
+  expect,
+  heading,
+  openApp,
+  requestsTo,
+  serverUser,
+  test,
+  toast,
+  top,
+} from './support';
 
 /** Opens the development page that hosts the shared components. */
 async function openHarness(page: Page, standins: Record<string, unknown> = {}) {
-  await page.addInitScript((value) => {
-    (window as unknown as { __standins: unknown }).__standins = value;
-  }, standins);
-  await page.goto('/#harness');
-  await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
+  await openApp(page, standins, '/#harness');
+  await expect(heading(page, '组件')).toBeVisible();
 }
 
 // The documents fetched (the video sections on the same page fetch their videos too).
 const downloads = async () => ((await control('downloads')) as string[]).filter((n) => n.endsWith('.pdf'));
-const toast = (page: Page) => page.locator('.adm-toast-main');
-const body = (page: Page) => page.locator('.page-body').first();
+const body = (page: Page) => top(page).locator('.page-body').first();
 
 test('the cart button opens the cart, and back returns to the page as it was', async ({ page }) => {
   const user = await serverUser('1001');
   await openHarness(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
-  await page.getByRole('button', { name: '计数 0' }).click();
+  await button(page, '计数 0').click();
   await body(page).evaluate((el) => el.scrollTo(0, 200));
 
   const fab = page.getByRole('button', { name: '购物车' });
@@ -34,8 +36,8 @@ test('the cart button opens the cart, and back returns to the page as it was', a
   ).toEqual([10, 80]);
 
   await fab.click();
-  await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();
-  await expect(page.getByText('玻尿酸补水精华液 30ml')).toBeVisible();
+  await expect(heading(page, '购物车')).toBeVisible();
+  await expect(top(page).getByText('玻尿酸补水精华液 30ml')).toBeVisible();
   expect(await requestsTo('/goodsWrapper/list')).toEqual([
     `/goodsWrapper/list?&token=${String(user.token)}&userId=1001`,
   ]);
@@ -43,24 +45,24 @@ test('the cart button opens the cart, and back returns to the page as it was', a
   await expect(fab).toBeHidden();
   await page.screenshot({ path: 'test-results/common-cart.png' });
 
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
+  await button(page, '返回').click();
+  await expect(heading(page, '组件')).toBeVisible();
+  await expect(button(page, '计数 1')).toBeVisible();
   expect(await body(page).evaluate((el) => el.scrollTop)).toBe(200);
 });
 
 test('the cart without a stored user offers the login and sends nothing', async ({ page }) => {
   await openHarness(page);
-  await page.getByRole('button', { name: '购物车' }).click();
-  await expect(page.getByRole('button', { name: '去登录' })).toBeVisible();
+  await button(page, '购物车').click();
+  await expect(button(page, '去登录')).toBeVisible();
   expect(await requestsTo('/goodsWrapper/list')).toEqual([]);
 });
 
 test('a help page shows its picture at the full width, and it scrolls', async ({ page }) => {
   await openHarness(page);
-  await page.getByRole('button', { name: '众筹详解' }).click();
-  await expect(page.getByRole('heading', { name: '众筹详解' })).toBeVisible();
-  const picture = page.getByRole('img', { name: '众筹详解' });
+  await button(page, '众筹详解').click();
+  await expect(heading(page, '众筹详解')).toBeVisible();
+  const picture = top(page).getByRole('img', { name: '众筹详解' });
   await expect(picture).toHaveJSProperty('complete', true);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750);
   const viewport = page.viewportSize();
@@ -69,12 +71,12 @@ test('a help page shows its picture at the full width, and it scrolls', async ({
   expect(shown?.height).toBeCloseTo(((viewport?.width ?? 0) * 2400) / 750, 0);
   expect(await requestsTo('/crowdFunding/v2/explanation')).toEqual(['/crowdFunding/v2/explanation']);
 
-  const scroller = page.getByTestId('help-body');
+  const scroller = top(page).getByTestId('help-body');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
   await page.screenshot({ path: 'test-results/common-help.png' });
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
+  await button(page, '返回').click();
+  await expect(heading(page, '组件')).toBeVisible();
 });
 
 test('a document tile downloads once and then opens its copy without downloading', async ({
@@ -82,7 +84,7 @@ test('a document tile downloads once and then opens its copy without downloading
   context,
 }) => {
   await openHarness(page);
-  const tiles = page.getByRole('button', { name: '课程文档' });
+  const tiles = top(page).getByRole('button', { name: '课程文档' });
   await tiles.nth(1).click();
   await expect(toast(page)).toHaveText('请先购买本课程');
 
@@ -101,29 +103,29 @@ test('a document tile downloads once and then opens its copy without downloading
 
 test('a picture opens full screen and closes on 关闭', async ({ page }) => {
   await openHarness(page);
-  await page.getByRole('button', { name: '计数 0' }).click();
-  await page.getByRole('button', { name: '查看图片' }).click();
-  const picture = page.locator('.photo-screen img');
+  await button(page, '计数 0').click();
+  await button(page, '查看图片').click();
+  const picture = top(page).locator('.photo-screen img');
   await expect(picture).toBeVisible();
   expect(await picture.getAttribute('src')).toMatch(/^blob:/);
   const shown = await picture.boundingBox();
   expect(shown?.width).toBeCloseTo(page.viewportSize()?.width ?? 0, 1);
   await page.screenshot({ path: 'test-results/common-photo.png' });
-  await page.getByRole('button', { name: '关闭' }).click();
+  await button(page, '关闭').click();
   await expect(page.locator('.photo-screen')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
+  await expect(button(page, '计数 1')).toBeVisible();
 });
 
 test('the region picker hands back the three names of the chosen regions', async ({ page }) => {
   await openHarness(page);
-  await page.getByRole('button', { name: '选择地区' }).click();
-  // A finger's tap on a row of the province wheel turns the wheel to it.
+  await button(page, '选择地区').click();
+  // The picker is a sheet above every page. A finger's tap on a row of the province wheel turns the wheel to it.
   const row = await page.locator('.adm-picker-view-column-item', { hasText: '天津市' }).boundingBox();
   await page.touchscreen.tap((row?.x ?? 0) + 40, (row?.y ?? 0) + 15);
   await expect(page.locator('[data-selected="true"]')).toHaveText(['天津市', '市辖区', '和平区']);
   await page.screenshot({ path: 'test-results/common-region.png' });
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('region')).toHaveText('天津市-市辖区-和平区');
+  await expect(top(page).getByTestId('region')).toHaveText('天津市-市辖区-和平区');
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
 });
 
@@ -131,7 +133,7 @@ test('the home carousel pages by itself, follows a finger back past its first pa
   page,
 }) => {
   await openHarness(page);
-  const carousel = page.locator('.carousel').first();
+  const carousel = top(page).locator('.carousel').first();
   const dots = carousel.locator('.carousel-dot');
   const pages = carousel.locator('.carousel-page');
   await expect(dots).toHaveCount(3);
@@ -170,7 +172,7 @@ test('the home carousel pages by itself, follows a finger back past its first pa
   await page.screenshot({ path: 'test-results/common-carousel-rest.png' });
 
   await page.touchscreen.tap(box.x + box.width / 2, y);
-  await expect(page.getByTestId('pressed')).toHaveText('商品 15');
+  await expect(top(page).getByTestId('pressed')).toHaveText('商品 15');
 
   // After the last page comes the first; caught in the middle of the move, both are in view.
   await page.waitForFunction(

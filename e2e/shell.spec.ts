@@ -1,17 +1,28 @@
-import { expect, test } from '@playwright/test';
-import { control, openApp, requestLog, requestsTo, serverUser, storedBytes } from './support';
+import {
+  button,
+  control,
+  expect,
+  heading,
+  openApp,
+  openTab,
+  replyHandled,
+  requestLog,
+  requestsTo,
+  serverUser,
+  storedBytes,
+  storedPrefs,
+  test,
+  toast,
+  top,
+} from './support';
 import { settingsForJourneys } from './settings';
 
 const record = { id: '1001', nickname: '小红' };
 
-test.beforeEach(async () => {
-  await control('reset');
-});
-
 test('a start with no record shows the home tab at once and sends no fast login', async ({ page }) => {
   await openApp(page);
-  await expect(page.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
-  await expect(page.locator('.placeholder-list li').first()).toBeVisible();
+  await expect(heading(page, 'Tamsel女人')).toBeVisible();
+  await expect(top(page).locator('.placeholder-list li').first()).toBeVisible();
   for (const label of ['首页', '分类', 'Tamsel学院', '创新号', '我的']) {
     await expect(page.locator('.adm-tab-bar-item-title', { hasText: label })).toBeVisible();
   }
@@ -36,8 +47,7 @@ test('a stored record is renewed at start, and kept encrypted', async ({ page })
   const renewed = await serverUser(record.id);
   expect(renewed.token).not.toBe(before.token);
   // The renewed record is the stored one: the next start signs in with the new token.
-  await expect.poll(async () => (await storedBytes(page)).length).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  await expect.poll(async () => String((await storedPrefs(page)).User_Data)).toContain(String(renewed.token));
   await control('log/clear');
   await page.reload();
   await expect
@@ -56,37 +66,38 @@ test('a rejected record is removed without a message', async ({ page, context })
   const user = await serverUser(record.id);
   await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
   await expect.poll(async () => (await requestsTo('/login/fastLogin')).length).toBe(1);
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await replyHandled(page, '/login/fastLogin');
+  await expect(toast(page)).toHaveCount(0);
+  await expect.poll(() => storedPrefs(page)).toEqual({ logined: false });
   await control('faults/clear');
   await control('log/clear');
   // With the record gone the next start (a page without the seeded values, same storage) sends
   // no fast login and the user tab offers the login.
   const next = await context.newPage();
-  await next.goto('/');
-  await expect(next.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
-  await next.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
-  await expect(next.getByRole('button', { name: '去登录' })).toBeVisible();
+  await openApp(next);
+  await expect(heading(next, 'Tamsel女人')).toBeVisible();
+  await openTab(next, '我的');
+  await expect(button(next, '去登录')).toBeVisible();
   expect(await requestsTo('/login/fastLogin')).toEqual([]);
 });
 
 test('switching tabs keeps the home tab where it was scrolled', async ({ page }) => {
   await openApp(page);
   const body = page.locator('.tab-slot').first().locator('.page-body');
-  await expect(page.locator('.placeholder-list li').nth(10)).toBeAttached();
+  await expect(top(page).locator('.placeholder-list li').nth(10)).toBeAttached();
   await body.evaluate((el) => el.scrollTo(0, 150));
-  await page.locator('.adm-tab-bar-item-title', { hasText: '分类' }).click();
-  await expect(page.getByRole('heading', { name: '分类' })).toBeVisible();
-  await page.locator('.adm-tab-bar-item-title', { hasText: '首页' }).click();
-  await expect(page.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
+  await openTab(page, '分类');
+  await expect(heading(page, '分类')).toBeVisible();
+  await openTab(page, '首页');
+  await expect(heading(page, 'Tamsel女人')).toBeVisible();
   expect(await body.evaluate((el) => el.scrollTop)).toBe(150);
   expect(await requestsTo('/index/v2')).toHaveLength(1);
 });
 
 test('the innovation tab reloads its first page when that page comes back', async ({ page }) => {
   await openApp(page);
-  await page.locator('.adm-tab-bar-item-title', { hasText: '创新号' }).click();
-  await expect(page.getByText('创新众筹').first()).toBeVisible();
+  await openTab(page, '创新号');
+  await expect(top(page).getByText('创新众筹').first()).toBeVisible();
   await expect.poll(async () => (await requestsTo('/crowdFunding/v2/listCrowdFunding')).length).toBe(1);
   expect(await requestsTo('/share/index')).toHaveLength(0);
   await page.locator('.adm-tabs-tab', { hasText: '创新纷享' }).click();
@@ -103,7 +114,7 @@ test('an older Android build is offered the download page', async ({ page }) => 
   await expect(dialog.getByText('发现新版本,是否立即更新')).toBeVisible();
   await page.screenshot({ path: 'test-results/shell-update.png' });
   await dialog.getByText('确认').click();
-  await expect(page.locator('.adm-toast-main')).toHaveText('不能打开链接');
+  await expect(toast(page)).toHaveText('不能打开链接');
   await expect(dialog.getByText('发现新版本,是否立即更新')).toBeVisible();
   await dialog.getByText('取消').click();
   await expect(page.getByText('发现新版本,是否立即更新')).toHaveCount(0);
@@ -112,16 +123,16 @@ test('an older Android build is offered the download page', async ({ page }) => 
 test('a current Android build sees no dialog', async ({ page }) => {
   await openApp(page, { platform: 'android', build: '105' });
   await expect.poll(async () => (await requestsTo('/system/getVersion')).length).toBe(1);
-  await page.waitForTimeout(500);
+  await replyHandled(page, '/system/getVersion');
   await expect(page.getByText('发现新版本,是否立即更新')).toHaveCount(0);
 });
 
 test('the browser back button closes the top page', async ({ page }) => {
   await openApp(page);
-  await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
-  await page.getByRole('button', { name: '去注册' }).click();
-  await expect(page.getByRole('heading', { name: '会员注册', exact: true })).toBeVisible();
+  await openTab(page, '我的');
+  await button(page, '去注册').click();
+  await expect(heading(page, '会员注册')).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: '会员注册', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '去注册' })).toBeVisible();
+  await expect(heading(page, '会员注册')).toHaveCount(0);
+  await expect(button(page, '去注册')).toBeVisible();
 });

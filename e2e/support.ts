@@ -1,9 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { standInPort } from '../playwright.config';
+
+export { expect };
 
 export const standIn = `http://127.0.0.1:${standInPort}`;
 
-export type LogEntry = { method: string; path: string; body: unknown; at: number };
+export type Rejection = { message: string; shape: boolean };
+export type LogEntry = { method: string; path: string; body: unknown; at: number; rejection?: Rejection };
 
 /** Calls a test control of the stand-in server. */
 export async function control(path: string): Promise<unknown> {
@@ -24,18 +28,134 @@ export async function requestsTo(path: string): Promise<string[]> {
   return (await requestLog()).map((e) => e.path).filter((p) => p === path || p.startsWith(`${path}?`));
 }
 
-/** Steers the browser stand-ins (platform, build, payments, stored values) and opens the app. */
-export async function openApp(page: Page, standins: Record<string, unknown> = {}): Promise<void> {
+/**
+ * Every journey starts from the seed, and ends with no request that the stand-in refused for its
+ * form (a missing, misspelled or extra parameter): such a request is the app's fault. Checks that
+ * every journey needs are added here once.
+ */
+export const test = base.extend<{ standInChecks: void }>({
+  standInChecks: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await control('reset');
+      await use();
+      const malformed = (await requestLog()).filter((e) => e.rejection?.shape);
+      expect(malformed.map((e) => `${e.path}: ${e.rejection?.message ?? ''}`)).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+// Records, in the page, each reply whose body the app has read, so a journey can wait until the
+// app has had a reply in hand before it checks that nothing came of it.
+function watchReplies() {
+  const read: string[] = [];
+  (window as unknown as { __replies: string[] }).__replies = read;
+  for (const name of ['arrayBuffer', 'text', 'json'] as const) {
+    const original = Response.prototype[name] as (this: Response) => Promise<unknown>;
+    Object.defineProperty(Response.prototype, name, {
+      configurable: true,
+      value(this: Response) {
+        const url = this.url;
+        return original.call(this).then((v) => {
+          read.push(new URL(url).pathname);
+          return v;
+        });
+      },
+    });
+  }
+}
+
+/** Steers the browser stand-ins (platform, build, payments, stored values) before the app starts. */
+export async function steer(page: Page, standins: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript((value) => {
     (window as unknown as { __standins: unknown }).__standins = value;
   }, standins);
-  await page.goto('/');
+  await page.addInitScript(watchReplies);
 }
 
-/** The record the server keeps for a user (its token rotates on each fast login). */
-export async function serverUser(id: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${standIn}/__control/user?id=${encodeURIComponent(id)}`);
-  return (await res.json()) as Record<string, unknown>;
+/** Steers the browser stand-ins and opens the app (or another of its addresses). */
+export async function openApp(page: Page, standins: Record<string, unknown> = {}, at = '/'): Promise<void> {
+  await steer(page, standins);
+  await page.goto(at);
+}
+
+/**
+ * Resolves once the app has read a reply from this path and the page has drawn what followed
+ * from it: what a journey then finds missing did not come of that reply.
+ */
+export async function replyHandled(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => (window as unknown as { __replies?: string[] }).__replies?.includes(p) ?? false,
+    path,
+  );
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
+// A page that is covered, or leaving, is marked aria-hidden; a page above it in the same stack
+// (a dialog over a page included) takes its place. The page on top is the entry that no other
+// page supersedes, in the innermost stack.
+const live = '.nav-entry:not([aria-hidden])';
+const superseded = `.nav-entry:has(~ ${live})`;
+const onTop =
+  `${live}:not(:has(~ ${live})):not(:has(${live}))` + `:not(.nav-entry[aria-hidden] *):not(${superseded} *)`;
+
+/** The page on top: the shown entry of the innermost stack, without covered or leaving pages. */
+export function top(page: Page): Locator {
+  return page.locator(onTop);
+}
+
+/** The button of the page on top with exactly this name. */
+export function button(page: Page, name: string): Locator {
+  return top(page).getByRole('button', { name, exact: true });
+}
+
+/** The field of the page on top with exactly this label. */
+export function field(page: Page, label: string): Locator {
+  return top(page).getByLabel(label, { exact: true });
+}
+
+/** The page on top's title. */
+export function heading(page: Page, name: string): Locator {
+  return top(page).getByRole('heading', { name, exact: true });
+}
+
+/** The toast in view (toasts are drawn above every page). */
+export function toast(page: Page): Locator {
+  return page.locator('.adm-toast-main');
+}
+
+/** Taps a tab of the main page's bottom bar. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('.adm-tab-bar-item-title', { hasText: label }).click();
+}
+
+/** The values of the preference store as the app reads them back from the browser's storage. */
+export async function storedPrefs(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('prefs');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const get = (id: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const req = db.transaction('vault').objectStore('vault').get(id);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const [key, blob] = [await get('key'), await get('blob')];
+    if (!(key instanceof CryptoKey) || !ArrayBuffer.isView(blob)) return {};
+    const bytes = new Uint8Array(blob.buffer, blob.byteOffset, blob.byteLength);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      key,
+      bytes.slice(12),
+    );
+    return JSON.parse(new TextDecoder().decode(plain)) as Record<string, unknown>;
+  });
 }
 
 /** The preference store's bytes as the browser keeps them. */
@@ -59,4 +179,10 @@ export async function storedBytes(page: Page): Promise<string> {
           : new TextEncoder().encode(JSON.stringify(blob));
     return Array.from(bytes, (b) => String.fromCharCode(b)).join('') + JSON.stringify(blob);
   });
+}
+
+/** The record the server keeps for a user (its token rotates on each fast login). */
+export async function serverUser(id: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${standIn}/__control/user?id=${encodeURIComponent(id)}`);
+  return (await res.json()) as Record<string, unknown>;
 }

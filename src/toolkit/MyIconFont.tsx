@@ -4,6 +4,7 @@ import {
   CheckCircleFill,
   CompassOutline,
   EditSOutline,
+  HeartFill,
   LeftOutline,
   MessageOutline,
   SearchOutline,
@@ -18,8 +19,10 @@ import {
 type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 const glyphs: Record<number, Glyph> = {
+  0xe620: HeartFill, // favourite
   0xe624: ShopbagOutline, // cart
   0xe628: SearchOutline,
+  0xe635: ShopbagOutline, // cart in the category bar
   0xe63b: CompassOutline, // innovation
   0xe63d: VideoOutline, // college
   0xe63e: AppOutline, // home

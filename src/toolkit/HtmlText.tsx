@@ -1,0 +1,35 @@
+import type { MouseEvent } from 'react';
+import { useMemo } from 'react';
+import { isWebAddress } from '../platform/browser/address';
+import { openUrl } from '../platform/browser';
+import { sanitizeHtml } from './sanitizeHtml';
+import './toolkit.css';
+
+type Props = {
+  /** HTML text as the server sent it; anything else shows nothing. */
+  html: unknown;
+  className?: string;
+};
+
+/**
+ * Rich text from the server, sanitised. The one place that puts HTML into the page. A tapped
+ * link opens in the system browser and never moves the app itself.
+ */
+export function HtmlText({ html, className }: Props) {
+  const clean = useMemo(() => (typeof html === 'string' ? sanitizeHtml(html) : ''), [html]);
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    if (!(e.target instanceof Element)) return;
+    const link = e.target.closest('a, area');
+    if (!link) return;
+    e.preventDefault();
+    const href = link.getAttribute('href');
+    if (href !== null && isWebAddress(href)) void openUrl(href).catch(() => undefined);
+  };
+  return (
+    <div
+      className={className ? `html-text ${className}` : 'html-text'}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}

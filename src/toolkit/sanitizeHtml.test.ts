@@ -1,0 +1,100 @@
+import { sanitizeHtml } from './sanitizeHtml';
+
+// Known attacks: none may leave script, an event handler, a frame, a form, a style or an
+// address other than a web address in what is shown.
+const attacks: [string, string][] = [
+  ['script tag', '<p>a</p><script>window.__pwned = 1</script>'],
+  ['event attribute', '<img src="https://x.example/a.png" onerror="window.__pwned = 1">'],
+  ['javascript: link', '<a href="javascript:window.__pwned = 1">tap</a>'],
+  ['javascript: link with entities', '<a href="jav&#x09;ascript:alert(1)">tap</a>'],
+  ['data: link', '<a href="data:text/html,<script>alert(1)</script>">tap</a>'],
+  ['data: picture', '<img src="data:image/svg+xml;base64,PHN2Zy8+">'],
+  ['svg with script', '<svg><script>window.__pwned = 1</script><circle onload="alert(1)"/></svg>'],
+  [
+    'svg animate href',
+    '<svg><a><animate attributeName="href" values="javascript:alert(1)"/><text>x</text></a></svg>',
+  ],
+  ['iframe srcdoc', '<iframe srcdoc="<script>parent.__pwned = 1</script>"></iframe>'],
+  ['object', '<object data="javascript:alert(1)"></object><embed src="javascript:alert(1)">'],
+  ['form overlay', '<form action="https://evil.example"><input name="pw"><button>go</button></form>'],
+  ['style tag', '<style>body { display: none }</style><p>x</p>'],
+  ['style attribute', '<div style="position:fixed;inset:0;z-index:9999">cover</div>'],
+  ['app class', '<div class="adm-mask">cover</div>'],
+  [
+    'base and meta',
+    '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example">',
+  ],
+  ['link stylesheet', '<link rel="stylesheet" href="https://evil.example/a.css">'],
+  ['srcset', '<img src="https://x.example/a.png" srcset="javascript:alert(1) 1x">'],
+  ['data attribute', '<div data-bind="alert(1)">x</div>'],
+  ['math mutation', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],
+  ['noscript mutation', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">'],
+  [
+    'form/math namespace confusion',
+    '<form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>',
+  ],
+  ['svg in template', '<template><svg><style><img src=x onerror=alert(1)></style></svg></template>'],
+  ['comment breakout', '<!--<img src="--><img src=x onerror=alert(1)//">'],
+  ['vbscript', '<a href="vbscript:msgbox(1)">tap</a>'],
+];
+
+function findings(html: string): string[] {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  const found: string[] = [];
+  for (const el of Array.from(box.querySelectorAll('*'))) {
+    const tag = el.tagName.toLowerCase();
+    if (
+      [
+        'script',
+        'iframe',
+        'object',
+        'embed',
+        'form',
+        'input',
+        'button',
+        'style',
+        'svg',
+        'math',
+        'base',
+        'meta',
+        'link',
+        'frame',
+      ].includes(tag)
+    )
+      found.push(`tag ${tag}`);
+    for (const attr of Array.from(el.attributes)) {
+      const name = attr.name.toLowerCase();
+      if (
+        name.startsWith('on') ||
+        ['style', 'srcset', 'srcdoc', 'class'].includes(name) ||
+        name.startsWith('data-')
+      )
+        found.push(`attribute ${name}`);
+      if (
+        ['href', 'src', 'action', 'xlink:href', 'formaction', 'poster'].includes(name) &&
+        !/^https?:/i.test(attr.value.trim())
+      )
+        found.push(`address ${attr.value}`);
+    }
+  }
+  return found;
+}
+
+describe('sanitizeHtml', () => {
+  it.each(attacks)('%s leaves nothing that runs or leads away', (_name, html) => {
+    const clean = sanitizeHtml(html);
+    expect(findings(clean)).toEqual([]);
+    expect(clean).not.toMatch(/javascript:|vbscript:|onerror|onload/i);
+  });
+
+  it('keeps ordinary text, pictures and web links, which open outside the app', () => {
+    const clean = sanitizeHtml(
+      '<p>好物<b>推荐</b></p><img src="https://img.example/a.png" alt="a"><a href="https://shop.example/x">看看</a>',
+    );
+    expect(clean).toBe(
+      '<p>好物<b>推荐</b></p><img src="https://img.example/a.png" alt="a">' +
+        '<a href="https://shop.example/x" target="_blank" rel="noopener noreferrer">看看</a>',
+    );
+  });
+});

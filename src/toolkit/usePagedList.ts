@@ -1,0 +1,62 @@
+import { useCallback, useRef, useState } from 'react';
+import { useShown } from './nav/useShown';
+import type { PageOutcome, PageRequest, PagedState } from './paging';
+import { emptyPaged, isLoadingFirst, nextPage, settlePage, startList } from './paging';
+
+export type PagedList<K, T> = PagedState<K, T> & {
+  /** A first page is on its way. */
+  loading: boolean;
+  /** Starts a new list of `key` from page 1 (see `startList`). */
+  start(key: K, options?: { keepItems?: boolean }): void;
+  /** Asks for the next page, when one may be asked for now. */
+  more(): void;
+};
+
+/**
+ * A screen's paged list. `fetchPage` asks the server for one page and reports its outcome (it
+ * shows its own failure toasts); replies are applied only while the screen is shown and only
+ * if they answer the list's newest request.
+ */
+export function usePagedList<K, T>(
+  fetchPage: (request: PageRequest<K>) => Promise<PageOutcome<T>>,
+): PagedList<K, T> {
+  const isShown = useShown();
+  const [state, setState] = useState<PagedState<K, T>>(emptyPaged);
+  const current = useRef(state);
+  const fetcher = useRef(fetchPage);
+  fetcher.current = fetchPage;
+
+  const run = useCallback(
+    async (next: PagedState<K, T>, request: PageRequest<K>) => {
+      current.current = next;
+      setState(next);
+      let outcome: PageOutcome<T>;
+      try {
+        outcome = await fetcher.current(request);
+      } catch {
+        // A request that throws must not hold the list busy for good.
+        outcome = { kind: 'failed' };
+      }
+      if (!isShown()) return;
+      const settled = settlePage(current.current, request, outcome);
+      if (settled === null) return;
+      current.current = settled;
+      setState(settled);
+    },
+    [isShown],
+  );
+
+  const start = useCallback(
+    (key: K, options?: { keepItems?: boolean }) => {
+      void run(...startList(current.current, key, options));
+    },
+    [run],
+  );
+
+  const more = useCallback(() => {
+    const step = nextPage(current.current);
+    if (step) void run(...step);
+  }, [run]);
+
+  return { ...state, loading: isLoadingFirst(state), start, more };
+}
