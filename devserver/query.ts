@@ -14,6 +14,7 @@ function expected(path: string, spec: RouteSpec): string {
 function formProblem(spec: RouteSpec, raw: string | null): boolean {
   if (raw === null) return spec.form === '?' && spec.params.some((p) => !p.endsWith('?'));
   if (spec.form === 'none') return true;
+  if (spec.form === 'either') return false;
   return spec.form === '?&' ? !raw.startsWith('&') : raw.startsWith('&');
 }
 
@@ -34,7 +35,7 @@ export function queryProblem(path: string, spec: RouteSpec, query: string | null
   if (formProblem(spec, raw)) return shape;
   if (!raw) return missing(spec, []);
   const segments = raw.split('&');
-  if (spec.form === '?&') segments.shift();
+  if (spec.form === '?&' || (spec.form === 'either' && raw.startsWith('&'))) segments.shift();
   const names: string[] = [];
   for (const segment of segments) {
     const name = nameOf(segment);

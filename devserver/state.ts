@@ -11,6 +11,10 @@ import { seedHome } from './seed/home';
 import type { SharePost } from './seed/share';
 import { seedShares } from './seed/share';
 import type { User } from './seed/users';
+import type { StoredAddress } from './seed/addresses';
+import { seedAddresses } from './seed/addresses';
+import type { StoredOrder } from './seed/orders';
+import { seedOrders } from './seed/orders';
 import { seedUsers } from './seed/users';
 
 export type Versions = { android?: { version: string }; ios?: { version: string } };
@@ -29,10 +33,18 @@ export type State = {
   carts: Map<string, CartLine[]>;
   /** The SMS codes "sent", as purpose and mobile number ("register:13700001003"). */
   smsSent: Set<string>;
+  /** Shipping addresses by user id, and the id the next saved one gets. */
+  addresses: Map<string, StoredAddress[]>;
+  nextAddressId: number;
+  /** Orders by user id, newest first. */
+  orders: Map<string, StoredOrder[]>;
+  /** Favourite goods ids by user id. */
+  favourites: Map<string, Set<number>>;
 };
 
 export function seedState(): State {
   const goods = seedGoods();
+  const projects = seedProjects();
   return {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     versions: { android: { version: '1.0.5' }, ios: { version: '1.0.5' } },
@@ -40,9 +52,13 @@ export function seedState(): State {
     goods,
     home: seedHome(goods),
     college: seedCollege(),
-    projects: seedProjects(),
+    projects,
     shares: seedShares(),
     carts: seedCarts(goods),
     smsSent: new Set(),
+    addresses: seedAddresses(),
+    nextAddressId: 401,
+    orders: seedOrders(goods, projects),
+    favourites: new Map(),
   };
 }

@@ -1,10 +1,12 @@
 import { combineRoutes } from '../api';
 import { accountRoutes } from './account';
+import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { collegeRoutes } from './college';
 import { crowdfundingRoutes } from './crowdfunding';
 import { loginRoutes } from './login';
+import { orderRoutes } from './orders';
 import { helpRoutes } from './help';
 import { shareRoutes } from './share';
 import { systemRoutes } from './system';
@@ -20,4 +22,6 @@ export const routes = combineRoutes(
   shareRoutes,
   helpRoutes,
   cartRoutes,
+  addressRoutes,
+  orderRoutes,
 );

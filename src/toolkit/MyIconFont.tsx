@@ -1,7 +1,10 @@
 import type { ComponentType, CSSProperties } from 'react';
 import {
   AppOutline,
+  CheckCircleFill,
   CompassOutline,
+  EditSOutline,
+  HeartFill,
   LeftOutline,
   MessageOutline,
   SearchOutline,
@@ -16,14 +19,18 @@ import {
 type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 const glyphs: Record<number, Glyph> = {
+  0xe620: HeartFill, // favourite
   0xe624: ShopbagOutline, // cart
   0xe628: SearchOutline,
+  0xe635: ShopbagOutline, // cart in the category bar
   0xe63b: CompassOutline, // innovation
   0xe63d: VideoOutline, // college
   0xe63e: AppOutline, // home
   0xe63f: UnorderedListOutline, // categories
   0xe640: UserOutline, // me
   0xe641: MessageOutline, // news
+  0xe690: EditSOutline, // edit
+  0xe6af: CheckCircleFill, // default address
   0xe792: LeftOutline, // back
 };
 

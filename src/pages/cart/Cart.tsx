@@ -10,9 +10,9 @@ import { plainText } from '../util/json';
 import { MyToast } from '../util/MyToast';
 import { Api } from '../util/Api';
 import { readReply } from '../util/reply';
-import { toLogin } from '../util/toLogin';
 import type { GoodsLine } from '../util/records';
 import { decodeGoodsLine } from '../util/records';
+import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 
 /** A cart line: a goods line whose `id` is the cart line's own. */

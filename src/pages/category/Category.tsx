@@ -1,7 +1,123 @@
-import { TabPlaceholder, textsOf } from '../common/TabPlaceholder';
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { AppBar } from '../../toolkit/AppBar';
+import { MyIcon } from '../../toolkit/MyIconFont';
+import { useNavigator } from '../../toolkit/nav/Navigator';
+import { useShown } from '../../toolkit/nav/useShown';
+import { PagedGrid } from '../../toolkit/PagedGrid';
+import type { PageRequest } from '../../toolkit/paging';
+import { GridTile } from '../../toolkit/GridTile';
+import { useOnCreate } from '../../toolkit/useOnCreate';
+import { usePagedList } from '../../toolkit/usePagedList';
+import { FloatButton } from '../common/FloatButton';
+import { Cart, GoodsDetail, Search } from '../screens';
+import { Api } from '../util/Api';
+import { listOf } from '../util/decode';
+import { plainText } from '../util/json';
+import { MyConstant } from '../util/MyConstant';
+import { MyToast } from '../util/MyToast';
+import { readPage } from '../util/pagedReply';
+import { readReply } from '../util/reply';
+import type { GoodsItem, GoodsType } from './goodsList';
+import { decodeGoodsItem, decodeGoodsType, goodsTypePath } from './goodsList';
+import './Category.css';
 
+const fetchPage = async ({ key, page }: PageRequest<number>) =>
+  readPage(await Api.sendPost(goodsTypePath(key, page)), decodeGoodsItem);
+
+/** The category tab: the goods types on the left, the paged goods of the marked type on the right. */
 export function Category() {
+  const nav = useNavigator();
+  const isShown = useShown();
+  const [typeList, setTypeList] = useState<GoodsType[]>([]);
+  const [selectedTypeId, setSelectedTypeId] = useState(0);
+  const goods = usePagedList<number, GoodsItem>(fetchPage);
+
+  // The grid keeps the goods it shows until the new type's first page arrives.
+  const getGoodsByType = (id: number) => goods.start(id, { keepItems: true });
+  const navigateTo = (id: number) => {
+    setSelectedTypeId(id);
+    getGoodsByType(id);
+  };
+  const loadMoreData = () => goods.more();
+
+  const initTree = async () => {
+    const result = readReply(await Api.sendPost('/goods/listGoodsType'));
+    if (!result.ok) return MyToast.show(result.text);
+    if (!isShown()) return;
+    const types = listOf(result.data, decodeGoodsType);
+    setTypeList(types);
+    if (types[0]) navigateTo(types[0].id);
+  };
+  useOnCreate(initTree);
+
+  const seeDetails = (id: number) => void nav.push(<GoodsDetail goodsId={id} fromLimited={false} />);
+  const goSearch = () => void nav.push(<Search />);
+  const goCart = () => void nav.push(<Cart />);
+
+  const renderTree = () =>
+    typeList.map((type) => (
+      <li key={type.id} className="category-type">
+        <button
+          type="button"
+          aria-current={type.id === selectedTypeId ? true : undefined}
+          style={{ color: type.id === selectedTypeId ? MyConstant.themeColor : '#000000F0' }}
+          onClick={() => navigateTo(type.id)}
+        >
+          {type.name}
+        </button>
+      </li>
+    ));
+
+  const getItemWidget = (item: GoodsItem, i: number) => (
+    <GridTile key={i} picture={item.thumb} className="category-tile" onTap={() => seeDetails(item.id)}>
+      <span className="category-tile-text">
+        <span className="category-tile-title">{item.title ?? ''}</span>
+        <span className="category-tile-row">
+          <span>{`￥${plainText(item.price)}`}</span>
+          <span className="category-tile-sold">{`已售 ${item.salesVolume ?? ''} 件`}</span>
+        </span>
+      </span>
+    </GridTile>
+  );
+  const buildGridTileList = () => goods.items.map(getItemWidget);
+
   return (
-    <TabPlaceholder title="分类" path="/goods/listGoodsType" lines={(data) => textsOf(data, null, 'name')} />
+    <div className="page category-page">
+      <AppBar title={searchBox(goSearch)} right={cartButton(goCart)} />
+      <div className="page-stack">
+        {typeList.length === 0 ? (
+          <div className="page-center">
+            <SpinLoading />
+          </div>
+        ) : (
+          <div className="category-row">
+            <ul className="category-types" aria-label="商品分类">
+              {renderTree()}
+            </ul>
+            <PagedGrid onEnd={loadMoreData} label="商品">
+              {buildGridTileList()}
+            </PagedGrid>
+          </div>
+        )}
+        <FloatButton tag="ca" />
+      </div>
+    </div>
+  );
+}
+
+function searchBox(goSearch: () => void) {
+  return (
+    <button type="button" className="category-search" aria-label="搜索" onClick={goSearch}>
+      <MyIcon code={0xe628} size={15} color={MyConstant.hintColor} />
+    </button>
+  );
+}
+
+function cartButton(goCart: () => void) {
+  return (
+    <button type="button" className="app-bar-button" aria-label="购物车" onClick={goCart}>
+      <MyIcon code={0xe635} size={22} color="#fff" />
+    </button>
   );
 }

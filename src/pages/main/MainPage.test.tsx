@@ -17,6 +17,7 @@ function tabItem(label: string): HTMLElement {
 const firstLoads = {
   '/index/v2': ok({ sale: [{ id: 1, title: '精华液' }] }),
   '/goods/listGoodsType': ok([{ id: 1, name: '护肤' }]),
+  '/goods/listGoods?goodsType=1&pageNumber=1': ok([]),
   '/jorvoCollege/index/v2': ok({}),
   '/crowdFunding/v2/listCrowdFunding?': ok([]),
   '/share/index?': ok([]),
@@ -32,6 +33,7 @@ describe('MainPage', () => {
       [
         '/index/v2',
         '/goods/listGoodsType',
+        '/goods/listGoods?goodsType=1&pageNumber=1',
         '/jorvoCollege/index/v2',
         '/crowdFunding/v2/listCrowdFunding?',
       ].sort(),
@@ -41,7 +43,7 @@ describe('MainPage', () => {
     expect(screen.getByText('精华液')).not.toBeVisible();
     await userEvent.click(tabItem('首页'));
     expect(screen.getByText('精华液')).toBeVisible();
-    expect(api.calls).toHaveLength(4);
+    expect(api.calls).toHaveLength(5);
   });
 
   it('opens on the tab asked for and, without startup, neither logs in nor checks the version', async () => {

@@ -1,0 +1,70 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { AppBar } from '../../../toolkit/AppBar';
+import { useNavigator } from '../../../toolkit/nav/Navigator';
+import { PagedGrid } from '../../../toolkit/PagedGrid';
+import type { PageRequest } from '../../../toolkit/paging';
+import { GridTile } from '../../../toolkit/GridTile';
+import { usePagedList } from '../../../toolkit/usePagedList';
+import type { GoodsItem } from '../../category/goodsList';
+import { decodeGoodsItem, searchPath } from '../../category/goodsList';
+import { GoodsDetail } from '../../screens';
+import { Api } from '../../util/Api';
+import { plainText } from '../../util/json';
+import { readPage } from '../../util/pagedReply';
+import './Search.css';
+
+const fetchPage = async ({ key, page }: PageRequest<string>) =>
+  readPage(await Api.sendPost(searchPath(key, page)), decodeGoodsItem);
+
+/** Goods search: a text typed in the bar, the results in a paged two-column grid. */
+export function Search() {
+  const nav = useNavigator();
+  const [text, setText] = useState('');
+  const goods = usePagedList<string, GoodsItem>(fetchPage);
+
+  // Every page of a search asks for the text as it was when the search started.
+  const loadData = () => goods.start(text);
+  const loadMoreData = () => goods.more();
+  const seeDetails = (id: number) => void nav.push(<GoodsDetail goodsId={id} fromLimited={false} />);
+
+  const getItemWidget = (item: GoodsItem, i: number) => (
+    <GridTile key={i} picture={item.thumb} className="search-tile" onTap={() => seeDetails(item.id)}>
+      <span className="search-tile-row">
+        <span className="search-tile-title">{item.title ?? ''}</span>
+        <span className="search-tile-price">{`￥${plainText(item.price)}`}</span>
+      </span>
+    </GridTile>
+  );
+  const buildGridTileList = () => goods.items.map(getItemWidget);
+
+  const field = (
+    <input
+      className="search-field"
+      aria-label="搜索内容"
+      value={text}
+      onChange={(e) => setText(e.target.value)}
+      enterKeyHint="search"
+    />
+  );
+  const searchButton = (
+    <button type="button" className="app-bar-button search-go" onClick={loadData}>
+      搜索
+    </button>
+  );
+
+  return (
+    <div className="page search-page">
+      <AppBar title={field} onBack={() => nav.pop()} right={searchButton} />
+      {goods.loading ? (
+        <div className="page-center">
+          <SpinLoading />
+        </div>
+      ) : (
+        <PagedGrid onEnd={loadMoreData} label="搜索结果">
+          {buildGridTileList()}
+        </PagedGrid>
+      )}
+    </div>
+  );
+}

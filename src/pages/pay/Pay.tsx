@@ -1,0 +1,40 @@
+import { AppBar } from '../../toolkit/AppBar';
+import { useNavigator } from '../../toolkit/nav/Navigator';
+import { plainText } from '../util/json';
+import { centsText, sumCents } from '../util/money';
+import type { GoodsLine } from '../util/records';
+
+type Props = {
+  goodsList: GoodsLine[];
+  buyNow: boolean;
+  orderId: number | null;
+  fromPage: string;
+  type: string;
+};
+
+/** The goods amount of the lines, in cents; null when a line has no price or quantity. */
+export function goodsAmountCents(goodsList: readonly GoodsLine[]): number | null {
+  return sumCents(goodsList.map((line) => ({ price: line.goodsPrice, number: line.number })));
+}
+
+/** The order confirmation page, so far only the goods it was handed and their amount. */
+export function Pay({ goodsList }: Props) {
+  const nav = useNavigator();
+  const amount = goodsAmountCents(goodsList);
+  return (
+    <div className="page">
+      <AppBar title="确认订单" onBack={() => nav.pop()} />
+      <div className="page-body">
+        <ul className="placeholder-list">
+          {goodsList.map((line, i) => (
+            <li key={i}>
+              {line.goodsTitle ?? ''}
+              {`  ￥${plainText(line.goodsPrice)} × ${plainText(line.number)}`}
+            </li>
+          ))}
+        </ul>
+        <p className="pay-amount">{`商品金额:${amount === null ? '' : centsText(amount)}`}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import type { PageOutcome } from '../../toolkit/paging';
+import { listOf } from './decode';
+import { MyToast } from './MyToast';
+import type { Reply, ReplyTexts } from './reply';
+import { readReply } from './reply';
+
+/**
+ * A page of a paged list by the reply convention: its items that decode, or the failure,
+ * toasted here. A reply whose data is no list is an empty page.
+ */
+export function readPage<T>(
+  reply: Reply,
+  item: (value: unknown) => T | null | undefined,
+  texts?: ReplyTexts,
+): PageOutcome<T> {
+  const result = readReply(reply, texts);
+  if (result.ok) return { kind: 'page', items: listOf(result.data, item) };
+  MyToast.show(result.text);
+  return { kind: result.rejected ? 'rejected' : 'failed' };
+}
