@@ -2,8 +2,8 @@
 import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { Settings } from './src/deployment';
-import { addressProblems, contentSecurityPolicy, readSettings } from './src/deployment';
+import type { Settings } from './src/deployment.ts';
+import { addressProblems, contentSecurityPolicy, readSettings } from './src/deployment.ts';
 
 // Builds only: the dev server's hot reload needs what the policy forbids.
 function securityPolicy(settings: Settings): Plugin {

@@ -2,21 +2,22 @@ import { act, render, screen } from '@testing-library/react';
 import { Navigator, useNavigator } from './toolkit/nav/Navigator';
 import type { NavigatorApi } from './toolkit/nav/types';
 import { routeEvent, SystemBack } from './main';
+import { fakePlatform } from './test/platform';
 
-const back = vi.hoisted(() => ({ handler: null as (() => void) | null, exits: 0 }));
+const back = { handler: null as (() => void) | null, exits: 0 };
 
-vi.mock('./platform/backbutton', () => ({
-  onBackButton(handler: () => void) {
+async function fakeBackButton() {
+  const { backButton } = await fakePlatform();
+  backButton.onBackButton.mockImplementation((handler: () => void) => {
     back.handler = handler;
     return () => {
       if (back.handler === handler) back.handler = null;
     };
-  },
-  exitApp() {
+  });
+  backButton.exitApp.mockImplementation(() => {
     back.exits += 1;
-  },
-  setBackButtonForTest() {},
-}));
+  });
+}
 
 let root: NavigatorApi;
 
@@ -35,8 +36,9 @@ function renderRoot() {
 
 describe('the system back and named pages', () => {
   // The login screen replaces the whole root stack; what listens must not go with it.
-  beforeEach(() => {
+  beforeEach(async () => {
     back.exits = 0;
+    await fakeBackButton();
     renderRoot();
     act(() => root.replaceAll(<div>new home</div>));
     act(() => void root.push(<div>pushed page</div>));

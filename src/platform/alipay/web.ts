@@ -1,6 +1,5 @@
-import { ActionSheet } from 'antd-mobile';
 import { settings } from '../../settings';
-import { recordStandInCall } from '../standinCalls';
+import { recordStandInCall, showSheet } from '../standinCalls';
 import { standIns } from '../standins';
 import { readAlipayResult } from './result';
 import type { AlipayResult, AlipaySdk } from './types';
@@ -22,14 +21,6 @@ export const webAlipay: AlipaySdk = {
     recordStandInCall('alipay', orderString);
     const preset = standIns().alipay;
     if (typeof preset === 'object' && preset !== null) return Promise.resolve(readAlipayResult(preset));
-    return new Promise((resolve) => {
-      ActionSheet.show({
-        extra: '支付宝支付(模拟)',
-        actions: choices.map(([text], i) => ({ key: String(i), text })),
-        closeOnAction: true,
-        closeOnMaskClick: false,
-        onAction: (action) => resolve(choices[Number(action.key)]?.[1] ?? unavailable),
-      });
-    });
+    return showSheet('支付宝支付(模拟)', choices).then((chosen) => chosen ?? unavailable);
   },
 };

@@ -1,7 +1,6 @@
-import { ActionSheet } from 'antd-mobile';
 import { settings } from '../../settings';
 import { standIns } from '../standins';
-import { recordStandInCall } from '../standinCalls';
+import { recordStandInCall, showSheet } from '../standinCalls';
 import type { WechatResult, WechatSdk } from './types';
 
 // In development and tests a sheet (or the outcome a journey set) stands in for the WeChat app.
@@ -19,15 +18,7 @@ function chosenOutcome(): Promise<number> {
     const code = (preset as { errCode?: unknown }).errCode;
     if (typeof code === 'number') return Promise.resolve(code);
   }
-  return new Promise((resolve) => {
-    ActionSheet.show({
-      extra: '微信支付(模拟)',
-      actions: choices.map(([text, code]) => ({ key: String(code), text })),
-      closeOnAction: true,
-      closeOnMaskClick: false,
-      onAction: (action) => resolve(Number(action.key)),
-    });
-  });
+  return showSheet('微信支付(模拟)', choices).then((chosen) => chosen ?? -2);
 }
 
 export function webWechat(emit: (result: WechatResult) => void): WechatSdk {

@@ -31,14 +31,6 @@ export const transitionMs = import.meta.env.MODE === 'test' ? 0 : 300;
 
 let nextKey = 1;
 
-// Each navigator's root stack, for helpers handed a navigator that may be an inner one.
-const roots = new WeakMap<NavigatorApi, NavigatorApi>();
-
-/** The root stack of the given navigator (itself when it is the root). */
-export function rootOf(nav: NavigatorApi): NavigatorApi {
-  return roots.get(nav) ?? nav;
-}
-
 export function useNavigator(): NavigatorApi {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside a Navigator');
@@ -157,7 +149,6 @@ export function Navigator({ home, children }: Props) {
     };
     return self;
   }, [parentRoot]);
-  roots.set(api, parentRoot ?? api);
 
   const backNode = useMemo<BackNode>(
     () => ({

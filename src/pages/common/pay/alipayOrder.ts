@@ -47,7 +47,11 @@ export function alipayTimestamp(seconds: number): string {
  */
 export function totalAmount(price: unknown): string {
   const text =
-    typeof price === 'string' ? price : typeof price === 'number' || price instanceof Real ? plainText(price) : '';
+    typeof price === 'string'
+      ? price
+      : typeof price === 'number' || price instanceof Real
+        ? plainText(price)
+        : '';
   if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) <= 0) throw new PayDataError('price is no amount');
   return text;
 }
