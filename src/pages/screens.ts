@@ -18,3 +18,9 @@ export const GoodsDetail = lazyScreen(() => import('./goodsdetail/GoodsDetail'),
 export const Search = lazyScreen(() => import('./home/search/Search'), 'Search');
 // The module exports more than the screen, which would confuse the props' inference.
 export const Pay = lazyScreen(() => import('./pay/Pay').then((m) => ({ Pay: m.Pay })), 'Pay');
+export const OrderList = lazyScreen(() => import('./user/order/OrderList'), 'OrderList');
+export const Logistics = lazyScreen(() => import('./user/logistics/Logistics'), 'Logistics');
+export const CrowdFundingDetail = lazyScreen(
+  () => import('./crowdfunding/CrowdFundingDetail'),
+  'CrowdFundingDetail',
+);

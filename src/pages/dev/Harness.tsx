@@ -14,7 +14,7 @@ import { CourseVideoSection } from '../common/video';
 import { HomeBanner } from '../home/banner';
 import { HomeVideoSection } from '../home/video';
 import { NewsBanner } from '../news/banner';
-import { HelpScreen, PhotoScreen } from '../screens';
+import { Address, HelpScreen, OrderList, PhotoScreen } from '../screens';
 import { CityPicker } from '../util/CityPicker';
 import '../../main.css';
 
@@ -123,6 +123,16 @@ function Components() {
           <Section title="文档">
             <DocSection doc={file('course-notes.pdf')} isPaid width={width} />
             <DocSection doc={file('course-paid.pdf')} isPaid={false} width={width} />
+          </Section>
+          <Section title="购买">
+            <div style={{ display: 'flex', gap: 8, padding: '0 16px 12px' }}>
+              <Button size="small" onClick={() => void nav.push(<Address />)}>
+                收货地址
+              </Button>
+              <Button size="small" onClick={() => void nav.push(<OrderList status={0} tabIndex={0} />)}>
+                订单列表
+              </Button>
+            </div>
           </Section>
           <Section title="图片">
             <div style={{ padding: '0 16px 12px' }}>

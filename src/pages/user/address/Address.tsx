@@ -20,7 +20,7 @@ import { decodeAddress } from '../../util/records';
 import './address.css';
 
 /** The list with one address made the default and every other one not. */
-export function markDefault(list: AddressRecord[], addressId: number): AddressRecord[] {
+function markDefault(list: AddressRecord[], addressId: number): AddressRecord[] {
   return list.map((a) => ({ ...a, isDefault: a.id === addressId ? 1 : 0 }));
 }
 
