@@ -1,5 +1,6 @@
 import type { ComponentType, CSSProperties } from 'react';
 import {
+  AddOutline,
   AppOutline,
   CheckCircleFill,
   CompassOutline,
@@ -7,6 +8,8 @@ import {
   HeartFill,
   LeftOutline,
   MessageOutline,
+  MinusOutline,
+  RightOutline,
   SearchOutline,
   ShopbagOutline,
   UnorderedListOutline,
@@ -19,6 +22,9 @@ import {
 type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 const glyphs: Record<number, Glyph> = {
+  0xe600: RightOutline, // a row's forward arrow
+  0xe604: MinusOutline, // quantity down
+  0xe60a: AddOutline, // quantity up
   0xe620: HeartFill, // favourite
   0xe624: ShopbagOutline, // cart
   0xe628: SearchOutline,
