@@ -24,3 +24,13 @@ export const CrowdFundingDetail = lazyScreen(
   () => import('./crowdfunding/CrowdFundingDetail'),
   'CrowdFundingDetail',
 );
+export const JorvoPay = lazyScreen(
+  () => import('./common/JorvoPay').then((m) => ({ JorvoPay: m.JorvoPay })),
+  'JorvoPay',
+);
+export const VipPay = lazyScreen(
+  () => import('./common/VipPay').then((m) => ({ VipPay: m.VipPay })),
+  'VipPay',
+);
+// The main page is part of the first bundle; this only lets shared pages open it anew.
+export const MainPage = lazyScreen(() => import('./main/MainPage'), 'MainPage');

@@ -16,7 +16,7 @@ import { setStatusBarForTest } from '../platform/statusbar';
 import { setAlipayForTest } from '../platform/alipay';
 import type { AlipayResult, AlipaySdk } from '../platform/alipay/types';
 import { emitWechatResult, setWechatForTest } from '../platform/wechat';
-import type { WechatSdk } from '../platform/wechat/types';
+import type { WechatResult, WechatSdk } from '../platform/wechat/types';
 import type { StatusBar } from '../platform/statusbar/types';
 
 // The one way tests replace the platform layers: every layer gets a fake, steered by the
@@ -47,7 +47,7 @@ export type FakePlatform = {
   backButton: Mocked<BackButton>;
   documents: DocumentFolder;
   localFileSrc: Fn<(path: string) => string>;
-  wechat: Mocked<WechatSdk> & { emit: typeof emitWechatResult };
+  wechat: Mocked<WechatSdk> & { emit(result: WechatResult): Promise<void> };
   alipay: Mocked<AlipaySdk>;
 };
 
@@ -78,7 +78,8 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
     wechat: {
       register: vi.fn(async () => undefined),
       pay: vi.fn(async () => undefined),
-      emit: (result) => act(() => emitWechatResult(result)),
+      // A result, and whatever the page does with it, inside act.
+      emit: (result) => act(async () => emitWechatResult(result)),
     },
     alipay: {
       pay: vi.fn(async () => {

@@ -197,7 +197,7 @@ describe('Pay by WeChat', () => {
     const view = open([line('199.0')], 77);
     await screen.findByText('余额 (209.0)');
     expect(screen.queryByText('优惠券')).toBeNull();
-    wechat.emit({ errCode: 0 });
+    await wechat.emit({ errCode: 0 });
     expect(toasts).not.toHaveBeenCalled();
     choose('微信支付');
     fireEvent.click(payButton());
@@ -212,8 +212,8 @@ describe('Pay by WeChat', () => {
       sign: 'S1',
     });
     fireEvent.click(payButton());
-    wechat.emit({ errCode: -2 });
-    wechat.emit({ errCode: 0 });
+    await wechat.emit({ errCode: -2 });
+    await wechat.emit({ errCode: 0 });
     await waitFor(() => expect(screen.getByText('below')).toBeVisible());
     expect(toasts.mock.calls).toEqual([['支付失败']]);
     expect(api.calls.filter((c) => c.startsWith('/goodsWrapper/pay'))).toHaveLength(1);

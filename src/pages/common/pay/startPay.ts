@@ -1,6 +1,8 @@
 import { alipayPay } from '../../../platform/alipay';
 import { emitWechatResult, wechatPay } from '../../../platform/wechat';
 import { settings } from '../../../settings';
+import type { NavigatorApi } from '../../../toolkit/nav/types';
+import { LoadingPage } from '../LoadingPage';
 import { Api } from '../../util/Api';
 import { asRecord, text, textForm } from '../../util/decode';
 import { MyToast } from '../../util/MyToast';
@@ -136,4 +138,14 @@ export async function startPay(attempt: PayAttempt): Promise<PayOutcome> {
     MyToast.show(e instanceof Refused ? e.message : payFailedText);
     return { kind: 'failed' };
   }
+}
+
+/** An attempt of a page whose dialog opens right before the pay request. */
+export function payWithDialog(
+  context: NavigatorApi,
+  attempt: Omit<PayAttempt, 'dialog'>,
+): Promise<PayOutcome> {
+  const dialog = new LoadingPage(context);
+  dialog.show();
+  return startPay({ ...attempt, dialog });
 }
