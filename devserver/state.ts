@@ -16,6 +16,7 @@ import { seedAddresses } from './seed/addresses';
 import type { StoredOrder } from './seed/orders';
 import { seedOrders } from './seed/orders';
 import { seedUsers } from './seed/users';
+import type { OrderTerms } from './payments';
 
 export type Versions = { android?: { version: string }; ios?: { version: string } };
 
@@ -40,6 +41,9 @@ export type State = {
   orders: Map<string, StoredOrder[]>;
   /** Favourite goods ids by user id. */
   favourites: Map<string, Set<number>>;
+  /** The terms of the orders created here, by order id, and the id the next one gets. */
+  orderTerms: Map<number, OrderTerms>;
+  nextOrderId: number;
 };
 
 export function seedState(): State {
@@ -60,5 +64,7 @@ export function seedState(): State {
     nextAddressId: 401,
     orders: seedOrders(goods, projects),
     favourites: new Map(),
+    orderTerms: new Map(),
+    nextOrderId: 9101,
   };
 }

@@ -1,3 +1,4 @@
+import type * as Screens from '../screens';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cartLine } from '../../test/fixtures/cartLine';
 import { real } from '../../test/fixtures/resource';
@@ -10,7 +11,7 @@ import { ApiFailure } from '../util/reply';
 import { Cart } from './Cart';
 
 vi.mock('../screens', async (original) => ({
-  ...(await original<typeof import('../screens')>()),
+  ...(await original<typeof Screens>()),
   Pay: (props: { goodsList: { id?: number; number?: number }[]; fromPage: string }) => (
     <div>{`pay ${props.fromPage} ${props.goodsList.map((l) => `${l.id}x${l.number}`).join(',')}`}</div>
   ),

@@ -1,3 +1,4 @@
+import type * as Screens from '../screens';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { user } from '../../test/fixtures/user';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
@@ -5,7 +6,7 @@ import { fakePlatform } from '../../test/platform';
 import { VipPay } from './VipPay';
 
 vi.mock('../screens', async (original) => ({
-  ...(await original<typeof import('../screens')>()),
+  ...(await original<typeof Screens>()),
   MainPage: ({ index }: { index: number }) => <div>{`main page ${index}`}</div>,
 }));
 
