@@ -62,6 +62,7 @@ test('buy now, choose another address and pay by balance: the order waits for di
   await button(page, '返回').click();
   await expect(top(page).getByText('收货人:王大明')).toBeVisible();
   await expect(top(page).locator('.pay-bar-amount')).toHaveText('69.00');
+  await expect(page.locator('.address-row')).toHaveCount(0);
   await shot(page, 'order');
 
   await radio(page, '余额支付').click();
