@@ -57,7 +57,7 @@ describe('Cart', () => {
     expect(screen.getByRole('button', { name: '结算(0)' })).toBeDisabled();
     tick('甲');
     tick('乙');
-    expect(total()).toBe('25.5');
+    await waitFor(() => expect(total()).toBe('25.5'));
     expect(screen.getByRole('button', { name: '结算(2)' })).toBeEnabled();
     tick('甲');
     tick('乙');
