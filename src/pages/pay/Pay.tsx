@@ -1,28 +1,21 @@
 import { ActionSheet, SpinLoading } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import type { NavigatorApi } from '../../toolkit/nav/types';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
-import { useShown } from '../../toolkit/nav/useShown';
-import { useOnCreate } from '../../toolkit/useOnCreate';
 import { LoadingPage } from '../common/LoadingPage';
 import { balanceRow, channelRows, ChoiceRows, Heading, PayBar } from '../common/pay/PayTypeRows';
 import type { PayType } from '../common/pay/startPay';
 import { payFailedText, startPay } from '../common/pay/startPay';
-import { registerWechatAppId, usePayFlow } from '../common/pay/usePayFlow';
+import { usePayFlow } from '../common/pay/usePayFlow';
 import '../common/pay/pay.css';
 import { Address, OrderList } from '../screens';
-import { listAddressPath } from '../util/addressPaths';
 import { Api } from '../util/Api';
-import { asRecord, int, listOf, text } from '../util/decode';
-import { postagePath } from '../util/goodsWrapperPaths';
-import { realText } from '../util/json';
-import { centsFixed, centsText, toMoney } from '../util/money';
-import { getMyInfoPath } from '../util/myPaths';
+import { asRecord, int } from '../util/decode';
+import { centsFixed } from '../util/money';
 import { MyToast } from '../util/MyToast';
-import type { AddressRecord, GoodsLine, UserRecord } from '../util/records';
-import { decodeAddress } from '../util/records';
+import type { GoodsLine, UserRecord } from '../util/records';
 import { readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
@@ -36,6 +29,8 @@ import {
   totalCents,
 } from './payOrder';
 import { AddressRow, CouponRow, MessageRow, Summary } from './PayParts';
+import type { PayState } from './usePayData';
+import { usePayData } from './usePayData';
 
 type Props = {
   goodsList: GoodsLine[];
@@ -44,41 +39,6 @@ type Props = {
   fromPage: string;
   type: string;
 };
-
-type PayState = {
-  address: AddressRecord | null;
-  postageCents: number;
-  balanceCents: number;
-  balanceText: string;
-  hasCoupon: boolean;
-  coupon: boolean;
-  couponText: string;
-  payType: PayType;
-  message: string;
-};
-
-const initialState: PayState = {
-  address: null,
-  postageCents: 0,
-  balanceCents: 0,
-  balanceText: '0.0',
-  hasCoupon: false,
-  coupon: false,
-  couponText: '去选择',
-  payType: '2',
-  message: '',
-};
-
-/** The state as a value for drawing and a ref for the operations that await, always in step. */
-function usePayState() {
-  const ref = useRef(initialState);
-  const [state, setState] = useState(initialState);
-  const update = (patch: Partial<PayState>) => {
-    ref.current = { ...ref.current, ...patch };
-    setState(ref.current);
-  };
-  return { state, ref, update };
-}
 
 function selectCupons(hasCoupon: boolean, choose: (coupon: boolean) => void): void {
   if (!hasCoupon) {
@@ -117,15 +77,12 @@ async function createOrder(
 /** The order confirmation page: address, pay type, message, coupon, sums and "支付". */
 export function Pay(props: Props) {
   const nav = useNavigator();
-  const isShown = useShown();
   const closeSelf = useCloseSelf();
-  const { state, ref, update } = usePayState();
-  const [isLoading, setIsLoading] = useState(true);
+  const goodsCents = goodsAmountCents(props.goodsList);
+  const { state, ref, update, isLoading, loading, reload } = usePayData(goodsCents);
   // The order this page created, paid again by a further "支付" instead of creating another.
   const createdOrder = useRef<number | null>(props.orderId);
-  const loading = useRef<Promise<void>>(Promise.resolve());
   const existing = props.orderId !== null;
-  const goodsCents = goodsAmountCents(props.goodsList);
   const totalOf = (s: PayState) => totalCents(goodsCents, s.postageCents, s.coupon && !existing);
 
   const afterOutcome = () => {
@@ -133,56 +90,6 @@ export function Pay(props: Props) {
     if (props.fromPage !== 'orderdetail') void nav.push(<OrderList status={0} tabIndex={0} />);
   };
   const flow = usePayFlow(afterOutcome);
-
-  const getMyCoupons = async (user: UserRecord) => {
-    const result = readReply(await Api.sendPost(getMyInfoPath(user)));
-    if (!result.ok) return MyToast.show(result.text);
-    if (!isShown()) return;
-    const data = asRecord(result.data);
-    const balance = toMoney(data?.balance);
-    update({
-      hasCoupon: text(data?.hasCoupon) !== '0',
-      ...(balance && { balanceCents: balance.cents, balanceText: realText(balance.value) }),
-    });
-  };
-
-  // The default address and its postage; false when the page was closed meanwhile.
-  const loadAddress = async (user: UserRecord): Promise<boolean> => {
-    const result = readReply(await Api.sendPost(listAddressPath(user)));
-    if (!result.ok) {
-      MyToast.show(result.text);
-      return true;
-    }
-    if (!isShown()) return false;
-    const defaults = listOf(result.data, decodeAddress).filter((a) => a.isDefault === 1);
-    // Without a default the address is cleared, so a deleted one is never paid to.
-    if (defaults.length === 0) update({ address: null, postageCents: 0 });
-    for (const address of defaults) {
-      update({ address });
-      const postage = readReply(await Api.sendPost(postagePath(address.id, toMoney(centsText(goodsCents)))));
-      const value = postage.ok ? toMoney(postage.data) : undefined;
-      if (!postage.ok) MyToast.show(postage.text);
-      else if (!isShown()) return false;
-      else if (value) update({ postageCents: value.cents });
-    }
-    return true;
-  };
-
-  const initData = async (): Promise<void> => {
-    registerWechatAppId();
-    const user = await readUser();
-    if (!user) {
-      await toLogin(nav);
-      if (isShown() && (await readUser())) return initData();
-      if (isShown()) setIsLoading(false);
-      return;
-    }
-    if (!(await loadAddress(user))) return;
-    setIsLoading(false);
-    void getMyCoupons(user);
-  };
-  const reload = () => (loading.current = initData());
-  useOnCreate(reload);
 
   const toPay = () =>
     flow.attempt(async (awaitWechat) => {
@@ -200,7 +107,7 @@ export function Pay(props: Props) {
         amountCents: goodsCents,
         type: props.type,
         coupon: s.coupon && !existing,
-        remark: s.message.trim(),
+        remark: s.message.trim() === '' ? '' : s.message,
       };
       const dialog = new LoadingPage(nav);
       dialog.show();
