@@ -18,7 +18,7 @@ import { isSuccessText, payResult } from './pay/payResult';
 import { balanceRow, channelRows, ChoiceRows, Heading, PayBar } from './pay/PayTypeRows';
 import type { PayType } from './pay/startPay';
 import { payWithDialog } from './pay/startPay';
-import { registerWechatAppId, usePayFlow } from './pay/usePayFlow';
+import { payPageUser, usePayFlow } from './pay/usePayFlow';
 import './pay/pay.css';
 
 type Props = {
@@ -50,13 +50,8 @@ export function JorvoPay({ collegeId, price, lessType }: Props) {
   const flow = usePayFlow((success) => success && succeed());
 
   const initData = async (): Promise<void> => {
-    registerWechatAppId();
-    const user = await readUser();
-    if (!user) {
-      await toLogin(nav);
-      if (isShown() && (await readUser())) return initData();
-      return;
-    }
+    const user = await payPageUser(nav, isShown, initData);
+    if (!user) return;
     const result = readReply(await Api.sendPost(getMyInfoPath(user)));
     if (!result.ok) return MyToast.show(result.text);
     if (!isShown()) return;

@@ -187,6 +187,18 @@ describe('Pay', () => {
   });
 });
 
+describe('Pay without a stored record', () => {
+  it('says "请先登录", opens the login page and sends nothing', async () => {
+    await fakePlatform();
+    const api = fakeApi({});
+    const toasts = spyToasts();
+    open();
+    expect(await screen.findByRole('button', { name: '登录' })).toBeVisible();
+    expect(toasts.mock.calls).toEqual([['请先登录']]);
+    expect(api.calls).toEqual([]);
+  });
+});
+
 describe('Pay by WeChat', () => {
   const wechatData = { prepayid: 'P1', noncestr: 'N1', timestamp: '1577836800', sign: 'S1' };
 

@@ -3,7 +3,7 @@ import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import type { PayType } from '../common/pay/startPay';
-import { registerWechatAppId } from '../common/pay/usePayFlow';
+import { payPageUser } from '../common/pay/usePayFlow';
 import { listAddressPath } from '../util/addressPaths';
 import { Api } from '../util/Api';
 import { asRecord, listOf, text } from '../util/decode';
@@ -15,8 +15,6 @@ import { MyToast } from '../util/MyToast';
 import type { AddressRecord, UserRecord } from '../util/records';
 import { decodeAddress } from '../util/records';
 import { readReply } from '../util/reply';
-import { toLogin } from '../util/toLogin';
-import { readUser } from '../util/UserStore';
 
 export type PayState = {
   address: AddressRecord | null;
@@ -94,11 +92,8 @@ export function usePayData(goodsCents: number) {
   };
 
   const initData = async (): Promise<void> => {
-    registerWechatAppId();
-    const user = await readUser();
+    const user = await payPageUser(nav, isShown, initData);
     if (!user) {
-      await toLogin(nav);
-      if (isShown() && (await readUser())) return initData();
       if (isShown()) setIsLoading(false);
       return;
     }

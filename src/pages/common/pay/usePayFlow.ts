@@ -2,11 +2,32 @@ import { useCallback, useEffect, useRef } from 'react';
 import { onWechatResult, registerWechat } from '../../../platform/wechat';
 import { settings } from '../../../settings';
 import { useSingleFlight } from '../../../toolkit/useSingleFlight';
+import type { NavigatorApi } from '../../../toolkit/nav/types';
 import { MyToast } from '../../util/MyToast';
+import type { UserRecord } from '../../util/records';
+import { toLogin } from '../../util/toLogin';
+import { readUser } from '../../util/UserStore';
 
 /** Registers the WeChat app id, without waiting and without looking at the result. */
 export function registerWechatAppId(): void {
   void registerWechat(settings.wxAppId).catch(() => undefined);
+}
+
+/**
+ * The start of a payment page's load: the WeChat registration and the stored user. Without a
+ * record the login gate opens; after a login the load runs again. Null: the load goes no further.
+ */
+export async function payPageUser(
+  nav: NavigatorApi,
+  isShown: () => boolean,
+  loadAgain: () => Promise<unknown>,
+): Promise<UserRecord | null> {
+  registerWechatAppId();
+  const user = await readUser();
+  if (user) return user;
+  await toLogin(nav);
+  if (isShown() && (await readUser())) await loadAgain();
+  return null;
 }
 
 export type PayFlow = {
