@@ -1,4 +1,4 @@
-import { Button, Checkbox } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -8,7 +8,6 @@ import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { GoodsDetail, Pay } from '../screens';
 import { Api } from '../util/Api';
 import { cartListPath } from '../util/goodsWrapperPaths';
-import { centsText } from '../util/money';
 import { MyToast } from '../util/MyToast';
 import type { UserRecord } from '../util/records';
 import { readReply } from '../util/reply';
@@ -16,7 +15,7 @@ import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 import type { CartLine } from './cartLines';
 import { decodeCartList, deletePath, modifyPath, selectedItem, toGoodsLines, totalCents } from './cartLines';
-import { CartRow } from './CartRow';
+import { CartBar, CartRow } from './CartRow';
 import './cart.css';
 
 type RunEnd = { closed: boolean; failed: number };
@@ -161,42 +160,18 @@ export function Cart() {
           )
         )}
       </div>
-      <div className="cart-bar">
-        <Checkbox
-          checked={allChecked}
-          onChange={(checked) => {
-            setAllChecked(checked);
-            if (lines.current) setCartList(lines.current.map((l) => ({ ...l, checked })));
-          }}
-        >
-          全选
-        </Checkbox>
-        <div className="cart-bar-end">
-          {editMode ? (
-            <button
-              type="button"
-              className="cart-action"
-              disabled={count === 0}
-              onClick={() => void deleteSelected()}
-            >
-              删除
-            </button>
-          ) : (
-            <>
-              <span>合计:</span>
-              <span className="cart-total">{`${centsText(totalCents(cartList))}    `}</span>
-              <button
-                type="button"
-                className="cart-action"
-                disabled={count === 0}
-                onClick={() => void toPay()}
-              >
-                {`结算(${count})`}
-              </button>
-            </>
-          )}
-        </div>
-      </div>
+      <CartBar
+        allChecked={allChecked}
+        onAll={(checked) => {
+          setAllChecked(checked);
+          if (lines.current) setCartList(lines.current.map((l) => ({ ...l, checked })));
+        }}
+        editMode={editMode}
+        count={count}
+        totalCents={totalCents(cartList)}
+        onDelete={() => void deleteSelected()}
+        onPay={() => void toPay()}
+      />
     </div>
   );
 }

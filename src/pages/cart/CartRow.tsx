@@ -2,6 +2,7 @@ import { Checkbox } from 'antd-mobile';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { NetImage } from '../../toolkit/NetImage';
 import { plainText } from '../util/json';
+import { centsText } from '../util/money';
 import type { CartLine } from './cartLines';
 
 type Props = {
@@ -44,6 +45,43 @@ export function CartRow({ line, onCheck, onNumber, onPicture }: Props) {
             <MyIcon code={0xe60a} size={16} />
           </button>
         </div>
+      </div>
+    </div>
+  );
+}
+
+type BarProps = {
+  allChecked: boolean;
+  onAll: (checked: boolean) => void;
+  editMode: boolean;
+  /** The ticked lines. */
+  count: number;
+  totalCents: number;
+  onDelete: () => void;
+  onPay: () => void;
+};
+
+/** The bottom bar: "全选", then "删除" in edit mode, else the total and the check-out button. */
+export function CartBar(props: BarProps) {
+  return (
+    <div className="cart-bar">
+      <Checkbox checked={props.allChecked} onChange={props.onAll}>
+        全选
+      </Checkbox>
+      <div className="cart-bar-end">
+        {props.editMode ? (
+          <button type="button" className="cart-action" disabled={props.count === 0} onClick={props.onDelete}>
+            删除
+          </button>
+        ) : (
+          <>
+            <span>合计:</span>
+            <span className="cart-total">{`${centsText(props.totalCents)}    `}</span>
+            <button type="button" className="cart-action" disabled={props.count === 0} onClick={props.onPay}>
+              {`结算(${props.count})`}
+            </button>
+          </>
+        )}
       </div>
     </div>
   );
