@@ -4,7 +4,7 @@ import { Rejection } from './api';
 import type { Fault, LogEntry, LogRejection, Runtime } from './controls';
 import { control } from './controls';
 import { picture } from './files';
-import { byteRange, mediaFile } from './media';
+import { byteRange, mediaFile, photo } from './media';
 import { writeJson } from './json';
 import { htmlPages } from './pages';
 import { queryProblem } from './query';
@@ -96,13 +96,13 @@ async function answer(
   if (method !== 'POST') return refuse('只支持POST请求', 405);
   if (body.kind === 'tooLarge') return refuse('请求数据过大');
   if (body.kind === 'notJson') return refuse('请求数据格式错误');
-  const spec = routes.get(pathname);
-  if (!spec) return refuse('接口不存在');
-  const problem = queryProblem(pathname, spec, rawQuery);
+  const entry = routes.get(pathname);
+  if (!entry) return refuse('接口不存在');
+  const problem = queryProblem(pathname, entry, rawQuery);
   if (problem) return refuse(problem);
   const req: ApiRequest = { state: rt.state, query: new URLSearchParams(rawQuery ?? ''), body: body.body };
   try {
-    return { out: envelope(200, { errorCode: 0, data: await spec.handle(req) }, origin) };
+    return { out: envelope(200, { errorCode: 0, data: await entry.handle(req) }, origin) };
   } catch (e) {
     if (e instanceof Rejection) {
       return { out: rejected(e.message, e.errorCode), rejection: { message: e.message, shape: false } };
@@ -156,7 +156,7 @@ function decoded(text: string): string {
 
 function serveFile(rt: Runtime, req: http.IncomingMessage, res: http.ServerResponse, name: string): void {
   const media = req.method === 'GET' ? mediaFile(name) : undefined;
-  const found = req.method === 'GET' ? (picture(name) ?? media) : undefined;
+  const found = req.method === 'GET' ? (picture(name) ?? photo(name) ?? media) : undefined;
   if (!found) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');

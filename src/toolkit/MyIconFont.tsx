@@ -5,6 +5,7 @@ import {
   CheckCircleFill,
   CompassOutline,
   EditSOutline,
+  FireFill,
   HeartFill,
   LeftOutline,
   MessageOutline,
@@ -12,6 +13,7 @@ import {
   RightOutline,
   SearchOutline,
   ShopbagOutline,
+  StarFill,
   UnorderedListOutline,
   UserOutline,
   VideoOutline,
@@ -25,6 +27,8 @@ const glyphs: Record<number, Glyph> = {
   0xe600: RightOutline, // a row's forward arrow
   0xe604: MinusOutline, // quantity down
   0xe60a: AddOutline, // quantity up
+  0xe602: StarFill,
+  0xe606: FireFill, // hot rank
   0xe620: HeartFill, // favourite
   0xe624: ShopbagOutline, // cart
   0xe628: SearchOutline,
