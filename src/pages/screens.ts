@@ -36,5 +36,3 @@ export const VipPay = lazyScreen(
   () => import('./common/VipPay').then((m) => ({ VipPay: m.VipPay })),
   'VipPay',
 );
-// The main page is part of the first bundle; this only lets shared pages open it anew.
-export const MainPage = lazyScreen(() => import('./main/MainPage'), 'MainPage');

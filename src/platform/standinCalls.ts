@@ -18,7 +18,7 @@ export function recordStandInCall(kind: keyof StandInCalls, call: unknown): void
 /** The stand-ins' bottom sheet: one button per outcome; the chosen outcome, or undefined when closed. */
 export async function showSheet<T>(title: string, choices: readonly [string, T][]): Promise<T | undefined> {
   // Loaded on demand: the sheet is needed only once a payment starts.
-  const { ActionSheet } = await import('antd-mobile');
+  const { default: ActionSheet } = await import('antd-mobile/es/components/action-sheet');
   return new Promise((resolve) => {
     ActionSheet.show({
       extra: title,

@@ -1,14 +1,13 @@
-import type * as Screens from '../screens';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { user } from '../../test/fixtures/user';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
+import { provideMainPage } from '../util/mainPage';
 import { VipPay } from './VipPay';
 
-vi.mock('../screens', async (original) => ({
-  ...(await original<typeof Screens>()),
-  MainPage: ({ index }: { index: number }) => <div>{`main page ${index}`}</div>,
-}));
+beforeAll(() => {
+  provideMainPage((index) => <div>{`main page ${index}`}</div>);
+});
 
 const signed = 'token=tok-1&userId=1001';
 const descPath = '/system/getMemberDescription?';

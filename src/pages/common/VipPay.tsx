@@ -3,9 +3,9 @@ import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
-import { MainPage } from '../screens';
 import { Api } from '../util/Api';
 import { asRecord, text } from '../util/decode';
+import { newMainPage } from '../util/mainPage';
 import { getMyInfoPath } from '../util/myPaths';
 import { MyToast } from '../util/MyToast';
 import type { Credentials } from '../util/query';
@@ -56,7 +56,7 @@ export function VipPay() {
     if (!isShown()) return;
     await storeUser(result.data);
     // A new main page in place of the whole app, not inside the old one: one tab bar.
-    nav.root().replaceAll(<MainPage index={4} startup={false} />);
+    nav.root().replaceAll(newMainPage(4));
   };
   const flow = usePayFlow((success) => success && void refreshToken());
 
