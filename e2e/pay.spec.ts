@@ -158,7 +158,9 @@ test('"加入会员" by WeChat ends on the "我的" tab of one new main page, th
     .toBe('1');
 });
 
-test('the course payment page lists the three pay types with Alipay chosen', async ({ page }) => {
+test('the course payment page lists the three pay types with Alipay chosen; a WeChat payment cancelled in the sheet fails', async ({
+  page,
+}) => {
   await signIn(page, '1001', {}, '/#harness');
   await button(page, '课程支付').click();
   await expect(heading(page, '课程支付')).toBeVisible();
@@ -166,4 +168,12 @@ test('the course payment page lists the three pay types with Alipay chosen', asy
   await expect(radio(page, '支付宝支付')).toHaveAttribute('aria-checked', 'true');
   await expect(top(page).getByText('余额 (100.0)')).toBeVisible();
   await shot(page, 'course');
+
+  // Without a set outcome the stand-in asks, as the WeChat app would.
+  await radio(page, '微信支付').click();
+  await button(page, '支付').click();
+  await page.locator('.adm-action-sheet-button-item', { hasText: '取消' }).click();
+  await expect(toast(page)).toHaveText('支付失败');
+  await expect(heading(page, '课程支付')).toBeVisible();
+  expect(await requestsTo('/jorvoCollege/pay')).toHaveLength(1);
 });
