@@ -1,5 +1,5 @@
 import type * as Screens from '../screens';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cartLine } from '../../test/fixtures/cartLine';
 import { real } from '../../test/fixtures/resource';
 import { user } from '../../test/fixtures/user';
@@ -33,6 +33,8 @@ async function openCart(routes: Routes = {}) {
   const api = fakeApi({ [listPath]: ok(lines), ...routes });
   pushScreen(<Cart />);
   await screen.findByText('甲');
+  // The check boxes listen from an effect: let the effects of the drawn list run first.
+  await act(async () => undefined);
   return api;
 }
 
@@ -57,7 +59,7 @@ describe('Cart', () => {
     expect(screen.getByRole('button', { name: '结算(0)' })).toBeDisabled();
     tick('甲');
     tick('乙');
-    await waitFor(() => expect(total()).toBe('25.5'));
+    expect(total()).toBe('25.5');
     expect(screen.getByRole('button', { name: '结算(2)' })).toBeEnabled();
     tick('甲');
     tick('乙');

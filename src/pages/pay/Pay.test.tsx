@@ -10,7 +10,14 @@ import { ApiFailure } from '../util/reply';
 import type { Reply } from '../util/reply';
 import { toMoney } from '../util/money';
 import type { GoodsLine } from '../util/records';
+import type * as Screens from '../screens';
 import { Pay } from './Pay';
+
+// The login page in its place: only whether it opens matters here.
+vi.mock('../screens', async (original) => ({
+  ...(await original<typeof Screens>()),
+  LoginScreen: () => <h1>登录页</h1>,
+}));
 
 const signed = 'token=tok-1&userId=1001';
 const listPath = `/user/listAddress?&${signed}`;
@@ -193,7 +200,7 @@ describe('Pay without a stored record', () => {
     const api = fakeApi({});
     const toasts = spyToasts();
     open();
-    expect(await screen.findByRole('button', { name: '登录' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '登录页' })).toBeVisible();
     expect(toasts.mock.calls).toEqual([['请先登录']]);
     expect(api.calls).toEqual([]);
   });
