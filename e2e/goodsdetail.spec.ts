@@ -69,6 +69,8 @@ test('buy now opens "确认订单" with the member price line', async ({ page })
   await button(page, '立刻购买').click();
   await expect(heading(page, '确认订单')).toBeVisible();
   await expect(top(page).locator('.pay-summary-line').first()).toHaveText('商品金额:176.0');
+  await stillFrame(page);
+  await page.screenshot({ path: 'test-results/catalogue-pay.png' });
 });
 
 test('the script in the goods text does not run, and its link does not take the app away', async ({
