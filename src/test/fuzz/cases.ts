@@ -69,11 +69,13 @@ const wholeCases: readonly FuzzCase[] = [
 function fieldCases(loads: Readonly<Record<string, Json>>): (FuzzCase & { shape: string })[] {
   const out: (FuzzCase & { shape: string })[] = [];
   for (const [load, base] of Object.entries(loads)) {
-    const paths: FieldPath[] = fieldPaths(base);
+    // A payload that is a single value (a postage, an address) is changed as a whole.
+    const found = fieldPaths(base);
+    const paths: FieldPath[] = found.length > 0 ? found : [[]];
     for (const path of paths) {
       for (const change of fieldChanges(path, valueAt(base, path))) {
         out.push({
-          name: `${load} ${path.join('.')}: ${change.name}`,
+          name: `${load} ${path.length > 0 ? path.join('.') : 'data'}: ${change.name}`,
           shape: change.name,
           answer: (p, b) => (p === load ? ok(withField(b, path, change.value)) : ok(b)),
           fails: false,

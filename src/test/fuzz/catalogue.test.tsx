@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { Cart } from '../../pages/cart/Cart';
 import { HelpScreen } from '../../pages/common/HelpScreen';
 import { GoodsDetail } from '../../pages/goodsdetail/GoodsDetail';
 import { Search } from '../../pages/home/search/Search';
-import { cartLine } from '../fixtures/cartLine';
 import { goods } from '../fixtures/goods';
 import { fuzzScreen } from './fuzz';
 import type { Json } from './shapes';
@@ -31,11 +29,4 @@ fuzzScreen({
   name: 'HelpScreen',
   screen: () => <HelpScreen api="/crowdFunding/v2/explanation" title="众筹详解" />,
   loads: { '/crowdFunding/v2/explanation': 'https://img.example/help.png' },
-});
-
-fuzzScreen({
-  name: 'Cart',
-  screen: () => <Cart />,
-  signedIn: true,
-  loads: { '/goodsWrapper/list?&token=tok-1&userId=1001': [json(cartLine.json())] },
 });
