@@ -6,7 +6,10 @@ import { connectBrowserBack } from '../../toolkit/nav/historyBack';
 import { Navigator, useNavigator } from '../../toolkit/nav/Navigator';
 import { MainPage } from '../main/MainPage';
 import * as screens from '../screens';
+import type { Money } from '../util/money';
+import { toMoney } from '../util/money';
 import { decodeGoodsLine } from '../util/records';
+import { trackingAddress } from '../user/logistics/express';
 import '../../main.css';
 
 // A page of the development builds only (opened with #sweep): one button per screen, each
@@ -15,6 +18,8 @@ import '../../main.css';
 
 // The goods line buy-now hands on for the seed's first goods.
 const line = decodeGoodsLine({ goodsId: 1, id: 1, goodsPrice: 50, goodsTitle: '精华液', number: 1 });
+
+const price = toMoney('99.0') as Money;
 
 export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   MainPage: () => <MainPage index={0} startup={false} />,
@@ -29,6 +34,12 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   Pay: () => (
     <screens.Pay goodsList={line ? [line] : []} buyNow orderId={null} fromPage="goodsdetail" type="goods" />
   ),
+  JorvoPay: () => <screens.JorvoPay collegeId={1} price={price} lessType="1" />,
+  VipPay: () => <screens.VipPay />,
+  Address: () => <screens.Address />,
+  NewAddress: () => <screens.NewAddress oldAddress={null} />,
+  OrderList: () => <screens.OrderList status={0} tabIndex={0} />,
+  Logistics: () => <screens.Logistics url={trackingAddress('shunfeng', 'SF1001')} />,
   HelpScreen: () => <screens.HelpScreen api="/crowdFunding/v2/explanation" title="众筹详解" />,
   LoginScreen: () => <screens.LoginScreen refresh={false} />,
   RegisterScreen: () => <screens.RegisterScreen />,
