@@ -147,6 +147,8 @@ test('"查看物流" opens the tracking page of the courier and parcel outside t
 
   await button(page, '返回').click();
   await expect(heading(page, '订单列表')).toBeVisible();
+  // The fifth order stands on the second page.
+  await scrollToEnd(page);
   await card(page, 9005).getByRole('button', { name: '查看物流' }).click();
   await expect(toast(page)).toHaveText('暂不支持该快递公司的查询');
   await expect(heading(page, '订单列表')).toBeVisible();
