@@ -60,6 +60,26 @@ describe('OrderList', () => {
   });
 });
 
+describe('OrderList tabs', () => {
+  it('makes a tab anew, from its first page, each time it comes into view', async () => {
+    const unpaid = `/my/orderList?orderStatus=1&${user}`;
+    const api = fakeApi({
+      [all()]: ok([order(1, '已完成')]),
+      [all(2)]: ok([]),
+      [unpaid]: ok([order(2, '待付款')]),
+    });
+    pushScreen(<OrderList status={0} tabIndex={0} />);
+    await screen.findByText('订单编号:TS1');
+    scrollToEnd();
+    await waitFor(() => expect(api.calls).toEqual([all(), all(2)]));
+    fireEvent.click(screen.getByRole('tab', { name: '待付款' }));
+    expect(await screen.findByText('订单编号:TS2')).toBeVisible();
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    expect(await screen.findByText('订单编号:TS1')).toBeVisible();
+    expect(api.calls).toEqual([all(), all(2), unpaid, all()]);
+  });
+});
+
 describe('OrderDetail', () => {
   it('draws a card with its lines as the server wrote them', async () => {
     fakeApi({ [all()]: ok([order(1, '待发货'), order(2, '已完成', { type: 'crowdFunding' })]) });
