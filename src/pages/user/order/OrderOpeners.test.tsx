@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Money } from '../../util/money';
 import { decodeOrder } from '../../util/records';
 import { fakeApi, ok, pushScreen, rejected, spyToasts, usePrefs, userRecord } from '../../../test/harness';
-import { OrderDetail, orderGoodsLines } from './OrderDetail';
+import { OrderDetail } from './OrderDetail';
+import { orderGoodsLines } from './useOrderActions';
 
 const user = 'token=tok-1&userId=1001';
 const unpaid = `/my/orderList?orderStatus=1&${user}`;
