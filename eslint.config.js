@@ -2,9 +2,37 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import path from 'node:path';
+
+const pagesDir = path.resolve('src/pages');
+const sharedFolders = new Set(['util', 'common']);
+
+// The shared pieces under pages/util and pages/common know nothing of the feature folders: they
+// open a screen only through the on-demand screen table (pages/screens.ts).
+const noFeatureImports = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const check = (source) => {
+      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const target = path.relative(pagesDir, path.resolve(path.dirname(context.filename), source.value));
+      const [folder, ...rest] = target.split(path.sep);
+      if (folder === '..' || rest.length === 0 || sharedFolders.has(folder)) return;
+      context.report({
+        node: source,
+        message: `pages/util and pages/common import no feature folder (${folder}); open screens through pages/screens.ts.`,
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+    };
+  },
+};
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -25,7 +53,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', 'capacitor-*'], message: 'Use a layer in src/platform.' }] },
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@aparajita/*', 'capacitor-*'],
+              message: 'Use a layer in src/platform.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -33,8 +68,18 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/pages/util/Api.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through Api.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through Api.' },
+        { name: 'XMLHttpRequest', message: 'Requests go through Api.' },
+      ],
     },
+  },
+  {
+    files: ['src/pages/util/**/*.{ts,tsx}', 'src/pages/common/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { zones: { rules: { 'no-feature-imports': noFeatureImports } } },
+    rules: { 'zones/no-feature-imports': 'error' },
   },
   {
     files: ['src/toolkit/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],

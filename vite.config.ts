@@ -1,19 +1,50 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Settings } from './src/deployment.ts';
+import { addressProblems, contentSecurityPolicy, readSettings } from './src/deployment.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', sourcemap: false },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
-    restoreMocks: true,
-    // A test reads the theme's stylesheet as text, to hold it equal to MyConstant.
-    css: { include: [/theme\.css/] },
-  },
+// Builds only: the dev server's hot reload needs what the policy forbids.
+function securityPolicy(settings: Settings): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  if (command === 'build') {
+    const problems = addressProblems(settings);
+    if (problems.length > 0) throw new Error(`The build's settings are refused:\n${problems.join('\n')}`);
+  }
+  return {
+    plugins: [react(), securityPolicy(settings)],
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      // Build and test outputs are written while the dev server runs; they must not reload the app.
+      watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
+    },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2020', sourcemap: false },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
+      restoreMocks: true,
+      // A test reads the theme's stylesheet as text, to hold it equal to MyConstant.
+      css: { include: [/theme\.css/] },
+    },
+  };
 });

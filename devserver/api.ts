@@ -13,7 +13,23 @@ export type ApiRequest = {
 
 export type Route = (req: ApiRequest) => unknown;
 
-export type RouteTable = Readonly<Record<string, Route>>;
+/**
+ * How a path carries its parameters: "none" (no "?" at all), "?" (the first pair right after the
+ * "?": "?mobile=1&password=2", "?token=..."), or "?&" (the "?", then every pair opening with "&":
+ * "?&token=...", or "?" alone when no pair is sent), or "either" of the two (a list whose
+ * optional first key, when sent, stands right after the "?").
+ */
+export type QueryForm = 'none' | '?' | '?&' | 'either';
+
+/** A path's request form: its query form, its parameters in the order they are sent, its answer. */
+export type RouteSpec = {
+  form: QueryForm;
+  /** Parameter names in order; a name ending in "?" may be left out. */
+  params: readonly string[];
+  handle: Route;
+};
+
+export type RouteTable = Readonly<Record<string, RouteSpec>>;
 
 export class Rejection extends Error {
   constructor(
@@ -26,13 +42,20 @@ export class Rejection extends Error {
 
 export const badParameter = (name: string): Rejection => new Rejection(`参数错误: ${name}`);
 
+/** The pairs every signed-in request opens with. */
+export const signedIn = ['token', 'userId'] as const;
+
+export function route(form: QueryForm, params: readonly string[], handle: Route): RouteSpec {
+  return { form, params, handle };
+}
+
 /** Merges route modules into one table; a path registered twice is a mistake. */
-export function combineRoutes(...tables: RouteTable[]): Map<string, Route> {
-  const all = new Map<string, Route>();
+export function combineRoutes(...tables: RouteTable[]): Map<string, RouteSpec> {
+  const all = new Map<string, RouteSpec>();
   for (const table of tables) {
-    for (const [path, route] of Object.entries(table)) {
+    for (const [path, spec] of Object.entries(table)) {
       if (all.has(path)) throw new Error(`route registered twice: ${path}`);
-      all.set(path, route);
+      all.set(path, spec);
     }
   }
   return all;
@@ -46,6 +69,18 @@ export function pageNumber(query: URLSearchParams): number {
   return Number(text);
 }
 
-export function page<T>(items: readonly T[], number: number, size: number): T[] {
-  return items.slice((number - 1) * size, number * size);
+/**
+ * A paged list: the page "pageNumber" names (the first when it is absent) of `size` items, an
+ * empty page after the last. "pageNumber" is the last parameter.
+ */
+export function pagedList<T>(
+  form: QueryForm,
+  params: readonly string[],
+  size: number,
+  items: (req: ApiRequest) => readonly T[],
+): RouteSpec {
+  return route(form, [...params, 'pageNumber?'], (req) => {
+    const number = pageNumber(req.query);
+    return items(req).slice((number - 1) * size, number * size);
+  });
 }

@@ -4,7 +4,9 @@ import type { State } from './state';
 // Test controls under /__control/, for the browser journeys: they read what the app sent, make
 // a path misbehave, and set the state a journey needs. They are not part of the server's API.
 
-export type LogEntry = { method: string; path: string; body: unknown; at: number };
+/** Why the stand-in refused a request: `shape` when the request itself was wrong (its form, its parameters). */
+export type LogRejection = { message: string; shape: boolean };
+export type LogEntry = { method: string; path: string; body: unknown; at: number; rejection?: LogRejection };
 
 export const faultKinds = ['errorCode', 'http500', 'http204', 'notJson', 'late'] as const;
 export type FaultKind = (typeof faultKinds)[number];

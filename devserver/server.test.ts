@@ -48,8 +48,6 @@ describe('signing in', () => {
     ['an unknown token', '/my/getMyInfo?&token=nope&userId=1001'],
     ['another user’s token', '/my/getMyInfo?&token=seed-token-1002&userId=1001'],
     ['an unknown user', '/my/getMyInfo?&token=seed-token-1001&userId=9999'],
-    ['no token', '/my/getMyInfo?&userId=1001'],
-    ['no user id', '/login/fastLogin?&token=seed-token-1001&imei=K'],
   ])('rejects %s as an expired session', async (_, path) => {
     const got = await call(path);
     expect(got.status).toBe(200);

@@ -1,12 +1,13 @@
 import http from 'node:http';
 import type { ApiRequest } from './api';
 import { Rejection } from './api';
-import type { Fault, Runtime } from './controls';
+import type { Fault, LogEntry, LogRejection, Runtime } from './controls';
 import { control } from './controls';
 import { picture } from './files';
 import { byteRange, mediaFile } from './media';
 import { writeJson } from './json';
 import { htmlPages } from './pages';
+import { queryProblem } from './query';
 import { routes } from './routes/table';
 import { seedState } from './state';
 
@@ -78,24 +79,39 @@ function parseBody(raw: Buffer | undefined): Body {
   }
 }
 
-type Incoming = { method: string; pathname: string; query: URLSearchParams; body: Body };
+type Incoming = { method: string; pathname: string; rawQuery: string | null; body: Body };
+type Answer = { out: Outgoing; rejection?: LogRejection };
 
-async function answer(rt: Runtime, { method, pathname, query, body }: Incoming, origin: string) {
-  if (method !== 'POST') return rejected('只支持POST请求', 1, 405);
-  if (body.kind === 'tooLarge') return rejected('请求数据过大');
-  if (body.kind === 'notJson') return rejected('请求数据格式错误');
-  const route = routes.get(pathname);
-  if (!route) return rejected('接口不存在');
-  const req: ApiRequest = { state: rt.state, query, body: body.body };
+// A request the stand-in cannot take as it stands: the client sent it wrong.
+const refuse = (message: string, status = 200): Answer => ({
+  out: rejected(message, 1, status),
+  rejection: { message, shape: true },
+});
+
+async function answer(
+  rt: Runtime,
+  { method, pathname, rawQuery, body }: Incoming,
+  origin: string,
+): Promise<Answer> {
+  if (method !== 'POST') return refuse('只支持POST请求', 405);
+  if (body.kind === 'tooLarge') return refuse('请求数据过大');
+  if (body.kind === 'notJson') return refuse('请求数据格式错误');
+  const spec = routes.get(pathname);
+  if (!spec) return refuse('接口不存在');
+  const problem = queryProblem(pathname, spec, rawQuery);
+  if (problem) return refuse(problem);
+  const req: ApiRequest = { state: rt.state, query: new URLSearchParams(rawQuery ?? ''), body: body.body };
   try {
-    return envelope(200, { errorCode: 0, data: await route(req) }, origin);
+    return { out: envelope(200, { errorCode: 0, data: await spec.handle(req) }, origin) };
   } catch (e) {
-    if (e instanceof Rejection) return rejected(e.message, e.errorCode);
+    if (e instanceof Rejection) {
+      return { out: rejected(e.message, e.errorCode), rejection: { message: e.message, shape: false } };
+    }
     // A fault of the stand-in itself; the query may hold a token, so only the path is named.
     process.stderr.write(
       `stand-in: ${pathname} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`,
     );
-    return rejected('服务器内部错误', 1, 500);
+    return { out: rejected('服务器内部错误', 1, 500) };
   }
 }
 
@@ -104,19 +120,26 @@ async function api(rt: Runtime, req: http.IncomingMessage, res: http.ServerRespo
   const cut = url.indexOf('?');
   const method = req.method ?? 'GET';
   const body = parseBody(await readBody(req));
-  rt.log.push({ method, path: url, body: body.kind === 'json' ? body.body : null, at: Date.now() });
+  const entry: LogEntry = {
+    method,
+    path: url,
+    body: body.kind === 'json' ? body.body : null,
+    at: Date.now(),
+  };
+  rt.log.push(entry);
   if (rt.log.length > maxLog) rt.log.splice(0, rt.log.length - maxLog);
 
   const incoming: Incoming = {
     method,
     pathname: cut < 0 ? url : url.slice(0, cut),
-    query: new URLSearchParams(cut < 0 ? '' : url.slice(cut + 1)),
+    rawQuery: cut < 0 ? null : url.slice(cut + 1),
     body,
   };
   const noStore = { 'Cache-Control': 'no-store' };
   const fault = rt.faults.get(incoming.pathname);
   if (fault && fault.kind !== 'late') return send(res, faultReply(fault.kind), noStore);
-  const out = await answer(rt, incoming, origin);
+  const { out, rejection } = await answer(rt, incoming, origin);
+  if (rejection) entry.rejection = rejection;
   if (!fault) return send(res, out, noStore);
   // The reply is made now and held back, as a slow network would.
   const timer = setTimeout(() => send(res, out, noStore), fault.ms);

@@ -31,6 +31,8 @@ export type State = {
   shares: SharePost[];
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>;
+  /** The SMS codes "sent", as purpose and mobile number ("register:13700001003"). */
+  smsSent: Set<string>;
   /** Shipping addresses by user id, and the id the next saved one gets. */
   addresses: Map<string, StoredAddress[]>;
   nextAddressId: number;
@@ -53,6 +55,7 @@ export function seedState(): State {
     projects,
     shares: seedShares(),
     carts: seedCarts(goods),
+    smsSent: new Set(),
     addresses: seedAddresses(),
     nextAddressId: 401,
     orders: seedOrders(goods, projects),

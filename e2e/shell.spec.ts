@@ -136,3 +136,22 @@ test('the browser back button closes the top page', async ({ page }) => {
   await expect(heading(page, '会员注册')).toHaveCount(0);
   await expect(button(page, '去注册')).toBeVisible();
 });
+
+test('after signing in through the named login page, back still pops the top page', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('app:route', { detail: '/login' })));
+  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await expect(field('手机号')).toHaveCount(1);
+  await field('手机号').fill('13800001001');
+  await field('密码').fill('pass1001');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  // The login replaced the whole root stack with a new main page.
+  await expect(field('手机号')).toHaveCount(0);
+  await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
+  await page.getByText('修改密码').click();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+});

@@ -1,13 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { test as base, expect } from '@playwright/test';
+import type { LogEntry } from '../devserver/controls';
 import { standInPort } from '../playwright.config';
 
 export { expect };
 
 export const standIn = `http://127.0.0.1:${standInPort}`;
-
-export type Rejection = { message: string; shape: boolean };
-export type LogEntry = { method: string; path: string; body: unknown; at: number; rejection?: Rejection };
 
 /** Calls a test control of the stand-in server. */
 export async function control(path: string): Promise<unknown> {
@@ -33,7 +31,44 @@ export async function requestsTo(path: string): Promise<string[]> {
  * form (a missing, misspelled or extra parameter): such a request is the app's fault. Checks that
  * every journey needs are added here once.
  */
-export const test = base.extend<{ standInChecks: void }>({
+/**
+ * Starts recording the Content-Security-Policy violations of every page of the context (the
+ * page's own report events, and the browser's console reports); returns what was seen so far.
+ */
+export async function watchCsp(context: BrowserContext): Promise<() => string[]> {
+  const seen: string[] = [];
+  await context.exposeBinding('__cspViolation', (_source, text: string) => {
+    seen.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __cspViolation: (text: string) => void }).__cspViolation;
+      void report(
+        `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
+  context.on('console', (message) => {
+    if (/Content.Security.Policy/i.test(message.text())) seen.push(message.text());
+  });
+  return () => [...seen];
+}
+
+/** A fixture that fails a journey whose pages met any Content-Security-Policy violation. */
+export async function cspGuard(
+  { context }: { context: BrowserContext },
+  provide: (seen: () => string[]) => Promise<void>,
+): Promise<void> {
+  const seen = await watchCsp(context);
+  await provide(seen);
+  expect(seen(), 'Content-Security-Policy violations').toEqual([]);
+}
+
+/**
+ * The journeys' test: each starts on a freshly reset stand-in, fails if the app sent a request
+ * the stand-in refused for its form, and fails on any Content-Security-Policy violation.
+ */
+export const test = base.extend<{ standInChecks: void; cspViolations: () => string[] }>({
   standInChecks: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -44,6 +79,7 @@ export const test = base.extend<{ standInChecks: void }>({
     },
     { auto: true },
   ],
+  cspViolations: [cspGuard, { auto: true }],
 });
 
 // Records, in the page, each reply whose body the app has read, so a journey can wait until the
@@ -67,7 +103,7 @@ function watchReplies() {
 }
 
 /** Steers the browser stand-ins (platform, build, payments, stored values) before the app starts. */
-export async function steer(page: Page, standins: Record<string, unknown> = {}): Promise<void> {
+async function steer(page: Page, standins: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript((value) => {
     (window as unknown as { __standins: unknown }).__standins = value;
   }, standins);

@@ -36,3 +36,13 @@ draw('src/assets/home/hot.png', 30, 90, [
   [9, 30, 12, 30, theme],
   [12, 22, 6, 8, light],
 ]);
+// The app's icon, served as the page's favicon: a white "T" on the theme colour, corners rounded.
+draw('public/favicon.png', 64, 64, [
+  [6, 0, 52, 64, theme],
+  [0, 6, 64, 52, theme],
+  [2, 2, 60, 60, theme],
+  [1, 3, 62, 58, theme],
+  [3, 1, 58, 62, theme],
+  [14, 14, 36, 9, white],
+  [27, 14, 10, 36, white],
+]);

@@ -40,12 +40,18 @@ export const routeEvent = 'app:route';
 export function MyApp() {
   return (
     <div className="app-root root-theme">
-      <Navigator home={<RootHome />} />
+      <Navigator home={<MainPage index={0} startup={true} />}>
+        <SystemBack />
+      </Navigator>
     </div>
   );
 }
 
-function RootHome() {
+/**
+ * The back button, the browser's back and pages asked for by name. They live beside the root
+ * stack, not in one of its entries, so that replacing the whole stack keeps them.
+ */
+export function SystemBack() {
   const root = useRootNavigator();
   useEffect(() => {
     const offBrowser = connectBrowserBack();
@@ -64,7 +70,7 @@ function RootHome() {
       window.removeEventListener(routeEvent, onRoute);
     };
   }, [root]);
-  return <MainPage index={0} startup={true} />;
+  return null;
 }
 
 function main() {

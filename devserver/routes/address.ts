@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { RouteTable } from '../api';
-import { badParameter, Rejection } from '../api';
+import { badParameter, Rejection, route, signedIn } from '../api';
 import { requireUser } from '../auth';
 import type { StoredAddress } from '../seed/addresses';
 import type { State } from '../state';
@@ -43,48 +43,54 @@ function find(list: StoredAddress[], id: number): StoredAddress {
 }
 
 export const addressRoutes: RouteTable = {
-  '/user/listAddress': ({ state, query }) => addressesOf(state, requireUser(state, query).id),
+  '/user/listAddress': route('?&', signedIn, ({ state, query }) =>
+    addressesOf(state, requireUser(state, query).id),
+  ),
 
-  '/user/setDefaultAddress': ({ state, query }) => {
+  '/user/setDefaultAddress': route('?&', [...signedIn, 'addressId'], ({ state, query }) => {
     const list = addressesOf(state, requireUser(state, query).id);
     const id = find(list, addressId(query)).id;
     for (const a of list) a.isDefault = a.id === id ? 1 : 0;
     return null;
-  },
+  }),
 
-  '/user/saveAddress': ({ state, query }) => {
-    const list = addressesOf(state, requireUser(state, query).id);
-    const [contact, mobile, zipCode, province, city, county, address] = [
-      'contact',
-      'mobile',
-      'zipCode',
-      'province',
-      'city',
-      'county',
-      'address',
-    ].map((name) => required(query, name)) as [string, string, string, string, string, string, string];
-    if (!inTree(province, city, county)) throw new Rejection('地区不存在');
-    const id = state.nextAddressId++;
-    list.push({
-      id,
-      contact,
-      mobile,
-      zipCode,
-      province,
-      city,
-      county,
-      address,
-      isDefault: list.length ? 0 : 1,
-    });
-    return null;
-  },
+  '/user/saveAddress': route(
+    '?&',
+    [...signedIn, 'contact', 'mobile', 'zipCode', 'province', 'city', 'county', 'address'],
+    ({ state, query }) => {
+      const list = addressesOf(state, requireUser(state, query).id);
+      const [contact, mobile, zipCode, province, city, county, address] = [
+        'contact',
+        'mobile',
+        'zipCode',
+        'province',
+        'city',
+        'county',
+        'address',
+      ].map((name) => required(query, name)) as [string, string, string, string, string, string, string];
+      if (!inTree(province, city, county)) throw new Rejection('地区不存在');
+      const id = state.nextAddressId++;
+      list.push({
+        id,
+        contact,
+        mobile,
+        zipCode,
+        province,
+        city,
+        county,
+        address,
+        isDefault: list.length ? 0 : 1,
+      });
+      return null;
+    },
+  ),
 
-  '/user/deleteAddress': ({ state, query }) => {
+  '/user/deleteAddress': route('?&', [...signedIn, 'addressId'], ({ state, query }) => {
     const list = addressesOf(state, requireUser(state, query).id);
     const gone = find(list, addressId(query));
     list.splice(list.indexOf(gone), 1);
     const first = list[0];
     if (gone.isDefault === 1 && first) first.isDefault = 1;
     return null;
-  },
+  }),
 };

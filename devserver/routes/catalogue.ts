@@ -1,5 +1,5 @@
 import type { RouteTable } from '../api';
-import { badParameter, page, pageNumber, Rejection } from '../api';
+import { badParameter, pageNumber, Rejection, route, signedIn } from '../api';
 import { requireUser } from '../auth';
 import type { Goods } from '../seed/goods';
 import type { State } from '../state';
@@ -37,6 +37,9 @@ const favouritesOf = (state: State, userId: string): Set<number> => {
   return set;
 };
 
+const page = <T>(items: readonly T[], number: number, size: number): T[] =>
+  items.slice((number - 1) * size, number * size);
+
 function listGoods(state: State, query: URLSearchParams) {
   const type = query.get('goodsType');
   const search = query.get('search');
@@ -56,34 +59,36 @@ function listGoods(state: State, query: URLSearchParams) {
 }
 
 export const catalogueRoutes: RouteTable = {
-  '/index/v2': ({ state }) => state.home,
+  '/index/v2': route('none', [], ({ state }) => state.home),
 
-  '/goods/listGoodsType': ({ state }) => state.goodsTypes,
+  '/goods/listGoodsType': route('none', [], ({ state }) => state.goodsTypes),
 
-  '/goods/listGoods': ({ state, query }) => listGoods(state, query),
+  '/goods/listGoods': route('?', ['goodsType?', 'search?', 'pageNumber?'], ({ state, query }) =>
+    listGoods(state, query),
+  ),
 
   // The goods page sends the user id alone, no token.
-  '/goods/getGoods': ({ state, query }) => {
+  '/goods/getGoods': route('?', ['goodsIds', 'userId?'], ({ state, query }) => {
     refuse(query, 'token');
     const { goodsType: _type, ...goods } = findGoods(state, wholeNumber(query, 'goodsIds'));
     const userId = query.get('userId');
     const collected = userId !== null && state.favourites.get(userId)?.has(goods.id) ? 1 : 0;
     return [{ ...goods, collected }];
-  },
+  }),
 
-  '/goods/collect': ({ state, query }) => {
+  '/goods/collect': route('?&', [...signedIn, 'goodsId'], ({ state, query }) => {
     const user = requireUser(state, query);
     favouritesOf(state, user.id).add(findGoods(state, wholeNumber(query, 'goodsId')).id);
     return null;
-  },
+  }),
 
-  '/goods/cancelCollect': ({ state, query }) => {
+  '/goods/cancelCollect': route('?&', [...signedIn, 'goodsId'], ({ state, query }) => {
     const user = requireUser(state, query);
     favouritesOf(state, user.id).delete(findGoods(state, wholeNumber(query, 'goodsId')).id);
     return null;
-  },
+  }),
 
-  '/goodsWrapper/add': ({ state, query }) => {
+  '/goodsWrapper/add': route('?&', [...signedIn, 'goodsId', 'number'], ({ state, query }) => {
     const user = requireUser(state, query);
     const goods = findGoods(state, wholeNumber(query, 'goodsId'));
     const number = wholeNumber(query, 'number');
@@ -105,5 +110,5 @@ export const catalogueRoutes: RouteTable = {
       number,
     });
     return null;
-  },
+  }),
 };

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../api';
+import { route } from '../api';
 import type { CollegeEvent, Course } from '../seed/college';
 
 const courseItem = ({ id, thumb, title, introduction, author, hits }: Course) => ({
@@ -13,7 +14,7 @@ const courseItem = ({ id, thumb, title, introduction, author, hits }: Course) =>
 const eventItem = (event: CollegeEvent) => ({ ...event });
 
 export const collegeRoutes: RouteTable = {
-  '/jorvoCollege/index/v2': ({ state }) => {
+  '/jorvoCollege/index/v2': route('none', [], ({ state }) => {
     const { banner, courses, events, latestNews, tags } = state.college;
     const pay = courses.find((c) => c.pay === 1);
     const free = courses.find((c) => c.pay === 0);
@@ -26,5 +27,5 @@ export const collegeRoutes: RouteTable = {
       latestNews,
       tags,
     };
-  },
+  }),
 };

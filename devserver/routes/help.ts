@@ -1,16 +1,10 @@
-import type { ApiRequest, RouteTable } from '../api';
-import { badParameter } from '../api';
+import type { RouteTable } from '../api';
+import { route } from '../api';
 import { pic } from '../json';
 
 // Each explanation is one long picture; the reply's data is its address. The app asks with the
 // path alone, without a token.
-const help =
-  (name: string) =>
-  ({ query }: ApiRequest) => {
-    const [first] = query.keys();
-    if (first !== undefined) throw badParameter(first);
-    return pic(`${name}-750x2400.svg`);
-  };
+const help = (name: string) => route('none', [], () => pic(`${name}-750x2400.svg`));
 
 export const helpRoutes: RouteTable = {
   '/crowdFunding/v2/explanation': help('help-crowdfunding'),

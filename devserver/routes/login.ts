@@ -1,26 +1,16 @@
 import type { RouteTable } from '../api';
-import { badParameter, Rejection } from '../api';
+import { badParameter, Rejection, route, signedIn } from '../api';
 import { newToken, requireUser, userRecord } from '../auth';
-import { dec } from '../json';
 import type { SmsPurpose } from '../seed/sms';
 import { smsCodes } from '../seed/sms';
 import type { User } from '../seed/users';
+import { newUser } from '../seed/users';
 import type { State } from '../state';
 
 // Accounts: login, registration and password changes, with SMS codes that are fixed in the seed.
 
 export const loginFailed = '手机号或密码错误';
 export const wrongCode = '验证码错误';
-
-// Which mobile numbers were sent a code, per purpose. Kept beside the state so that a reset,
-// which makes a new state, forgets them too.
-const sentCodes = new WeakMap<State, Set<string>>();
-
-function sent(state: State): Set<string> {
-  let set = sentCodes.get(state);
-  if (!set) sentCodes.set(state, (set = new Set()));
-  return set;
-}
 
 /** A parameter that must be present; `allowEmpty` accepts an empty value. */
 function param(query: URLSearchParams, name: string, allowEmpty = false): string {
@@ -35,12 +25,12 @@ function byMobile(state: State, mobile: string): User | undefined {
 }
 
 function sendCode(state: State, purpose: SmsPurpose, mobile: string): null {
-  sent(state).add(`${purpose}:${mobile}`);
+  state.smsSent.add(`${purpose}:${mobile}`);
   return null;
 }
 
 function checkCode(state: State, purpose: SmsPurpose, mobile: string, captcha: string): void {
-  if (!sent(state).has(`${purpose}:${mobile}`) || captcha !== smsCodes[purpose]) {
+  if (!state.smsSent.has(`${purpose}:${mobile}`) || captcha !== smsCodes[purpose]) {
     throw new Rejection(wrongCode);
   }
 }
@@ -55,9 +45,11 @@ function nextId(state: State): string {
   return String(max + 1);
 }
 
+const registerParams = ['mobile', 'nickname', 'invitationCode', 'captcha', 'password', 'platform'];
+
 export const loginRoutes: RouteTable = {
   // Each login starts a new session: the previous token stops working.
-  '/login/login': ({ state, query }) => {
+  '/login/login': route('?', ['mobile', 'password', 'imei'], ({ state, query }) => {
     const mobile = param(query, 'mobile');
     const password = param(query, 'password');
     param(query, 'imei');
@@ -65,15 +57,15 @@ export const loginRoutes: RouteTable = {
     if (!user || user.password !== password) throw new Rejection(loginFailed);
     user.token = newToken();
     return userRecord(user);
-  },
+  }),
 
-  '/sms/register': ({ state, query }) => {
+  '/sms/register': route('?', ['mobile'], ({ state, query }) => {
     const mobile = param(query, 'mobile');
     if (byMobile(state, mobile)) throw new Rejection('该手机号已注册');
     return sendCode(state, 'register', mobile);
-  },
+  }),
 
-  '/login/register': ({ state, query }) => {
+  '/login/register': route('?', registerParams, ({ state, query }) => {
     const mobile = param(query, 'mobile');
     const nickname = param(query, 'nickname');
     const invitationCode = param(query, 'invitationCode', true);
@@ -89,36 +81,18 @@ export const loginRoutes: RouteTable = {
       if (!inviter) throw new Rejection('邀请码不存在');
     }
     const id = nextId(state);
-    state.users.set(id, {
-      id,
-      token: newToken(),
-      mobile,
-      password,
-      nickname,
-      photo: null,
-      isMember: '0',
-      invitationCode: `TS${id}`,
-      createTime: Date.now(),
-      balance: dec(0),
-      birthday: null,
-      idCard: '',
-      name: null,
-      alipayAccount: '',
-      bank: '',
-      cardNumber: '',
-      hasCoupon: '0',
-    });
-    sent(state).delete(`register:${mobile}`);
+    state.users.set(id, newUser({ id, token: newToken(), mobile, password, nickname }));
+    state.smsSent.delete(`register:${mobile}`);
     return null;
-  },
+  }),
 
-  '/sms/retrievePassword': ({ state, query }) => {
+  '/sms/retrievePassword': route('?', ['mobile'], ({ state, query }) => {
     const mobile = param(query, 'mobile');
     if (!byMobile(state, mobile)) throw new Rejection('该手机号未注册');
     return sendCode(state, 'retrievePassword', mobile);
-  },
+  }),
 
-  '/login/retrievePassword': ({ state, query }) => {
+  '/login/retrievePassword': route('?', ['mobile', 'password', 'captcha'], ({ state, query }) => {
     const mobile = param(query, 'mobile');
     const password = param(query, 'password');
     const captcha = param(query, 'captcha');
@@ -127,12 +101,12 @@ export const loginRoutes: RouteTable = {
     checkCode(state, 'retrievePassword', mobile, captcha);
     checkNewPassword(password);
     user.password = password;
-    sent(state).delete(`retrievePassword:${mobile}`);
+    state.smsSent.delete(`retrievePassword:${mobile}`);
     return null;
-  },
+  }),
 
   // The session stays: the user keeps the record and token they have.
-  '/login/modifyPassword': ({ state, query }) => {
+  '/login/modifyPassword': route('?&', [...signedIn, 'originPassword', 'newPassword'], ({ state, query }) => {
     const user = requireUser(state, query);
     const originPassword = param(query, 'originPassword');
     const newPassword = param(query, 'newPassword');
@@ -140,5 +114,5 @@ export const loginRoutes: RouteTable = {
     checkNewPassword(newPassword);
     user.password = newPassword;
     return null;
-  },
+  }),
 };

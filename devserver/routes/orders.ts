@@ -1,11 +1,13 @@
 import type { RouteTable } from '../api';
-import { badParameter, page, pageNumber, Rejection } from '../api';
+import { badParameter, pageNumber, Rejection, route, signedIn } from '../api';
 import { requireUser } from '../auth';
 import type { StoredOrder } from '../seed/orders';
 import { orderLabels } from '../seed/orders';
 import type { State } from '../state';
 
 const pageSize = 4;
+const page = <T>(items: readonly T[], number: number, size: number): T[] =>
+  items.slice((number - 1) * size, number * size);
 const askable = new Set(['1', '2', '3', '5']);
 
 function ordersOf(state: State, userId: string): StoredOrder[] {
@@ -29,22 +31,22 @@ function orderToMove(state: State, query: URLSearchParams, from: number): Stored
 
 export const orderRoutes: RouteTable = {
   // "orderStatus" left out lists every order.
-  '/my/orderList': ({ state, query }) => {
+  '/my/orderList': route('either', ['orderStatus?', ...signedIn, 'pageNumber?'], ({ state, query }) => {
     const user = requireUser(state, query);
     const status = query.get('orderStatus');
     if (status !== null && !askable.has(status)) throw badParameter('orderStatus');
     const all = ordersOf(state, user.id);
     const matching = status === null ? all : all.filter((o) => o.code === Number(status));
     return page(matching, pageNumber(query), pageSize).map(shown);
-  },
+  }),
 
-  '/my/order/cancel': ({ state, query }) => {
+  '/my/order/cancel': route('?', [...signedIn, 'orderId', 'type'], ({ state, query }) => {
     orderToMove(state, query, 1).code = 4;
     return null;
-  },
+  }),
 
-  '/my/order/confirm': ({ state, query }) => {
+  '/my/order/confirm': route('?', [...signedIn, 'orderId', 'type'], ({ state, query }) => {
     orderToMove(state, query, 3).code = 5;
     return null;
-  },
+  }),
 };

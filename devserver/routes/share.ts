@@ -1,14 +1,13 @@
 import type { RouteTable } from '../api';
-import { page, pageNumber } from '../api';
+import { pagedList } from '../api';
 
 const pageSize = 8;
 
 export const shareRoutes: RouteTable = {
   // Public: no token. "type" is "video" or "picture".
-  '/share/index': ({ state, query }) => {
+  '/share/index': pagedList('?&', ['type?'], pageSize, ({ state, query }) => {
     const type = query.get('type');
-    const number = pageNumber(query);
     const matching = type ? state.shares.filter((s) => s.type === type) : state.shares;
-    return page(matching, number, pageSize).map(({ id, type, thumb, title }) => ({ id, type, thumb, title }));
-  },
+    return matching.map(({ id, type, thumb, title }) => ({ id, type, thumb, title }));
+  }),
 };

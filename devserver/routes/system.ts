@@ -1,5 +1,6 @@
 import type { RouteTable } from '../api';
+import { route } from '../api';
 
 export const systemRoutes: RouteTable = {
-  '/system/getVersion': ({ state }) => state.versions,
+  '/system/getVersion': route('none', [], ({ state }) => state.versions),
 };

@@ -23,9 +23,30 @@ export type User = {
   hasCoupon: string;
 };
 
+/** The fields a new account starts with; a seeded user overrides what it has filled in. */
+export function newUser(
+  fields: Pick<User, 'id' | 'token' | 'mobile' | 'password' | 'nickname'> & Partial<User>,
+): User {
+  return {
+    photo: null,
+    isMember: '0',
+    invitationCode: `TS${fields.id}`,
+    createTime: Date.now(),
+    balance: dec(0),
+    birthday: null,
+    idCard: '',
+    name: null,
+    alipayAccount: '',
+    bank: '',
+    cardNumber: '',
+    hasCoupon: '0',
+    ...fields,
+  };
+}
+
 export function seedUsers(): User[] {
   return [
-    {
+    newUser({
       id: '1001',
       token: 'seed-token-1001',
       mobile: '13800001001',
@@ -33,7 +54,6 @@ export function seedUsers(): User[] {
       nickname: '小红',
       photo: pic('avatar-1001-200x200.svg'),
       isMember: '1',
-      invitationCode: 'TS1001',
       createTime: 1577836800000,
       balance: dec(100),
       birthday: '1990-05-01',
@@ -43,25 +63,16 @@ export function seedUsers(): User[] {
       bank: '中国工商银行',
       cardNumber: '6222020200012345678',
       hasCoupon: '1',
-    },
-    {
+    }),
+    newUser({
       id: '1002',
       token: 'seed-token-1002',
       mobile: '13900001002',
       password: 'pass1002',
       nickname: '林小雨',
-      photo: null,
-      isMember: '0',
       invitationCode: null,
       createTime: 1620000000000,
       balance: dec(23.5),
-      birthday: null,
-      idCard: '',
-      name: null,
-      alipayAccount: '',
-      bank: '',
-      cardNumber: '',
-      hasCoupon: '0',
-    },
+    }),
   ];
 }

@@ -2,9 +2,6 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, useNavigator } from '../toolkit/nav/Navigator';
 import type { NavigatorApi } from '../toolkit/nav/types';
-import { setPrefsForTest } from '../platform/prefs';
-import { createPrefs, memoryBackend } from '../platform/prefs/memory';
-import type { Prefs } from '../platform/prefs/types';
 import { Api } from '../pages/util/Api';
 import type { Reply } from '../pages/util/reply';
 import { MyToast } from '../pages/util/MyToast';
@@ -38,24 +35,43 @@ export function pushScreen(screen: ReactNode) {
   return { ...view, result };
 }
 
-type Handler = Reply | ((path: string, body?: unknown) => Reply | Promise<Reply>);
+/** One request the screen sent: the JSON body of `sendPostData`, the parts of `uploadFile`. */
+export type ApiCall = {
+  path: string;
+  body?: Record<string, unknown>;
+  form?: Record<string, FormDataEntryValue[]>;
+};
+
+type Handler = Reply | ((call: ApiCall) => Reply | Promise<Reply>);
+
+function partsOf(form: FormData): Record<string, FormDataEntryValue[]> {
+  const parts: Record<string, FormDataEntryValue[]> = {};
+  form.forEach((value, name) => (parts[name] ??= []).push(value));
+  return parts;
+}
 
 /**
  * Fakes the server: each expected path (exact, with its query) answers with a reply. Any other
- * request fails the test. `calls` lists the paths in the order they were sent.
+ * request fails the test. `requests` records each call with its body or form; `calls` lists
+ * the paths in the order they were sent.
  */
 export function fakeApi(routes: Record<string, Handler>) {
-  const calls: string[] = [];
-  const answer = async (path: string, body?: unknown): Promise<Reply> => {
-    calls.push(path);
-    const handler = routes[path];
-    if (handler === undefined) throw new Error(`unexpected request: ${path}`);
-    return typeof handler === 'function' ? handler(path, body) : handler;
+  const requests: ApiCall[] = [];
+  const answer = async (call: ApiCall): Promise<Reply> => {
+    requests.push(call);
+    const handler = routes[call.path];
+    if (handler === undefined) throw new Error(`unexpected request: ${call.path}`);
+    return typeof handler === 'function' ? handler(call) : handler;
   };
-  vi.spyOn(Api, 'sendPost').mockImplementation((path) => answer(path));
-  vi.spyOn(Api, 'sendPostData').mockImplementation((path, body) => answer(path, body));
-  vi.spyOn(Api, 'uploadFile').mockImplementation((path) => answer(path));
-  return { calls };
+  vi.spyOn(Api, 'sendPost').mockImplementation((path) => answer({ path }));
+  vi.spyOn(Api, 'sendPostData').mockImplementation((path, body) => answer({ path, body }));
+  vi.spyOn(Api, 'uploadFile').mockImplementation((path, form) => answer({ path, form: partsOf(form) }));
+  return {
+    requests,
+    get calls(): string[] {
+      return requests.map((r) => r.path);
+    },
+  };
 }
 
 /** An accepted reply carrying data. */
@@ -69,24 +85,4 @@ export const rejected = (message: string, errorCode = 1): Reply => ({
 /** Records the toasts shown. */
 export function spyToasts() {
   return vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
-}
-
-/** A fresh preference store holding the given values. */
-export async function usePrefs(values: Record<string, string | boolean> = {}): Promise<Prefs> {
-  const prefs = await createPrefs(memoryBackend(values));
-  setPrefsForTest(prefs);
-  return prefs;
-}
-
-/** A stored user record for tests. */
-export function userRecord(overrides: Record<string, unknown> = {}) {
-  return {
-    token: 'tok-1',
-    id: '1001',
-    nickname: '小红',
-    isMember: '0',
-    photo: null,
-    balance: 100.0,
-    ...overrides,
-  };
 }

@@ -5,6 +5,18 @@ import { afterEach } from 'vitest';
 // Screens load on demand; the first import of one can take a while when the whole suite runs.
 configure({ asyncUtilTimeout: 5000 });
 
-afterEach(() => {
+// jsdom applies no component stylesheet, so antd-mobile's picker wheels would measure their row
+// height as empty (and warn on each drawing). Give the measuring element the height of the
+// stylesheet's default row. (The stand-in server's tests run without a document.)
+if (typeof document !== 'undefined') {
+  const pickerRow = document.createElement('style');
+  pickerRow.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+  document.head.append(pickerRow);
+}
+
+afterEach(async () => {
   cleanup();
+  // Loaded here, not at the top, so that a test file's own module mocks still apply.
+  const { restorePlatform } = await import('./platform');
+  restorePlatform();
 });

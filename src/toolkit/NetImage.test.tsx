@@ -42,4 +42,12 @@ describe('NetImage', () => {
     expect(img(container).getAttribute('loading')).toBe('eager');
     expect(placeholder(container)).toBeNull();
   });
+
+  it.each(['javascript:alert(1)', 'file:///data/a.png', 'data:text/html,x'])(
+    'draws no picture for %s',
+    (src) => {
+      const { container } = render(<NetImage src={src} ratio={2} />);
+      expect(img(container)).toBeNull();
+    },
+  );
 });

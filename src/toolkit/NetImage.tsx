@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
+import { mediaSource } from '../platform/browser/address';
 
 export type NetImageProps = {
   src: string;
@@ -25,11 +26,12 @@ export const pictureFadeMs = 700;
 /**
  * A network picture: a box sized before it arrives, the picture fading in while a transparent
  * placeholder fades out. The disk cache is the HTTP cache (the server sends long cache lifetimes).
- * A picture that cannot be loaded leaves the box empty.
+ * A picture that cannot be loaded, or whose address is refused, leaves the box empty.
  */
 export function NetImage(props: NetImageProps) {
   // A new address starts afresh: a new load and a new fade.
-  return <NetImageBox key={props.src} {...props} />;
+  const src = mediaSource(props.src);
+  return <NetImageBox key={src} {...props} src={src} />;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';

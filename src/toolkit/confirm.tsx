@@ -1,5 +1,4 @@
 import { Dialog } from 'antd-mobile';
-import { rootOf } from './nav/Navigator';
 import type { NavigatorApi } from './nav/types';
 import './toolkit.css';
 
@@ -22,7 +21,7 @@ export type ConfirmOptions = {
  * closing removes this dialog's own entry and no other.
  */
 export function confirm(nav: NavigatorApi, options: ConfirmOptions): Promise<boolean> {
-  const root = rootOf(nav);
+  const root = nav.root();
   let key: number | null = null;
   const answer = (value: boolean) => {
     if (key !== null) root.remove(key, value);

@@ -1,14 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import { parseJson } from '../util/json';
 import { ApiFailure } from '../util/reply';
-import { fakeApi, pushScreen, spyToasts, usePrefs, userRecord } from '../../test/harness';
+import { fakeApi, pushScreen, spyToasts } from '../../test/harness';
+import { user } from '../../test/fixtures/user';
+import { fakePlatform } from '../../test/platform';
 import { Cart } from './Cart';
 
 const path = '/goodsWrapper/list?&token=tok-1&userId=1001';
 
 describe('Cart', () => {
   it('lists the signed-in user’s lines with prices as the server wrote them', async () => {
-    await usePrefs({ User_Data: JSON.stringify(userRecord()) });
+    await fakePlatform({ prefs: { User_Data: user.json() } });
     const api = fakeApi({
       [path]: {
         status: 200,
@@ -26,7 +28,7 @@ describe('Cart', () => {
   });
 
   it('never offers a signed-in user the login, even when the load fails', async () => {
-    await usePrefs({ User_Data: JSON.stringify(userRecord()) });
+    await fakePlatform({ prefs: { User_Data: user.json() } });
     const toasts = spyToasts();
     fakeApi({ [path]: { data: new ApiFailure('transport', '网络连接失败') } });
     pushScreen(<Cart />);
@@ -35,7 +37,7 @@ describe('Cart', () => {
   });
 
   it('offers the login without a record and sends nothing', async () => {
-    await usePrefs();
+    await fakePlatform();
     const api = fakeApi({});
     pushScreen(<Cart />);
     expect(await screen.findByText('去登录')).toBeVisible();

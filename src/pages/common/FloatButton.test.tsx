@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { fakeApi, ok, renderScreen, usePrefs, userRecord } from '../../test/harness';
+import { fakeApi, ok, renderScreen } from '../../test/harness';
+import { user } from '../../test/fixtures/user';
+import { fakePlatform } from '../../test/platform';
 import { FloatButton } from './FloatButton';
 
 vi.mock('../login/LoginScreen', async () => {
@@ -35,9 +37,9 @@ const cartPath = '/goodsWrapper/list?&token=tok-1&userId=1001';
 
 describe('FloatButton and the cart', () => {
   it('opens the cart with the user’s lines; back returns to the page as it was', async () => {
-    await usePrefs({ User_Data: JSON.stringify(userRecord()) });
+    await fakePlatform({ prefs: { User_Data: user.json() } });
     const api = fakeApi({
-      [cartPath]: ok([{ id: 1, goodsTitle: '丝绒哑光口红', goodsPrice: 139, number: 2 }]),
+      [cartPath]: ok([{ id: 1, goodsTitle: '丝绒哑光口红', goodsPrice: 139.0, number: 2 }]),
     });
     renderScreen(<Page />);
     fireEvent.click(screen.getByText('count 0'));
@@ -51,13 +53,13 @@ describe('FloatButton and the cart', () => {
   });
 
   it('offers 去登录 without a stored user, and loads after the login page closes', async () => {
-    const prefs = await usePrefs();
+    const { prefs } = await fakePlatform();
     const api = fakeApi({ [cartPath]: ok([]) });
     renderScreen(<Page />);
     fireEvent.click(screen.getByRole('button', { name: '购物车' }));
     fireEvent.click(await screen.findByRole('button', { name: '去登录' }));
     expect(api.calls).toEqual([]);
-    await prefs.setString('User_Data', JSON.stringify(userRecord()));
+    await prefs.setString('User_Data', user.json());
     fireEvent.click(await screen.findByText('login done'));
     await waitFor(() => expect(api.calls).toEqual([cartPath]));
     await waitFor(() => expect(screen.queryByRole('button', { name: '去登录' })).toBeNull());

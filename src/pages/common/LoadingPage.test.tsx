@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { systemBack } from '../../toolkit/nav/BackController';
+import { Navigator, useNavigator } from '../../toolkit/nav/Navigator';
+import type { NavigatorApi } from '../../toolkit/nav/types';
 import { renderScreen } from '../../test/harness';
 import { LoadingPage } from './LoadingPage';
 
@@ -28,5 +30,26 @@ describe('LoadingPage', () => {
     expect(screen.getByRole('dialog', { name: '加载中' })).toBeInTheDocument();
     act(() => loading.close());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('opens on the root stack when handed the navigator of an inner stack', () => {
+    let inner: NavigatorApi | null = null;
+    function InnerStack() {
+      return <Navigator home={<CaptureInner />} />;
+    }
+    function CaptureInner() {
+      inner = useNavigator();
+      return <div>tab page</div>;
+    }
+    const view = renderScreen(<InnerStack />);
+    act(() => void inner!.push(<div>payment page</div>));
+    const loading = new LoadingPage(inner!);
+    act(() => loading.show());
+    expect(screen.getByRole('dialog', { name: '加载中' })).toBeInTheDocument();
+    expect(view.root.canPop()).toBe(true);
+    act(() => loading.close());
+    expect(view.root.canPop()).toBe(false);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('payment page')).toBeInTheDocument();
   });
 });

@@ -12,7 +12,8 @@ export class LoadingPage {
 
   show(options: { onClosed?: (result: unknown) => void } = {}): void {
     if (this.key !== null) return;
-    const opened = this.context.open(<LoadingDialog />, {
+    // A root-stack dialog whatever stack the page hands in, so it lies over everything.
+    const opened = this.context.root().open(<LoadingDialog />, {
       dialog: true,
       onBack: 'ignore',
       transition: 'none',
@@ -24,7 +25,7 @@ export class LoadingPage {
   /** Removes this dialog and nothing else; a second close does nothing. */
   close(): void {
     if (this.key === null) return;
-    this.context.remove(this.key);
+    this.context.root().remove(this.key);
     this.key = null;
   }
 }

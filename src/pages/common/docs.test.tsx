@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { DocumentFolder } from '../../platform/documents/types';
 import { spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
 import { docFileName, DocSection, downloadFailedText, openFailedText } from './docs';
 
 const files = new Set<string>();
@@ -12,8 +13,6 @@ const folder = {
   }),
   open: vi.fn(async () => undefined),
 } satisfies DocumentFolder;
-
-vi.mock('../../platform/documents', () => ({ documentFolder: () => folder }));
 
 const doc = 'https://cdn.example/course/1/abc.pdf';
 
@@ -29,9 +28,10 @@ async function tap(button: HTMLElement) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   files.clear();
   vi.clearAllMocks();
+  await fakePlatform({ documents: folder });
 });
 
 describe('DocSection', () => {
@@ -135,18 +135,20 @@ describe('DocSection', () => {
 });
 
 describe('docFileName', () => {
-  it('gives two addresses with the same last segment two names, keeping a plain extension', async () => {
+  it('puts two addresses with the same last segment in two folders, under that name', async () => {
     const a = await docFileName('https://cdn.example/course/1/abc.pdf');
     const b = await docFileName('https://cdn.example/course/2/abc.pdf');
     expect(a).not.toBe(b);
-    expect(a).toMatch(/^[0-9a-f]{64}\.pdf$/);
+    expect(a).toMatch(/^[0-9a-f]{64}\/abc\.pdf$/);
+    expect(b.endsWith('/abc.pdf')).toBe(true);
   });
 
   it.each([
-    ['https://cdn.example/a.PDF?x=1', /\.pdf$/],
-    ['https://cdn.example/a.p%2Fdf', /^[0-9a-f]{64}$/],
-    ['https://cdn.example/download', /^[0-9a-f]{64}$/],
-    ['https://cdn.example/a.tar.gz', /\.gz$/],
+    ['https://cdn.example/a.PDF?x=1#y', /^[0-9a-f]{64}\/a\.PDF$/],
+    ['https://cdn.example/%E8%AF%BE%E4%BB%B6.pdf', /^[0-9a-f]{64}\/课件\.pdf$/],
+    ['https://cdn.example/a%2F..%2Fb.pdf', /^[0-9a-f]{64}\/a_.._b\.pdf$/],
+    ['https://cdn.example/docs/', /^[0-9a-f]{64}\/document$/],
+    ['not an address', /^[0-9a-f]{64}\/document$/],
   ])('names %s', async (url, pattern) => {
     expect(await docFileName(url)).toMatch(pattern);
   });

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { isWebAddress } from '../../platform/browser/address';
 import { documentFolder } from '../../platform/documents';
+import { cleanDocName } from '../../platform/documents/names';
 import type { DocumentFolder } from '../../platform/documents/types';
 import documentPicture from '../../assets/college/document.png';
 import { useOnCreate } from '../../toolkit/useOnCreate';
@@ -24,8 +25,9 @@ export const downloadFailedText = '文档下载失败，请稍后再试';
 export const openFailedText = '无法打开文档';
 
 /**
- * The local name of a document: a hash of its whole address, so that two addresses never share
- * a copy and no outside text becomes a path, and the address's extension when it is a plain one.
+ * The local name of a document: a folder named by a hash of its whole address, so that two
+ * addresses never share a copy, holding the file under the address's own name, cleaned, so that
+ * the system viewer shows a readable title and no outside text becomes a path.
  */
 export async function docFileName(doc: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(doc));
@@ -34,11 +36,9 @@ export async function docFileName(doc: string): Promise<string> {
   try {
     segment = new URL(doc).pathname.split('/').pop() ?? '';
   } catch {
-    // not an address: no extension
+    // not an address: the fallback name
   }
-  const dot = segment.lastIndexOf('.');
-  const ext = dot < 0 ? '' : segment.slice(dot + 1).toLowerCase();
-  return /^[a-z0-9]{1,8}$/.test(ext) ? `${hash}.${ext}` : hash;
+  return `${hash}/${cleanDocName(segment)}`;
 }
 
 // One download a file at a time, across tiles: a tile opened again while its document is still

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { settings } from '../../settings';
-import { fakeApi, ok, pushScreen, rejected, renderScreen, spyToasts, usePrefs } from '../../test/harness';
+import { fakeApi, ok, pushScreen, rejected, renderScreen, spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
 import { parseJson } from '../util/json';
@@ -37,7 +38,7 @@ describe('LoginScreen', () => {
     ['the password empty', '13800001001', '', '密码不能为空'],
     ['the mobile number empty', '', 'secret', '手机号不能为空'],
   ])('with %s shows only its message and sends nothing', async (_name, mobile, password, message) => {
-    await usePrefs();
+    await fakePlatform();
     const api = fakeApi({});
     const toasts = spyToasts();
     pushScreen(<LoginScreen refresh={false} />);
@@ -48,7 +49,7 @@ describe('LoginScreen', () => {
   });
 
   it('sends the texts as typed, blanks and signs each as one value', async () => {
-    await usePrefs();
+    await fakePlatform();
     const path = loginPath('%20%20', 'a%20%26b%3Dc%E5%AF%86');
     const api = fakeApi({ [path]: rejected('密码错误') });
     spyToasts();
@@ -59,7 +60,7 @@ describe('LoginScreen', () => {
   });
 
   it('stores the record whole before the waiting caller resumes', async () => {
-    const prefs = await usePrefs();
+    const { prefs } = await fakePlatform();
     fakeApi({
       [loginPath('13800001001', 'pass1001')]: {
         status: 200,
@@ -83,7 +84,7 @@ describe('LoginScreen', () => {
   });
 
   it('with refresh replaces the whole stack with a new main page at the home tab', async () => {
-    await usePrefs();
+    await fakePlatform();
     fakeApi({ [loginPath('13800001001', 'pass1001')]: ok(parseJson(record)) });
     const view = renderScreen(<LoginScreen refresh={true} />);
     expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
@@ -102,7 +103,7 @@ describe('LoginScreen', () => {
     ],
     ['HTTP 204', { status: 204, data: '' }, '登录异常，请检查网络:'],
   ])('after %s toasts, stores nothing and keeps the texts', async (_name, reply, text) => {
-    const prefs = await usePrefs({ logined: false });
+    const { prefs } = await fakePlatform({ prefs: { logined: false } });
     fakeApi({ [loginPath('138', 'pw')]: reply });
     const toasts = spyToasts();
     pushScreen(<LoginScreen refresh={false} />);
@@ -121,7 +122,7 @@ describe('LoginScreen', () => {
     ['no text token', '{"token":9,"id":"1003"}'],
     ['no id', '{"token":"T9"}'],
   ])('an accepted reply with %s is a failed login that stores nothing', async (_name, data) => {
-    const prefs = await usePrefs({ logined: false });
+    const { prefs } = await fakePlatform({ prefs: { logined: false } });
     fakeApi({ [loginPath('138', 'pw')]: { status: 200, data: parseJson(`{"errorCode":0,"data":${data}}`) } });
     const toasts = spyToasts();
     const view = pushScreen(<LoginScreen refresh={false} />);
@@ -134,7 +135,7 @@ describe('LoginScreen', () => {
   });
 
   it('leaving by the back control changes nothing', async () => {
-    const prefs = await usePrefs({ User_Data: '{"token":"old","id":"1"}', logined: true });
+    const { prefs } = await fakePlatform({ prefs: { User_Data: '{"token":"old","id":"1"}', logined: true } });
     fakeApi({});
     const view = pushScreen(<LoginScreen refresh={false} />);
     const user = await fill('138', 'pw');
@@ -148,7 +149,7 @@ describe('LoginScreen', () => {
     ['a success signs nobody in and shows nothing', ok(parseJson(record)), []],
     ['a failure still shows its toast', rejected('密码错误'), [['登录失败:密码错误']]],
   ])('after the screen was left, %s', async (_name, reply, toastsSeen) => {
-    const prefs = await usePrefs();
+    const { prefs } = await fakePlatform();
     const late = deferred();
     fakeApi({ [loginPath('138', 'pw')]: () => late.promise });
     const toasts = spyToasts();
@@ -164,7 +165,7 @@ describe('LoginScreen', () => {
   });
 
   it('a success while a legal page lies above closes the login screen only', async () => {
-    const prefs = await usePrefs();
+    const { prefs } = await fakePlatform();
     const late = deferred();
     fakeApi({ [loginPath('138', 'pw')]: () => late.promise });
     const view = pushScreen(<LoginScreen refresh={false} />);
@@ -186,7 +187,7 @@ describe('LoginScreen', () => {
     ['<用户协议>', '用户协议'],
     ['<隐私政策>', '隐私政策'],
   ])('"%s" opens "%s" and coming back keeps the texts', async (link, title) => {
-    await usePrefs();
+    await fakePlatform();
     fakeApi({});
     pushScreen(<LoginScreen refresh={false} />);
     const user = await fill('138', 'pw');

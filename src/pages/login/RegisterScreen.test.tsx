@@ -1,7 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
-import * as device from '../../platform/device';
 import type { PlatformKind } from '../../platform/device';
-import { fakeApi, ok, pushScreen, rejected, spyToasts, usePrefs } from '../../test/harness';
+import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import type { FakePlatform } from '../../test/platform';
+import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
 import { RegisterScreen } from './RegisterScreen';
@@ -50,8 +51,10 @@ function deferred() {
   return { promise, resolve };
 }
 
+let platform: FakePlatform;
+
 beforeEach(async () => {
-  await usePrefs();
+  platform = await fakePlatform();
 });
 
 describe('RegisterScreen checks', () => {
@@ -118,8 +121,8 @@ describe('RegisterScreen register()', () => {
     ['ios', '2'],
     ['android', '1'],
     ['web', '1'],
-  ])('on %s sends platform %s with every value encoded once', async (platform, value) => {
-    vi.spyOn(device, 'getPlatform').mockReturnValue(platform);
+  ])('on %s sends platform %s with every value encoded once', async (kind, value) => {
+    platform.device.getPlatform.mockReturnValue(kind);
     const api = fakeApi({ [registerPath(value)]: rejected('验证码错误') });
     const toasts = spyToasts();
     pushScreen(<RegisterScreen />);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fakeApi, ok, pushScreen, rejected, spyToasts, usePrefs } from '../../test/harness';
+import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
 import { ResetScreen } from './ResetScreen';
@@ -19,7 +20,7 @@ const resetPath =
   '/login/retrievePassword?mobile=13800001001&password=new%20pw%26%3D%E5%AF%86&captcha=135790';
 
 beforeEach(async () => {
-  await usePrefs();
+  await fakePlatform();
 });
 
 describe('ResetScreen', () => {
@@ -88,7 +89,7 @@ describe('ResetScreen', () => {
   });
 
   it('a successful reset toasts and closes the screen, signing nobody in', async () => {
-    const prefs = await usePrefs();
+    const { prefs } = await fakePlatform();
     fakeApi({ [resetPath]: ok(null) });
     const toasts = spyToasts();
     const view = pushScreen(<ResetScreen />);

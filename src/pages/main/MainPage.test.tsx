@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import * as device from '../../platform/device';
-import { fakeApi, ok, renderScreen, spyToasts, usePrefs, userRecord } from '../../test/harness';
+import { fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
+import { user } from '../../test/fixtures/user';
+import { fakePlatform } from '../../test/platform';
 import { onGenerateRoute } from '../../main';
 import { MainPage } from './MainPage';
 
@@ -24,7 +25,7 @@ const firstLoads = {
 
 describe('MainPage', () => {
   it('creates the five tab pages at once, each sending its first load, and switches without reloading', async () => {
-    await usePrefs();
+    await fakePlatform();
     const api = fakeApi(firstLoads);
     renderScreen(<MainPage index={0} startup={false} />);
     expect(await screen.findByText('精华液')).toBeVisible();
@@ -46,20 +47,19 @@ describe('MainPage', () => {
   });
 
   it('opens on the tab asked for and, without startup, neither logs in nor checks the version', async () => {
-    vi.spyOn(device, 'getPlatform').mockReturnValue('android');
-    const build = vi.spyOn(device, 'getBuildNumber');
-    await usePrefs({ User_Data: JSON.stringify(userRecord()) });
+    const { device } = await fakePlatform({
+      platform: 'android',
+      prefs: { User_Data: user.json() },
+    });
     const api = fakeApi(firstLoads);
     renderScreen(<MainPage index={4} startup={false} />);
     expect(await screen.findByText('小红')).toBeVisible();
     expect(api.calls.filter((p) => p.startsWith('/login/') || p.startsWith('/system/'))).toEqual([]);
-    expect(build).not.toHaveBeenCalled();
+    expect(device.getBuildNumber).not.toHaveBeenCalled();
   });
 
   it('at startup on Android checks the version and shows the update dialog over the page', async () => {
-    vi.spyOn(device, 'getPlatform').mockReturnValue('android');
-    vi.spyOn(device, 'getBuildNumber').mockResolvedValue('104');
-    await usePrefs();
+    await fakePlatform({ platform: 'android', build: '104' });
     spyToasts();
     fakeApi({ ...firstLoads, '/system/getVersion': ok({ android: { version: '1.0.5' } }) });
     renderScreen(<MainPage index={0} startup={true} />);
@@ -72,8 +72,7 @@ describe('MainPage', () => {
   });
 
   it('at startup on iOS checks nothing', async () => {
-    vi.spyOn(device, 'getPlatform').mockReturnValue('ios');
-    await usePrefs();
+    await fakePlatform({ platform: 'ios' });
     const api = fakeApi(firstLoads);
     renderScreen(<MainPage index={0} startup={true} />);
     await screen.findByText('精华液');

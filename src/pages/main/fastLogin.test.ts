@@ -1,10 +1,9 @@
-import { setPrefsForTest } from '../../platform/prefs';
-import { createPrefs, memoryBackend } from '../../platform/prefs/memory';
 import type { Prefs } from '../../platform/prefs/types';
 import { settings } from '../../settings';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { ApiFailure } from '../util/reply';
+import { fakePlatform } from '../../test/platform';
 import { doFastLogin } from './fastLogin';
 
 const stored = '{"token":"T1","id":"1001","nickname":"小红","balance":100.0}';
@@ -13,12 +12,9 @@ let prefs: Prefs;
 let toast: ReturnType<typeof vi.spyOn>;
 
 async function start(record: string | null) {
-  prefs = await createPrefs(memoryBackend(record === null ? {} : { User_Data: record, logined: true }));
-  setPrefsForTest(prefs);
+  ({ prefs } = await fakePlatform({ prefs: record === null ? {} : { User_Data: record, logined: true } }));
   toast = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
 }
-
-afterEach(() => setPrefsForTest(null));
 
 describe('doFastLogin', () => {
   it.each([

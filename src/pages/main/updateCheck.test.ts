@@ -1,4 +1,4 @@
-import * as device from '../../platform/device';
+import { fakePlatform } from '../../test/platform';
 import { Api } from '../util/Api';
 import { parseJson } from '../util/json';
 import { MyToast } from '../util/MyToast';
@@ -30,8 +30,8 @@ describe('serverVersion', () => {
 });
 
 describe('checkNewVersion', () => {
-  function setup(build: string, data: unknown) {
-    vi.spyOn(device, 'getBuildNumber').mockResolvedValue(build);
+  async function setup(build: string, data: unknown) {
+    await fakePlatform({ build });
     const send = vi.spyOn(Api, 'sendPost').mockResolvedValue({ status: 200, data });
     const toast = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
     const showUpdate = vi.fn();
@@ -44,7 +44,7 @@ describe('checkNewVersion', () => {
     ['106', '1.0.5', false],
     ['abc', '1.0.5', false],
   ])('build %s against server %s: dialog %s', async (build, version, shown) => {
-    const { send, showUpdate } = setup(build, { errorCode: 0, data: { android: { version } } });
+    const { send, showUpdate } = await setup(build, { errorCode: 0, data: { android: { version } } });
     await checkNewVersion(() => true, showUpdate);
     expect(send).toHaveBeenCalledWith('/system/getVersion');
     expect(showUpdate).toHaveBeenCalledTimes(shown ? 1 : 0);
@@ -54,20 +54,20 @@ describe('checkNewVersion', () => {
     ['102', true],
     ['103', false],
   ])('a reply without android counts as 103 (build %s: dialog %s)', async (build, shown) => {
-    const { showUpdate } = setup(build, { errorCode: 0, data: {} });
+    const { showUpdate } = await setup(build, { errorCode: 0, data: {} });
     await checkNewVersion(() => true, showUpdate);
     expect(showUpdate).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
   it('shows the rejection and no dialog', async () => {
-    const { toast, showUpdate } = setup('1', { errorCode: 1, message: '维护中' });
+    const { toast, showUpdate } = await setup('1', { errorCode: 1, message: '维护中' });
     await checkNewVersion(() => true, showUpdate);
     expect(toast).toHaveBeenCalledWith('维护中');
     expect(showUpdate).not.toHaveBeenCalled();
   });
 
   it('stops when the main page is gone', async () => {
-    const { showUpdate } = setup('1', { errorCode: 0, data: { android: { version: '1.0.5' } } });
+    const { showUpdate } = await setup('1', { errorCode: 0, data: { android: { version: '1.0.5' } } });
     await checkNewVersion(() => false, showUpdate);
     expect(showUpdate).not.toHaveBeenCalled();
   });

@@ -5,8 +5,8 @@ import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { ChangePwd, RegisterScreen } from '../screens';
-import { toLogin } from '../util/toLogin';
 import type { UserRecord } from '../util/records';
+import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 
 /** The "我的" tab: the signed-in user's name, the way to sign in or register, and the password. */

@@ -1,5 +1,4 @@
-import { setPrefsForTest } from '../../platform/prefs';
-import { createPrefs, memoryBackend } from '../../platform/prefs/memory';
+import { fakePlatform } from '../../test/platform';
 import { Api } from './Api';
 import { stringifyJson } from './json';
 import { MyToast } from './MyToast';
@@ -33,7 +32,6 @@ function hang(_input: string, init: RequestInit): Promise<Response> {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  setPrefsForTest(null);
 });
 
 describe('Api.sendPost', () => {
@@ -96,15 +94,21 @@ describe('Api.sendPost', () => {
     expect(String(reply.data)).toBe('连接超时(40000ms)');
   });
 
-  it('gives uploads 180000 ms, so headers after 100 s still arrive', async () => {
+  it('cuts off headers that come 100 s after the request was sent', async () => {
     vi.useFakeTimers();
     stubFetch(
-      () =>
-        new Promise((resolve) => setTimeout(() => resolve(respond('{"errorCode":0,"data":"u"}')), 100000)),
+      (_input, init) =>
+        new Promise((resolve, reject) => {
+          const t = setTimeout(() => resolve(respond('{"errorCode":0}')), 100000);
+          init.signal?.addEventListener('abort', () => {
+            clearTimeout(t);
+            reject(new DOMException('aborted', 'AbortError'));
+          });
+        }),
     );
-    const pending = Api.uploadFile('/upload?type=image&name=a.png', new FormData());
-    await vi.advanceTimersByTimeAsync(100000);
-    expect((await pending).status).toBe(200);
+    const pending = Api.sendPost('/slow');
+    await vi.advanceTimersByTimeAsync(40000);
+    expect(String((await pending).data)).toBe('连接超时(40000ms)');
   });
 
   it('cuts off a body that does not complete within the receive time-out', async () => {
@@ -127,8 +131,7 @@ describe('Api.sendPost', () => {
 
 describe('Api.refreshToken', () => {
   async function withRecord(record: object | null) {
-    const prefs = await createPrefs(memoryBackend(record ? { User_Data: JSON.stringify(record) } : {}));
-    setPrefsForTest(prefs);
+    const { prefs } = await fakePlatform({ prefs: record ? { User_Data: JSON.stringify(record) } : {} });
     return prefs;
   }
 

@@ -34,6 +34,24 @@ function describe(e: unknown): string {
   return e instanceof Error ? scrub(`${e.name}: ${e.message}`) : '';
 }
 
+/** An accepted reply's body as data, or the failure its status or body makes. */
+function toReply(status: number, bytes: ArrayBuffer): Reply {
+  const accepted = (status >= 200 && status <= 299) || status === 304;
+  if (!accepted) return failure('status', `服务器错误(HTTP ${status})`);
+  const text = new TextDecoder('utf-8').decode(bytes);
+  if (text.trim() === '') return { status, data: '' };
+  try {
+    return { status, data: parseJson(text) };
+  } catch {
+    return failure('badBody', '服务器返回的数据无法识别');
+  }
+}
+
+const connectTimedOut = (opts: ApiOptions) => failure('connectTimeout', `连接超时(${opts.connectTimeout}ms)`);
+const receiveTimedOut = (opts: ApiOptions) => failure('receiveTimeout', `接收超时(${opts.receiveTimeout}ms)`);
+
+// Ordinary requests carry at most a small JSON body, written as soon as the connection is open,
+// so connecting and the wait for the headers are timed as one wait.
 async function call(path: string, init: RequestInit, opts: ApiOptions): Promise<Reply> {
   const controller = new AbortController();
   let timedOut = false;
@@ -46,7 +64,7 @@ async function call(path: string, init: RequestInit, opts: ApiOptions): Promise<
     try {
       res = await fetch(opts.baseUrl + path, { ...init, method: 'POST', signal: controller.signal });
     } catch (e) {
-      if (timedOut) return failure('connectTimeout', `连接超时(${opts.connectTimeout}ms)`);
+      if (timedOut) return connectTimedOut(opts);
       return failure('transport', `网络连接失败 ${describe(e)}`.trim());
     }
     clearTimeout(timer);
@@ -58,23 +76,75 @@ async function call(path: string, init: RequestInit, opts: ApiOptions): Promise<
     try {
       bytes = await res.arrayBuffer();
     } catch (e) {
-      if (timedOut) return failure('receiveTimeout', `接收超时(${opts.receiveTimeout}ms)`);
+      if (timedOut) return receiveTimedOut(opts);
       return failure('transport', `网络连接中断 ${describe(e)}`.trim());
     }
-    const accepted = (res.status >= 200 && res.status <= 299) || res.status === 304;
-    if (!accepted) return failure('status', `服务器错误(HTTP ${res.status})`);
-    const text = new TextDecoder('utf-8').decode(bytes);
-    if (text.trim() === '') return { status: res.status, data: '' };
-    try {
-      return { status: res.status, data: parseJson(text) };
-    } catch {
-      return failure('badBody', '服务器返回的数据无法识别');
-    }
+    return toReply(res.status, bytes);
   } catch (e) {
     return failure('error', `请求出错 ${describe(e)}`.trim());
   } finally {
     clearTimeout(timer);
   }
+}
+
+const headersReceived = 2;
+
+/**
+ * A multipart upload, on XMLHttpRequest for its send progress: the connect time-out bounds
+ * connecting and then, once the form has been written, the wait for the headers; a send that
+ * keeps moving is never cut off, one that stalls for the connect time-out is. The receive
+ * time-out bounds the body.
+ */
+function upload(path: string, form: FormData, opts: ApiOptions): Promise<Reply> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    let xhr: XMLHttpRequest | undefined;
+    const finish = (reply: Reply) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve(reply);
+    };
+    const arm = (ms: number, onTimeout: () => Reply) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        finish(onTimeout());
+        xhr?.abort();
+      }, ms);
+    };
+    try {
+      const request = new XMLHttpRequest();
+      xhr = request;
+      let headers = false;
+      let written = false;
+      request.upload.onprogress = () => {
+        if (!written) arm(opts.connectTimeout, () => connectTimedOut(opts));
+      };
+      request.upload.onload = () => {
+        written = true;
+        arm(opts.connectTimeout, () => connectTimedOut(opts));
+      };
+      request.onreadystatechange = () => {
+        if (request.readyState !== headersReceived || headers) return;
+        headers = true;
+        arm(opts.receiveTimeout, () => receiveTimedOut(opts));
+      };
+      request.onload = () => {
+        const body: unknown = request.response;
+        const isBuffer = Object.prototype.toString.call(body) === '[object ArrayBuffer]';
+        finish(toReply(request.status, isBuffer ? (body as ArrayBuffer) : new ArrayBuffer(0)));
+      };
+      request.onerror = () => finish(failure('transport', headers ? '网络连接中断' : '网络连接失败'));
+      request.open('POST', opts.baseUrl + path);
+      request.responseType = 'arraybuffer';
+      arm(opts.connectTimeout, () => connectTimedOut(opts));
+      // The browser sets the multipart type with its boundary itself.
+      request.send(form);
+    } catch (e) {
+      finish(failure('error', `请求出错 ${describe(e)}`.trim()));
+    }
+  });
 }
 
 const jsonType = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -103,8 +173,7 @@ export const Api = {
   },
 
   async uploadFile(path: string, form: FormData): Promise<Reply> {
-    // The browser sets the multipart type with its boundary itself.
-    const reply = await call(path, { body: form }, Api.options2);
+    const reply = await upload(path, form, Api.options2);
     if (reply.status === undefined && import.meta.env.DEV)
       console.debug('upload failed:', String(reply.data));
     return reply;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { systemBack } from '../../toolkit/nav/BackController';
-import { fakeApi, ok, renderScreen, spyToasts, usePrefs } from '../../test/harness';
+import { fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
 import { readUser } from './UserStore';
 import { toLogin } from './toLogin';
 
@@ -19,7 +20,7 @@ describe('toLogin', () => {
     [{ toast: true }, [['请先登录']]],
     [{ toast: false }, []],
   ])('with %j toasts %j and resolves with the new record stored', async (options, toastsShown) => {
-    await usePrefs();
+    await fakePlatform();
     fakeApi({ '/login/login?mobile=138&password=pw&imei=tamsel-app': ok({ token: 'T', id: '7' }) });
     const toasts = spyToasts();
     const gate = openGate(options);
@@ -32,7 +33,7 @@ describe('toLogin', () => {
   });
 
   it('resolves with the store unchanged when the user leaves without logging in', async () => {
-    await usePrefs();
+    await fakePlatform();
     fakeApi({});
     spyToasts();
     const gate = openGate();

@@ -1,6 +1,6 @@
 import { webBrowser } from './web';
 
-vi.mock('../../settings', () => ({ settings: { standIns: true } }));
+vi.mock('../../settings', () => ({ settings: { standIns: true }, httpsOnly: false }));
 
 afterEach(() => {
   delete window.__standins;

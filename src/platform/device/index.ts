@@ -1,16 +1,23 @@
 import { isNative } from '../kind';
 import { nativeDevice } from './native';
-import type { PlatformKind } from './types';
+import type { Device, PlatformKind } from './types';
 
 export type { PlatformKind } from './types';
 import { webDevice } from './web';
 
-const device = isNative() ? nativeDevice : webDevice;
+const platformDevice = isNative() ? nativeDevice : webDevice;
+let replaced: Device | null = null;
+const device = () => replaced ?? platformDevice;
 
 export function getPlatform(): PlatformKind {
-  return device.getPlatform();
+  return device().getPlatform();
 }
 
 export function getBuildNumber(): Promise<string> {
-  return device.getBuildNumber();
+  return device().getBuildNumber();
+}
+
+/** Tests put a fake in the platform's place; null brings the platform's own back. */
+export function setDeviceForTest(fake: Device | null): void {
+  replaced = fake;
 }

@@ -2,10 +2,11 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import { FileViewer } from '@capacitor/file-viewer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isWebAddress, refuse } from '../browser/address';
-import { checkName, folderName } from './names';
+import { checkName, folderName, folderOf } from './names';
 import type { DocumentFolder } from './types';
 
-const directory = Directory.Documents;
+// The app's private data folder: other apps cannot read it, and it goes with the app.
+const directory = Directory.Data;
 const pathOf = (name: string) => `${folderName}/${name}`;
 const uriOf = async (path: string) => (await Filesystem.getUri({ path, directory })).uri;
 
@@ -34,6 +35,7 @@ export const nativeDocuments: DocumentFolder = {
     if (!isWebAddress(url)) return refuse();
     const part = `${pathOf(name)}.part`;
     try {
+      await Filesystem.mkdir({ path: folderOf(name), directory, recursive: true }).catch(() => undefined);
       await FileTransfer.downloadFile({
         url,
         path: await uriOf(part),

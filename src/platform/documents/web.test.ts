@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createWebDocuments } from './web';
 
-const name = 'a'.repeat(64);
+const name = `${'a'.repeat(64)}/课件`;
 
 // A body as fetch gives it (jsdom's Blob has no arrayBuffer()).
 const body = (text: string) =>

@@ -31,14 +31,6 @@ export const transitionMs = import.meta.env.MODE === 'test' ? 0 : 300;
 
 let nextKey = 1;
 
-// Each navigator's root stack, for helpers handed a navigator that may be an inner one.
-const roots = new WeakMap<NavigatorApi, NavigatorApi>();
-
-/** The root stack of the given navigator (itself when it is the root). */
-export function rootOf(nav: NavigatorApi): NavigatorApi {
-  return roots.get(nav) ?? nav;
-}
-
 export function useNavigator(): NavigatorApi {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside a Navigator');
@@ -59,9 +51,11 @@ export function useEntry(): EntryContextValue | null {
 type Props = {
   /** The first page of the stack; it is shown at once, without a transition. */
   home: ReactNode;
+  /** What lives as long as the stack itself, whatever its entries (listeners, not pages). */
+  children?: ReactNode;
 };
 
-export function Navigator({ home }: Props) {
+export function Navigator({ home, children }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const parentRoot = useContext(RootNavigatorContext);
   const parentBack = useContext(BackNodeContext);
@@ -151,10 +145,10 @@ export function Navigator({ home }: Props) {
         changed();
       },
       canPop: () => entries.current.length > 1,
+      root: () => parentRoot ?? self,
     };
     return self;
-  }, []);
-  roots.set(api, parentRoot ?? api);
+  }, [parentRoot]);
 
   const backNode = useMemo<BackNode>(
     () => ({
@@ -220,6 +214,7 @@ export function Navigator({ home }: Props) {
               );
             })}
           </div>
+          {children}
         </BackNodeContext.Provider>
       </RootNavigatorContext.Provider>
     </NavigatorContext.Provider>

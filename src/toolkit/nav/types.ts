@@ -27,4 +27,6 @@ export type NavigatorApi = {
   /** Pops entries from the top while the test says so (it gets the depth, 1 = only the first entry). */
   popUntil(stop: (depth: number) => boolean): void;
   canPop(): boolean;
+  /** The root stack of the app this stack belongs to (itself for the root). */
+  root(): NavigatorApi;
 };

@@ -143,6 +143,15 @@ describe('banner carousels', () => {
   });
 
   it.each([
+    ['CommonBanner', (pictures: unknown[]) => <CommonBanner pictures={pictures} />],
+    ['CoolBanner', (pictures: unknown[]) => <CoolBanner pictures={pictures} height={200} />],
+  ])('%s leaves out pictures that are no web address', async (_, make) => {
+    const { container } = await show(make(['javascript:alert(1)', null, 'file:///etc/a.png', pic(1)]));
+    expect(pages(container)).toHaveLength(1);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(pic(1));
+  });
+
+  it.each([
     ['HomeBanner', <HomeBanner banner={[]} pressGoods={() => undefined} />],
     ['NewsBanner', <NewsBanner banner={[]} onPressNews={() => undefined} />],
   ])('%s with an empty list draws an empty box that never pages', async (_, element) => {

@@ -18,3 +18,8 @@ export function itemPages(items: readonly unknown[], onTap: (id: number) => void
     return [{ image, onTap: tap }];
   });
 }
+
+/** Pages that do not react to taps, one per picture address that is a web address. */
+export function picturePages(pictures: readonly unknown[]): CarouselPage[] {
+  return pictures.map(String).flatMap((image) => (isWebAddress(image) ? [{ image }] : []));
+}

@@ -47,4 +47,11 @@ describe('video sections', () => {
       vi.useRealTimers();
     }
   });
+
+  it('takes no address that is not a web address or one of the app’s own', () => {
+    const { container } = render(<NetworkVideoSection video="javascript:alert(1)" width={360} />);
+    expect(video(container).hasAttribute('src')).toBe(false);
+    const course = render(<CourseVideoSection video="http://127.0.0.1:8787/v.mp4" width={300} />);
+    expect(video(course.container).getAttribute('src')).toBe('http://127.0.0.1:8787/v.mp4');
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { mediaSource } from '../../../platform/browser/address';
 import { afterFirstPictures } from '../../../toolkit/afterFirstPictures';
 import './player.css';
 
@@ -19,7 +20,8 @@ type Props = {
  * stops and lets go of its data when its section leaves the screen.
  */
 export function VideoPlayer({ src, width, ratio, placeholder, loadEarly = false }: Props) {
-  const [source] = useState(src);
+  const [source] = useState(() => mediaSource(src));
+  const background = placeholder === undefined ? '' : mediaSource(placeholder);
   const video = useRef<HTMLVideoElement>(null);
   const [preload, setPreload] = useState<'none' | 'metadata' | 'auto'>(loadEarly ? 'none' : 'metadata');
 
@@ -46,14 +48,14 @@ export function VideoPlayer({ src, width, ratio, placeholder, loadEarly = false 
 
   return (
     <div
-      className={placeholder ? 'video-box with-placeholder' : 'video-box'}
+      className={background ? 'video-box with-placeholder' : 'video-box'}
       style={{
         width,
         height: width / ratio,
-        backgroundImage: placeholder ? `url("${placeholder}")` : undefined,
+        backgroundImage: background ? `url("${background}")` : undefined,
       }}
     >
-      <video ref={video} src={source} controls playsInline preload={preload} />
+      <video ref={video} src={source || undefined} controls playsInline preload={preload} />
     </div>
   );
 }

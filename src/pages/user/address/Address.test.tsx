@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Real } from '../../util/json';
 import type { Reply } from '../../util/reply';
-import { fakeApi, ok, pushScreen, rejected, spyToasts, usePrefs, userRecord } from '../../../test/harness';
+import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { user } from '../../../test/fixtures/user';
+import { fakePlatform } from '../../../test/platform';
 import { Address } from './Address';
 
 const list = '/user/listAddress?&token=tok-1&userId=1001';
@@ -31,7 +33,7 @@ function held() {
 }
 
 beforeEach(async () => {
-  await usePrefs({ User_Data: JSON.stringify(userRecord()) });
+  await fakePlatform({ prefs: { User_Data: user.json() } });
 });
 
 describe('Address', () => {
@@ -97,7 +99,7 @@ describe('Address', () => {
   });
 
   it('sends nothing without a stored user', async () => {
-    await usePrefs();
+    await fakePlatform();
     const api = fakeApi({});
     pushScreen(<Address />);
     await act(() => new Promise((r) => setTimeout(r, 20)));

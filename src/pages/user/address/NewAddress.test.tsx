@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { fakeApi, ok, pushScreen, rejected, spyToasts, usePrefs, userRecord } from '../../../test/harness';
+import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { user } from '../../../test/fixtures/user';
+import { fakePlatform } from '../../../test/platform';
 import type { AddressRecord } from '../../util/records';
 import { decodeAddress } from '../../util/records';
 import { NewAddress } from './NewAddress';
@@ -39,7 +41,7 @@ const existing: AddressRecord = {
 };
 
 beforeEach(async () => {
-  await usePrefs({ User_Data: JSON.stringify(userRecord()) });
+  await fakePlatform({ prefs: { User_Data: user.json() } });
 });
 
 describe('NewAddress, a new address', () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Money } from '../../util/money';
 import type { Reply } from '../../util/reply';
-import { fakeApi, ok, pushScreen, rejected, spyToasts, usePrefs, userRecord } from '../../../test/harness';
+import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { user as userFixture } from '../../../test/fixtures/user';
+import { fakePlatform } from '../../../test/platform';
 import { OrderDetail } from './OrderDetail';
 import { OrderList } from './OrderList';
 
@@ -43,7 +45,7 @@ const scrollToEnd = () => fireEvent.scroll(document.querySelector('.order-page')
 const cardNumbers = () => screen.queryAllByText(/^订单编号:/).map((n) => n.textContent);
 
 beforeEach(async () => {
-  await usePrefs({ User_Data: JSON.stringify(userRecord()) });
+  await fakePlatform({ prefs: { User_Data: userFixture.json() } });
 });
 
 describe('OrderList', () => {

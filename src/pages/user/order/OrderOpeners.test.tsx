@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Money } from '../../util/money';
 import { decodeOrder } from '../../util/records';
-import { fakeApi, ok, pushScreen, rejected, spyToasts, usePrefs, userRecord } from '../../../test/harness';
+import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { user as userFixture } from '../../../test/fixtures/user';
+import { fakePlatform } from '../../../test/platform';
 import { OrderDetail } from './OrderDetail';
 import { orderGoodsLines } from './useOrderActions';
 
@@ -27,7 +29,7 @@ const order = (orderId: number, orderStatus: string, overrides: Record<string, u
 });
 
 beforeEach(async () => {
-  await usePrefs({ User_Data: JSON.stringify(userRecord()) });
+  await fakePlatform({ prefs: { User_Data: userFixture.json() } });
 });
 
 describe('paying an unpaid order', () => {
@@ -56,7 +58,7 @@ describe('paying an unpaid order', () => {
 
 describe('tracking a parcel', () => {
   it('opens the tracking address of the courier and number outside the app', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const { browser } = await fakePlatform({ prefs: { User_Data: userFixture.json() } });
     fakeApi({
       [shipped]: ok([order(6, '待收货', { logisticsCompany: '顺丰快递', logisticsNumber: 'SF 1&2' })]),
     });
@@ -64,10 +66,8 @@ describe('tracking a parcel', () => {
     fireEvent.click(await screen.findByRole('button', { name: '查看物流' }));
     expect(await screen.findByRole('heading', { name: '物流查询' })).toBeVisible();
     await waitFor(() =>
-      expect(open).toHaveBeenCalledWith(
+      expect(browser.openUrl).toHaveBeenCalledWith(
         expect.stringMatching(/\/index_all\.html\?type=shunfeng&postid=SF%201%262$/),
-        '_blank',
-        'noopener,noreferrer',
       ),
     );
   });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fakeApi, ok, pushScreen, rejected, spyToasts, usePrefs, userRecord } from '../../../test/harness';
+import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { user } from '../../../test/fixtures/user';
+import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { ApiFailure } from '../../util/reply';
 import { ChangePwd } from './ChangePwd';
 
-const stored = JSON.stringify(userRecord({ token: 'tok 1&', id: '1001' }));
+const stored = user.json({ token: 'tok 1&', id: '1001' });
 const changePath = (ori: string, next: string) =>
   `/login/modifyPassword?&token=tok%201%26&userId=1001&originPassword=${ori}&newPassword=${next}`;
 
@@ -30,7 +32,7 @@ describe('ChangePwd', () => {
     'with %s toasts only the first failing check',
     async (_name, [ori = '', pw = '', confirm = ''], text) => {
       // No record stored: the checks come before the store is read.
-      await usePrefs();
+      await fakePlatform();
       const api = fakeApi({});
       const toasts = spyToasts();
       pushScreen(<ChangePwd />);
@@ -42,7 +44,7 @@ describe('ChangePwd', () => {
   );
 
   it('a success toasts, closes the screen and leaves the record and flag as they were', async () => {
-    const prefs = await usePrefs({ User_Data: stored, logined: true });
+    const { prefs } = await fakePlatform({ prefs: { User_Data: stored, logined: true } });
     const api = fakeApi({ [changePath('o%20%3D', 'n%26%E6%96%B0')]: ok(null) });
     const toasts = spyToasts();
     const view = pushScreen(<ChangePwd />);
@@ -63,7 +65,7 @@ describe('ChangePwd', () => {
       '请检查网络:连接超时(40000ms)',
     ],
   ])('after %s toasts and keeps the fields', async (_name, reply, text) => {
-    await usePrefs({ User_Data: stored });
+    await fakePlatform({ prefs: { User_Data: stored } });
     fakeApi({ [changePath('old', 'new')]: reply });
     const toasts = spyToasts();
     pushScreen(<ChangePwd />);
@@ -74,7 +76,7 @@ describe('ChangePwd', () => {
   });
 
   it('a success after the screen was left still toasts and closes nothing', async () => {
-    await usePrefs({ User_Data: stored });
+    await fakePlatform({ prefs: { User_Data: stored } });
     let answer: (r: Reply) => void = () => undefined;
     fakeApi({ [changePath('old', 'new')]: () => new Promise<Reply>((r) => (answer = r)) });
     const toasts = spyToasts();
@@ -89,7 +91,7 @@ describe('ChangePwd', () => {
   });
 
   it('without a stored record sends the user through the login gate, keeping the fields', async () => {
-    await usePrefs();
+    await fakePlatform();
     const api = fakeApi({});
     const toasts = spyToasts();
     pushScreen(<ChangePwd />);

@@ -1,0 +1,142 @@
+import { Api } from './Api';
+import type { ApiFailure } from './reply';
+
+/** An XMLHttpRequest whose network the test drives step by step. */
+class FakeXhr {
+  static last: FakeXhr | null = null;
+  upload: { onprogress: (() => void) | null; onload: (() => void) | null } = {
+    onprogress: null,
+    onload: null,
+  };
+  readyState = 0;
+  status = 0;
+  response: unknown = null;
+  responseType = '';
+  onreadystatechange: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  opened: [string, string] | null = null;
+  sent: unknown = undefined;
+  aborted = false;
+
+  constructor() {
+    FakeXhr.last = this;
+  }
+  open(method: string, url: string) {
+    this.opened = [method, url];
+  }
+  send(body: unknown) {
+    this.sent = body;
+  }
+  abort() {
+    this.aborted = true;
+  }
+  // The steps of the network.
+  progress() {
+    this.upload.onprogress?.();
+  }
+  written() {
+    this.upload.onload?.();
+  }
+  headers(status = 200) {
+    this.status = status;
+    this.readyState = 2;
+    this.onreadystatechange?.();
+  }
+  body(text: string) {
+    this.response = new TextEncoder().encode(text).buffer;
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onload?.();
+  }
+}
+
+const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);
+
+function startUpload() {
+  let settled = false;
+  const pending = Api.uploadFile('/upload?type=image&name=a.png', new FormData()).finally(() => {
+    settled = true;
+  });
+  const xhr = FakeXhr.last!;
+  return { pending, xhr, settled: () => settled };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('XMLHttpRequest', FakeXhr);
+});
+
+// A failed upload prints its debug line in development builds; the failures here are meant.
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('Api.uploadFile', () => {
+  it('posts the form to the base URL plus the path and reads the reply', async () => {
+    const { pending, xhr } = startUpload();
+    expect(xhr.opened).toEqual(['POST', `${Api.options2.baseUrl}/upload?type=image&name=a.png`]);
+    expect(xhr.sent).toBeInstanceOf(FormData);
+    xhr.written();
+    xhr.headers();
+    xhr.body('{"errorCode":0,"data":"https://cdn.example/a.png"}');
+    expect(await pending).toEqual({ status: 200, data: { errorCode: 0, data: 'https://cdn.example/a.png' } });
+  });
+
+  it('lets an 80 s send on a slow line finish, with headers 100 s after the file was sent', async () => {
+    const { pending, xhr, settled } = startUpload();
+    for (let i = 0; i < 8; i++) {
+      await seconds(10);
+      xhr.progress();
+    }
+    xhr.written();
+    await seconds(100);
+    expect(settled()).toBe(false);
+    xhr.headers();
+    await seconds(170);
+    xhr.body('{"errorCode":0,"data":"u"}');
+    expect((await pending).status).toBe(200);
+  });
+
+  it.each([
+    ['no connection', (_xhr: FakeXhr) => undefined, '连接超时(180000ms)'],
+    ['a send that stalls', (xhr: FakeXhr) => xhr.progress(), '连接超时(180000ms)'],
+    ['no headers after the file was sent', (xhr: FakeXhr) => xhr.written(), '连接超时(180000ms)'],
+    [
+      'a body that does not complete',
+      (xhr: FakeXhr) => {
+        xhr.written();
+        xhr.headers();
+      },
+      '接收超时(180000ms)',
+    ],
+  ])('cuts off %s after 180000 ms', async (_, step, text) => {
+    const { pending, xhr, settled } = startUpload();
+    step(xhr);
+    await seconds(179.999);
+    expect(settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const reply = await pending;
+    expect(reply.status).toBeUndefined();
+    expect(String(reply.data)).toBe(text);
+    expect(xhr.aborted).toBe(true);
+  });
+
+  it.each([
+    ['HTTP 500', (xhr: FakeXhr) => (xhr.headers(500), xhr.body('{"errorCode":0}')), 'status'],
+    ['a broken connection', (xhr: FakeXhr) => xhr.onerror?.(), 'transport'],
+    ['a body that is not JSON', (xhr: FakeXhr) => (xhr.headers(), xhr.body('<html>')), 'badBody'],
+  ])('turns %s into a failure reply without status', async (_, step, kind) => {
+    const { pending, xhr } = startUpload();
+    xhr.written();
+    step(xhr);
+    const reply = await pending;
+    expect(reply.status).toBeUndefined();
+    expect((reply.data as ApiFailure).kind).toBe(kind);
+  });
+});

@@ -1,0 +1,89 @@
+import { setBackButtonForTest } from '../platform/backbutton';
+import type { BackButton } from '../platform/backbutton/types';
+import { setBrowserForTest } from '../platform/browser';
+import type { SystemBrowser } from '../platform/browser/types';
+import { setDeviceForTest } from '../platform/device';
+import type { Device, PlatformKind } from '../platform/device/types';
+import { setDocumentsForTest } from '../platform/documents';
+import type { DocumentFolder } from '../platform/documents/types';
+import { setLocalFileForTest } from '../platform/localfile';
+import { setPrefsForTest } from '../platform/prefs';
+import type { FlushablePrefs } from '../platform/prefs/memory';
+import { createPrefs, memoryBackend } from '../platform/prefs/memory';
+import type { PrefValue } from '../platform/prefs/types';
+import { setStatusBarForTest } from '../platform/statusbar';
+import type { StatusBar } from '../platform/statusbar/types';
+
+// The one way tests replace the platform layers: every layer gets a fake, steered by the
+// options, and each fake's functions are mocks a test can assert on. Reset after each test.
+
+type Fn<F> = F extends (...args: infer A) => infer R ? ReturnType<typeof vi.fn<(...args: A) => R>> : never;
+type Mocked<T> = { [K in keyof T]: Fn<T[K]> };
+
+export type PlatformOptions = {
+  /** The preference store's values at start. */
+  prefs?: Record<string, PrefValue>;
+  /** What the device reports. */
+  platform?: PlatformKind;
+  build?: string;
+  /** False makes the system browser refuse every address. */
+  canOpenUrl?: boolean;
+  /** A documents folder of the test's own. */
+  documents?: DocumentFolder;
+};
+
+export type FakePlatform = {
+  prefs: FlushablePrefs;
+  device: Mocked<Device>;
+  browser: Mocked<SystemBrowser>;
+  statusBar: Mocked<StatusBar>;
+  backButton: Mocked<BackButton>;
+  documents: DocumentFolder;
+  localFileSrc: Fn<(path: string) => string>;
+};
+
+function emptyFolder(): Mocked<DocumentFolder> {
+  return {
+    init: vi.fn(async () => undefined),
+    exists: vi.fn(async () => false),
+    download: vi.fn(async () => undefined),
+    open: vi.fn(async () => undefined),
+  };
+}
+
+export async function fakePlatform(options: PlatformOptions = {}): Promise<FakePlatform> {
+  const fake: FakePlatform = {
+    prefs: await createPrefs(memoryBackend(options.prefs)),
+    device: {
+      getPlatform: vi.fn(() => options.platform ?? 'web'),
+      getBuildNumber: vi.fn(async () => options.build ?? ''),
+    },
+    browser: {
+      canOpenUrl: vi.fn(async () => options.canOpenUrl ?? true),
+      openUrl: vi.fn(async () => undefined),
+    },
+    statusBar: { setStatusBarColor: vi.fn(async () => undefined) },
+    backButton: { onBackButton: vi.fn(() => () => undefined), exitApp: vi.fn() },
+    documents: options.documents ?? emptyFolder(),
+    localFileSrc: vi.fn((path: string) => path),
+  };
+  setPrefsForTest(fake.prefs);
+  setDeviceForTest(fake.device);
+  setBrowserForTest(fake.browser);
+  setStatusBarForTest(fake.statusBar);
+  setBackButtonForTest(fake.backButton);
+  setDocumentsForTest(fake.documents);
+  setLocalFileForTest(fake.localFileSrc);
+  return fake;
+}
+
+/** Brings back every platform's own layer. */
+export function restorePlatform(): void {
+  setPrefsForTest(null);
+  setDeviceForTest(null);
+  setBrowserForTest(null);
+  setStatusBarForTest(null);
+  setBackButtonForTest(null);
+  setDocumentsForTest(null);
+  setLocalFileForTest(null);
+}
