@@ -87,7 +87,7 @@ test('switching tabs keeps the home tab where it was scrolled', async ({ page })
   await expect(top(page).locator('.placeholder-list li').nth(10)).toBeAttached();
   await body.evaluate((el) => el.scrollTo(0, 150));
   await openTab(page, '分类');
-  await expect(heading(page, '分类')).toBeVisible();
+  await expect(button(page, '搜索')).toBeVisible();
   await openTab(page, '首页');
   await expect(heading(page, 'Tamsel女人')).toBeVisible();
   expect(await body.evaluate((el) => el.scrollTop)).toBe(150);
