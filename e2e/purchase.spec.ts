@@ -153,3 +153,23 @@ test('"查看物流" opens the tracking page of the courier and parcel outside t
   await expect(toast(page)).toHaveText('暂不支持该快递公司的查询');
   await expect(heading(page, '订单列表')).toBeVisible();
 });
+
+test('a swipe to the left shows the next tab, asked anew from its first page', async ({ page }) => {
+  const signed = await openSignedIn(page, '订单列表');
+  await expect(cards(page)).toHaveCount(4);
+  const box = await top(page).locator('.order-swiper').boundingBox();
+  if (!box) throw new Error('no order pages');
+  // A real finger: touches go through the browser's own gesture handling.
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 200;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + 300);
+  for (let x = box.x + 300; x >= box.x + 40; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd');
+
+  await expect(top(page).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).filter({ hasNotText: '待付款' })).toHaveCount(0);
+  expect(await requestsTo('/my/orderList')).toContain(`/my/orderList?orderStatus=1&${signed}`);
+});
