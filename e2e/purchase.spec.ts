@@ -23,9 +23,11 @@ async function openSignedIn(page: Page, entry: '收货地址' | '订单列表') 
   return `token=${String(user.token)}&userId=1001`;
 }
 
-/** A screenshot once the page on top has slid fully in. */
+/** Resolves once the page on top has slid fully in. */
+const settled = (page: Page) => expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+
 async function shot(page: Page, name: string) {
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+  await settled(page);
   await page.screenshot({ path: `test-results/purchase-${name}.png` });
 }
 
@@ -157,6 +159,7 @@ test('"查看物流" opens the tracking page of the courier and parcel outside t
 test('a swipe to the left shows the next tab, asked anew from its first page', async ({ page }) => {
   const signed = await openSignedIn(page, '订单列表');
   await expect(cards(page)).toHaveCount(4);
+  await settled(page);
   const box = await top(page).locator('.order-swiper').boundingBox();
   if (!box) throw new Error('no order pages');
   // A real finger: touches go through the browser's own gesture handling.
