@@ -118,12 +118,14 @@ function upload(path: string, form: FormData, opts: ApiOptions): Promise<Reply> 
       xhr = request;
       let headers = false;
       let written = false;
+      // Once the headers are in (a server may answer before the form is fully sent), only the
+      // body's time-out runs.
       request.upload.onprogress = () => {
-        if (!written) arm(opts.connectTimeout, () => connectTimedOut(opts));
+        if (!written && !headers) arm(opts.connectTimeout, () => connectTimedOut(opts));
       };
       request.upload.onload = () => {
         written = true;
-        arm(opts.connectTimeout, () => connectTimedOut(opts));
+        if (!headers) arm(opts.connectTimeout, () => connectTimedOut(opts));
       };
       request.onreadystatechange = () => {
         if (request.readyState !== headersReceived || headers) return;
@@ -181,7 +183,7 @@ export const Api = {
 
   /**
    * Fetches a whole file (a course document) from an absolute web address, not the server's:
-   * no base address, no credentials, the whole transfer within the time-out.
+   * no base address, no credentials; cut off only when no data comes for idleMs.
    */
   async fetchFile(url: string, idleMs: number): Promise<Blob | ApiFailure> {
     // A large file on a slow line may take long: only a transfer that stalls (no data for

@@ -127,6 +127,19 @@ describe('Api.uploadFile', () => {
     expect(xhr.aborted).toBe(true);
   });
 
+  it('keeps timing the body once headers came before the form was fully sent', async () => {
+    const { pending, xhr, settled } = startUpload();
+    xhr.progress();
+    xhr.headers(413);
+    await seconds(100);
+    xhr.progress();
+    xhr.written();
+    await seconds(79.999);
+    expect(settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(String((await pending).data)).toBe('接收超时(180000ms)');
+  });
+
   it.each([
     ['HTTP 500', (xhr: FakeXhr) => (xhr.headers(500), xhr.body('{"errorCode":0}')), 'status'],
     ['a broken connection', (xhr: FakeXhr) => xhr.onerror?.(), 'transport'],
