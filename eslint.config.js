@@ -107,7 +107,11 @@ export default tseslint.config(
         },
         {
           selector:
-            'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|write|writeln)$/]',
+            'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|setHTMLUnsafe)$/]',
+          message: 'Show server HTML with HtmlText.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]",
           message: 'Show server HTML with HtmlText.',
         },
       ],

@@ -22,14 +22,14 @@ export type Route = (req: ApiRequest) => unknown;
 export type QueryForm = 'none' | '?' | '?&' | 'either';
 
 /** A path's request form: its query form, its parameters in the order they are sent, its answer. */
-export type RouteSpec = {
+export type RouteEntry = {
   form: QueryForm;
   /** Parameter names in order; a name ending in "?" may be left out. */
   params: readonly string[];
   handle: Route;
 };
 
-export type RouteTable = Readonly<Record<string, RouteSpec>>;
+export type RouteTable = Readonly<Record<string, RouteEntry>>;
 
 export class Rejection extends Error {
   constructor(
@@ -45,17 +45,17 @@ export const badParameter = (name: string): Rejection => new Rejection(`参数�
 /** The pairs every signed-in request opens with. */
 export const signedIn = ['token', 'userId'] as const;
 
-export function route(form: QueryForm, params: readonly string[], handle: Route): RouteSpec {
+export function route(form: QueryForm, params: readonly string[], handle: Route): RouteEntry {
   return { form, params, handle };
 }
 
 /** Merges route modules into one table; a path registered twice is a mistake. */
-export function combineRoutes(...tables: RouteTable[]): Map<string, RouteSpec> {
-  const all = new Map<string, RouteSpec>();
+export function combineRoutes(...tables: RouteTable[]): Map<string, RouteEntry> {
+  const all = new Map<string, RouteEntry>();
   for (const table of tables) {
-    for (const [path, spec] of Object.entries(table)) {
+    for (const [path, entry] of Object.entries(table)) {
       if (all.has(path)) throw new Error(`route registered twice: ${path}`);
-      all.set(path, spec);
+      all.set(path, entry);
     }
   }
   return all;
@@ -78,7 +78,7 @@ export function pagedList<T>(
   params: readonly string[],
   size: number,
   items: (req: ApiRequest) => readonly T[],
-): RouteSpec {
+): RouteEntry {
   return route(form, [...params, 'pageNumber?'], (req) => {
     const number = pageNumber(req.query);
     return items(req).slice((number - 1) * size, number * size);

@@ -96,13 +96,13 @@ async function answer(
   if (method !== 'POST') return refuse('只支持POST请求', 405);
   if (body.kind === 'tooLarge') return refuse('请求数据过大');
   if (body.kind === 'notJson') return refuse('请求数据格式错误');
-  const spec = routes.get(pathname);
-  if (!spec) return refuse('接口不存在');
-  const problem = queryProblem(pathname, spec, rawQuery);
+  const entry = routes.get(pathname);
+  if (!entry) return refuse('接口不存在');
+  const problem = queryProblem(pathname, entry, rawQuery);
   if (problem) return refuse(problem);
   const req: ApiRequest = { state: rt.state, query: new URLSearchParams(rawQuery ?? ''), body: body.body };
   try {
-    return { out: envelope(200, { errorCode: 0, data: await spec.handle(req) }, origin) };
+    return { out: envelope(200, { errorCode: 0, data: await entry.handle(req) }, origin) };
   } catch (e) {
     if (e instanceof Rejection) {
       return { out: rejected(e.message, e.errorCode), rejection: { message: e.message, shape: false } };

@@ -135,7 +135,7 @@ test('a changed password takes effect: the old one is refused, the new one logs 
   const user = await serverUser('1002');
   await openUserTab(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
   await expect(top(page).locator('.user-name')).toHaveText('林小雨');
-  await page.getByText('修改密码').click();
+  await top(page).getByText('修改密码').click();
   await expect(heading(page, '修改密码')).toBeVisible();
   await fill(page, '原始密码', 'pass1002');
   await fill(page, '新密码', 'new pass&=2');

@@ -28,8 +28,8 @@ test('the cart button opens the cart, and back returns to the page as it was', a
   await button(page, '计数 0').click();
   await body(page).evaluate((el) => el.scrollTo(0, 200));
 
-  const fab = page.getByRole('button', { name: '购物车' });
-  const box = await page.locator('.float-button-box').boundingBox();
+  const fab = button(page, '购物车');
+  const box = await top(page).locator('.float-button-box').boundingBox();
   const area = await page.locator('.page-stack').boundingBox();
   expect(
     box && area && [area.x + area.width - (box.x + box.width), area.y + area.height - (box.y + box.height)],
@@ -120,11 +120,11 @@ test('the region picker hands back the three names of the chosen regions', async
   await openHarness(page);
   await button(page, '选择地区').click();
   // The picker is a sheet above every page. A finger's tap on a row of the province wheel turns the wheel to it.
-  const row = await page.locator('.adm-picker-view-column-item', { hasText: '天津市' }).boundingBox();
+  const row = await top(page).locator('.adm-picker-view-column-item', { hasText: '天津市' }).boundingBox();
   await page.touchscreen.tap((row?.x ?? 0) + 40, (row?.y ?? 0) + 15);
-  await expect(page.locator('[data-selected="true"]')).toHaveText(['天津市', '市辖区', '和平区']);
+  await expect(top(page).locator('[data-selected="true"]')).toHaveText(['天津市', '市辖区', '和平区']);
   await page.screenshot({ path: 'test-results/common-region.png' });
-  await page.getByRole('button', { name: '确定' }).click();
+  await button(page, '确定').click();
   await expect(top(page).getByTestId('region')).toHaveText('天津市-市辖区-和平区');
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
 });

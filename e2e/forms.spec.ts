@@ -1,13 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
-import { control, openApp } from './support';
-
-test.beforeEach(async () => {
-  await control('reset');
-});
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+import { button, expect, heading, openApp, openTab, test, top } from './support';
 
 /** Holds the element's width to a share of the screen's. */
 async function spans(page: Page, locator: Locator, share: number) {
@@ -26,7 +18,7 @@ async function settled(page: Page) {
 
 async function openPage(page: Page, from: string, title: string) {
   await button(page, from).click();
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(heading(page, title)).toBeVisible();
 }
 
 async function back(page: Page, to: string) {
@@ -36,16 +28,16 @@ async function back(page: Page, to: string) {
 
 test('the forms’ buttons span 80 % of the screen, the login’s fields and button 70 %', async ({ page }) => {
   await openApp(page);
-  await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
+  await openTab(page, '我的');
 
   await openPage(page, '去注册', '会员注册');
-  await spans(page, page.locator('.form-button').filter({ visible: true }), 0.8);
+  await spans(page, top(page).locator('.form-button'), 0.8);
   await settled(page);
   await page.screenshot({ path: 'test-results/forms-register.png' });
   await back(page, '去注册');
 
-  await page.getByText('修改密码', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await top(page).getByText('修改密码', { exact: true }).click();
+  await expect(heading(page, '修改密码')).toBeVisible();
   await spans(page, button(page, '修改'), 0.8);
   await settled(page);
   await page.screenshot({ path: 'test-results/forms-change.png' });
@@ -54,9 +46,9 @@ test('the forms’ buttons span 80 % of the screen, the login’s fields and but
   await button(page, '去登录').click();
   await expect(button(page, '登录')).toHaveCount(1);
   await spans(page, button(page, '登录'), 0.7);
-  for (const input of await page.locator('.login-field').all()) await spans(page, input, 0.7);
+  for (const input of await top(page).locator('.login-field').all()) await spans(page, input, 0.7);
   await openPage(page, '找回密码', '找回密码');
-  await spans(page, page.locator('.form-button').filter({ visible: true }), 0.8);
+  await spans(page, top(page).locator('.form-button'), 0.8);
   await settled(page);
   await page.screenshot({ path: 'test-results/forms-reset.png' });
 });

@@ -27,11 +27,6 @@ export async function requestsTo(path: string): Promise<string[]> {
 }
 
 /**
- * Every journey starts from the seed, and ends with no request that the stand-in refused for its
- * form (a missing, misspelled or extra parameter): such a request is the app's fault. Checks that
- * every journey needs are added here once.
- */
-/**
  * Starts recording the Content-Security-Policy violations of every page of the context (the
  * page's own report events, and the browser's console reports); returns what was seen so far.
  */
@@ -221,4 +216,17 @@ export async function storedBytes(page: Page): Promise<string> {
 export async function serverUser(id: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${standIn}/__control/user?id=${encodeURIComponent(id)}`);
   return (await res.json()) as Record<string, unknown>;
+}
+
+/** Resolves when the pictures in view have arrived and no transition runs, for a screenshot. */
+export async function stillFrame(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pictures = Array.from(document.images).filter(
+      (img) => img.loading !== 'lazy' || img.getBoundingClientRect().top < innerHeight,
+    );
+    return (
+      pictures.every((img) => img.complete) &&
+      document.getAnimations().every((a) => a.playState !== 'running')
+    );
+  });
 }

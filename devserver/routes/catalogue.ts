@@ -1,5 +1,5 @@
 import type { RouteTable } from '../api';
-import { badParameter, pageNumber, Rejection, route, signedIn } from '../api';
+import { badParameter, pagedList, Rejection, route, signedIn } from '../api';
 import { requireUser } from '../auth';
 import type { Goods } from '../seed/goods';
 import type { State } from '../state';
@@ -19,10 +19,6 @@ const findGoods = (state: State, id: number): Goods => {
   return goods;
 };
 
-const refuse = (query: URLSearchParams, ...names: string[]) => {
-  for (const name of names) if (query.has(name)) throw badParameter(name);
-};
-
 const listItem = ({ id, thumb, title, price, salesVolume }: Goods) => ({
   id,
   thumb,
@@ -37,25 +33,16 @@ const favouritesOf = (state: State, userId: string): Set<number> => {
   return set;
 };
 
-const page = <T>(items: readonly T[], number: number, size: number): T[] =>
-  items.slice((number - 1) * size, number * size);
-
+/** The goods of one type, or those whose title holds the search text. */
 function listGoods(state: State, query: URLSearchParams) {
-  const type = query.get('goodsType');
   const search = query.get('search');
-  if ((type === null) === (search === null)) throw badParameter('goodsType');
-  const number = pageNumber(query);
-  if (type !== null) {
+  if ((query.get('goodsType') === null) === (search === null)) throw badParameter('goodsType');
+  if (search === null) {
     const goodsType = wholeNumber(query, 'goodsType');
-    return page(
-      state.goods.filter((g) => g.goodsType === goodsType),
-      number,
-      goodsPageSize,
-    ).map(listItem);
+    return state.goods.filter((g) => g.goodsType === goodsType).map(listItem);
   }
-  const needle = (search ?? '').toLowerCase();
-  const found = state.goods.filter((g) => g.title.toLowerCase().includes(needle));
-  return page(found, number, goodsPageSize).map(listItem);
+  const needle = search.toLowerCase();
+  return state.goods.filter((g) => g.title.toLowerCase().includes(needle)).map(listItem);
 }
 
 export const catalogueRoutes: RouteTable = {
@@ -63,13 +50,12 @@ export const catalogueRoutes: RouteTable = {
 
   '/goods/listGoodsType': route('none', [], ({ state }) => state.goodsTypes),
 
-  '/goods/listGoods': route('?', ['goodsType?', 'search?', 'pageNumber?'], ({ state, query }) =>
+  '/goods/listGoods': pagedList('?', ['goodsType?', 'search?'], goodsPageSize, ({ state, query }) =>
     listGoods(state, query),
   ),
 
   // The goods page sends the user id alone, no token.
   '/goods/getGoods': route('?', ['goodsIds', 'userId?'], ({ state, query }) => {
-    refuse(query, 'token');
     const { goodsType: _type, ...goods } = findGoods(state, wholeNumber(query, 'goodsIds'));
     const userId = query.get('userId');
     const collected = userId !== null && state.favourites.get(userId)?.has(goods.id) ? 1 : 0;

@@ -12,12 +12,11 @@ export const ChangePwd = lazyScreen(() => import('./user/password/ChangePwd'), '
 export const Cart = lazyScreen(() => import('./cart/Cart'), 'Cart');
 export const HelpScreen = lazyScreen(() => import('./common/HelpScreen'), 'HelpScreen');
 export const PhotoScreen = lazyScreen(() => import('./common/photo'), 'PhotoScreen');
-export const Address = lazyScreen(() => import('./user/address/Address'), 'Address');
-export const NewAddress = lazyScreen(() => import('./user/address/NewAddress'), 'NewAddress');
 export const GoodsDetail = lazyScreen(() => import('./goodsdetail/GoodsDetail'), 'GoodsDetail');
 export const Search = lazyScreen(() => import('./home/search/Search'), 'Search');
-// The module exports more than the screen, which would confuse the props' inference.
-export const Pay = lazyScreen(() => import('./pay/Pay').then((m) => ({ Pay: m.Pay })), 'Pay');
+export const Pay = lazyScreen(() => import('./pay/Pay'), 'Pay');
+export const Address = lazyScreen(() => import('./user/address/Address'), 'Address');
+export const NewAddress = lazyScreen(() => import('./user/address/NewAddress'), 'NewAddress');
 export const OrderList = lazyScreen(() => import('./user/order/OrderList'), 'OrderList');
 export const Logistics = lazyScreen(() => import('./user/logistics/Logistics'), 'Logistics');
 export const CrowdFundingDetail = lazyScreen(

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { useListEnd } from './useListEnd';
 import './grid.css';
 
@@ -8,13 +9,21 @@ type Props = {
   /** Called when the grid is scrolled near or dragged past its end (see `useListEnd`). */
   onEnd: () => void;
   label?: string;
+  /** A new value starts a new list: the grid goes back to its top. */
+  list?: number;
 };
 
 /** A scrolling two-column grid of tiles 0.8 times as wide as high, that reports its end. */
-export function PagedGrid({ children, onEnd, label }: Props) {
+export function PagedGrid({ children, onEnd, label, list }: Props) {
   const ends = useListEnd(onEnd);
+  const box = useRef<HTMLDivElement>(null);
+  // Back to the top while the earlier list still fills the box, so that the new list does not
+  // start scrolled to its end (the browser would report that as a scroll there).
+  useEffect(() => {
+    if (box.current) box.current.scrollTop = 0;
+  }, [list]);
   return (
-    <div className="paged-grid-box" {...ends}>
+    <div className="paged-grid-box" ref={box} {...ends}>
       <div className="paged-grid" role="list" aria-label={label}>
         {children}
       </div>

@@ -31,10 +31,12 @@ export type PagedState<K, T> = {
   /** The request on its way, if any; only its reply counts. */
   pending: PageRequest<K> | null;
   seq: number;
+  /** Which list this is: a new start makes a new list, also of the same key. */
+  list: number;
 };
 
 export function emptyPaged<K, T>(): PagedState<K, T> {
-  return { key: undefined, items: [], page: 1, hasMore: false, pending: null, seq: 0 };
+  return { key: undefined, items: [], page: 1, hasMore: false, pending: null, seq: 0, list: 0 };
 }
 
 /** Whether the list waits for its first page. */
@@ -53,7 +55,8 @@ export function startList<K, T>(
 ): [PagedState<K, T>, PageRequest<K>] {
   const request: PageRequest<K> = { key, page: 1, first: true, seq: state.seq + 1 };
   const items = keepItems ? state.items : [];
-  return [{ key, items, page: 1, hasMore: false, pending: request, seq: request.seq }, request];
+  const list = state.list + 1;
+  return [{ key, items, page: 1, hasMore: false, pending: request, seq: request.seq, list }, request];
 }
 
 /** The request for the next page, or null when none may be asked for now. */

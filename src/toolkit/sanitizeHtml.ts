@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import type { Config } from 'dompurify';
 import { isWebAddress } from '../platform/browser/address';
+import { stripEventHandlers } from './stripHandlers';
 
 // Server HTML is shown only as what this returns. Nothing in it may run script, load a frame,
 // take input, restyle or cover the app, or point anywhere but at a web address.
@@ -53,5 +54,5 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, config);
+  return purifier.sanitize(stripEventHandlers(html), config);
 }

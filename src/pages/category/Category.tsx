@@ -95,7 +95,7 @@ export function Category() {
             <ul className="category-types" aria-label="商品分类">
               {renderTree()}
             </ul>
-            <PagedGrid onEnd={loadMoreData} label="商品">
+            <PagedGrid onEnd={loadMoreData} label="商品" list={goods.list}>
               {buildGridTileList()}
             </PagedGrid>
           </div>

@@ -1,7 +1,7 @@
-import { isWebAddress } from '../../platform/browser/address';
 import { asRecord, int, money, text, textForm } from '../util/decode';
 import type { Money } from '../util/money';
 import { plainQuery } from '../util/query';
+import { webAddress } from '../goodsdetail/goods';
 
 /** A goods of the "/goods/listGoods" pages, as the tiles show it. */
 export type GoodsItem = {
@@ -17,10 +17,9 @@ export function decodeGoodsItem(value: unknown): GoodsItem | null {
   const r = asRecord(value);
   const id = int(r?.id);
   if (!r || id === undefined) return null;
-  const thumb = text(r.thumb);
   return {
     id,
-    thumb: thumb !== undefined && isWebAddress(thumb) ? thumb : undefined,
+    thumb: webAddress(r.thumb),
     title: text(r.title),
     price: money(r.price),
     salesVolume: textForm(r.salesVolume),

@@ -11,7 +11,6 @@ import { CommonBanner } from '../common/banner';
 import { FloatButton } from '../common/FloatButton';
 import { Pay } from '../screens';
 import { Api } from '../util/Api';
-import { asList } from '../util/decode';
 import { MyToast } from '../util/MyToast';
 import { noReasonText, readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
@@ -47,9 +46,9 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
       networkPrefix: '请检检查网络:',
     });
     if (!result.ok) return MyToast.show(result.text);
-    const list = asList(result.data);
-    if (list.length === 0) return;
-    const loaded = decodeGoods(list[0]);
+    if (!Array.isArray(result.data)) return MyToast.show(noReasonText);
+    if (result.data.length === 0) return;
+    const loaded = decodeGoods(result.data[0]);
     if (!loaded) return MyToast.show(noReasonText);
     if (!isShown()) return;
     setGoods(loaded);
@@ -57,6 +56,8 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
     setIsCollected(loaded.collected === 1);
   };
   useOnCreate(getData);
+  // A reload keeps the quantity and the tab.
+  const _handleRefresh = () => getData();
 
   const favorite = () =>
     favoriteFlight.run(async () => {
@@ -94,7 +95,7 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
 
   const _buildBody = (loaded: GoodsRecord) => (
     <>
-      <PullToRefresh onRefresh={getData} {...refreshTexts}>
+      <PullToRefresh onRefresh={_handleRefresh} {...refreshTexts}>
         <div className="goods-body">
           <CommonBanner pictures={loaded.image} />
           {buildSaleSection(loaded, fromLimited, number, setNumber)}

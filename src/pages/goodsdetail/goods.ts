@@ -29,7 +29,8 @@ export type GoodsRecord = {
 
 export type TabKey = 'content' | 'introduction' | 'customerService';
 
-const webAddress = (value: unknown): string | undefined => {
+/** A server address that passes the address filter, else undefined. */
+export const webAddress = (value: unknown): string | undefined => {
   const s = text(value);
   return s !== undefined && isWebAddress(s) ? s : undefined;
 };

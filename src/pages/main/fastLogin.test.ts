@@ -1,7 +1,7 @@
 import type { Prefs } from '../../platform/prefs/types';
 import { settings } from '../../settings';
 import { Api } from '../util/Api';
-import { MyToast } from '../util/MyToast';
+import { spyToasts } from '../../test/harness';
 import { ApiFailure } from '../util/reply';
 import { fakePlatform } from '../../test/platform';
 import { doFastLogin } from './fastLogin';
@@ -9,11 +9,11 @@ import { doFastLogin } from './fastLogin';
 const stored = '{"token":"T1","id":"1001","nickname":"小红","balance":100.0}';
 
 let prefs: Prefs;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof spyToasts>;
 
 async function start(record: string | null) {
   ({ prefs } = await fakePlatform({ prefs: record === null ? {} : { User_Data: record, logined: true } }));
-  toast = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+  toast = spyToasts();
 }
 
 describe('doFastLogin', () => {

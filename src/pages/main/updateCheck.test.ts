@@ -1,7 +1,7 @@
 import { fakePlatform } from '../../test/platform';
 import { Api } from '../util/Api';
 import { parseJson } from '../util/json';
-import { MyToast } from '../util/MyToast';
+import { spyToasts } from '../../test/harness';
 import { checkNewVersion, serverVersion, wholeNumber } from './updateCheck';
 
 describe('serverVersion', () => {
@@ -33,7 +33,7 @@ describe('checkNewVersion', () => {
   async function setup(build: string, data: unknown) {
     await fakePlatform({ build });
     const send = vi.spyOn(Api, 'sendPost').mockResolvedValue({ status: 200, data });
-    const toast = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+    const toast = spyToasts();
     const showUpdate = vi.fn();
     return { send, toast, showUpdate };
   }

@@ -1,8 +1,9 @@
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { plainText } from '../util/json';
-import { centsText, sumCents } from '../util/money';
+import { centsText } from '../util/money';
 import type { GoodsLine } from '../util/records';
+import { goodsAmountCents } from './amount';
 
 type Props = {
   goodsList: GoodsLine[];
@@ -11,11 +12,6 @@ type Props = {
   fromPage: string;
   type: string;
 };
-
-/** The goods amount of the lines, in cents; null when a line has no price or quantity. */
-export function goodsAmountCents(goodsList: readonly GoodsLine[]): number | null {
-  return sumCents(goodsList.map((line) => ({ price: line.goodsPrice, number: line.number })));
-}
 
 /** The order confirmation page, so far only the goods it was handed and their amount. */
 export function Pay({ goodsList }: Props) {

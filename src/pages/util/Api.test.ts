@@ -1,7 +1,7 @@
 import { fakePlatform } from '../../test/platform';
 import { Api } from './Api';
 import { stringifyJson } from './json';
-import { MyToast } from './MyToast';
+import { spyToasts } from '../../test/harness';
 import { ApiFailure } from './reply';
 
 type FetchArgs = [input: string, init: RequestInit];
@@ -157,7 +157,7 @@ describe('Api.refreshToken', () => {
     ['a network failure', () => respond('', { status: 502 }), '请检查网络:服务器错误(HTTP 502)'],
   ])('keeps the record and toasts after %s', async (_name, impl, toast) => {
     const prefs = await withRecord({ token: 'T', id: '7' });
-    const show = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+    const show = spyToasts();
     stubFetch(impl);
     await Api.refreshToken();
     expect(show).toHaveBeenCalledWith(toast);

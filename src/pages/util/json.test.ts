@@ -6,6 +6,23 @@ describe('parseJson', () => {
     expect(JSON.parse(stringifyJson(parseJson(text)))).toEqual(JSON.parse(text));
   });
 
+  it('reads escapes wherever they stand among plain strings', () => {
+    const text = '["a","b\\"c","d","e\\\\","f\\n",{"g\\t":"h"},"i"]';
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it('looks for the next escape once, not from every string anew', () => {
+    // A parser that searches for the next backslash from every string scans a long reply
+    // without escapes to its end again and again: seconds for a few megabytes. Counting the
+    // searches keeps this test independent of the machine's speed.
+    const items = Array.from({ length: 2000 }, (_, i) => ({ id: i, title: `goods ${i}`, price: 1.5 }));
+    const text = JSON.stringify({ errorCode: 0, data: items });
+    const indexOf = vi.spyOn(String.prototype, 'indexOf');
+    parseJson(text);
+    const escapeSearches = indexOf.mock.calls.filter(([needle]) => needle === '\\').length;
+    expect(escapeSearches).toBeLessThanOrEqual(2);
+  });
+
   it.each(['', '{', '{"a":1,}', '[1 2]', '<html>oops</html>', '"unterminated', '01', '-', '{"a":1} x'])(
     'rejects %j',
     (text) => {

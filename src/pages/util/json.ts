@@ -44,6 +44,14 @@ export class JsonSyntaxError extends Error {}
 
 export function parseJson(text: string): unknown {
   let at = 0;
+  // The next backslash at or after `at`, found again only once passed: searching afresh for
+  // every string scans to the end of a text without escapes, which is quadratic in its length.
+  let slashAt = -2;
+  const nextSlash = (): number => {
+    if (slashAt === -1 || slashAt >= at) return slashAt;
+    slashAt = text.indexOf('\\', at);
+    return slashAt;
+  };
 
   const fail = (what: string): never => {
     throw new JsonSyntaxError(`${what} at position ${at}`);
@@ -65,7 +73,7 @@ export function parseJson(text: string): unknown {
     let out = '';
     for (;;) {
       const end = text.indexOf('"', at);
-      const slash = text.indexOf('\\', at);
+      const slash = nextSlash();
       if (end < 0) fail('unterminated string');
       if (slash < 0 || end < slash) {
         out += raw(text.slice(at, end));

@@ -1,5 +1,5 @@
-import { getPrefs, setPrefsForTest } from '../../platform/prefs';
-import { createPrefs, memoryBackend } from '../../platform/prefs/memory';
+import { getPrefs } from '../../platform/prefs';
+import { fakePlatform } from '../../test/platform';
 import { Api } from './Api';
 import { parseJson, Real, stringifyJson } from './json';
 import { MyConstant } from './MyConstant';
@@ -9,7 +9,6 @@ import { readUser, storeUser } from './UserStore';
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setPrefsForTest(null);
 });
 
 /** A decoded record with each Real as its text and absent fields left out, for comparing. */
@@ -79,7 +78,7 @@ describe('record decoders', () => {
 
 describe('a price keeps its written form', () => {
   it('copied into a new record, stored and read back, and sent in a body: 100.0 stays 100.0', async () => {
-    setPrefsForTest(await createPrefs(memoryBackend({})));
+    await fakePlatform();
     const goods = decodeGoodsLine(parseJson('{"id":5,"goodsPrice":100.0,"goodsTitle":"口红"}'));
     const line: GoodsLine = { goodsId: goods?.id, id: goods?.id, goodsPrice: goods?.goodsPrice, number: 1 };
 
@@ -97,7 +96,7 @@ describe('a price keeps its written form', () => {
   });
 
   it('the stored user record reads back exactly as the server wrote it, unknown fields kept', async () => {
-    setPrefsForTest(await createPrefs(memoryBackend({})));
+    await fakePlatform();
     const text = '{"token":"t","id":"7","balance":100.0,"level":{"rate":0.10},"big":12345678901234567890}';
     const stored = await storeUser(parseJson(text), { logined: true });
     const prefs = await getPrefs();
@@ -108,7 +107,7 @@ describe('a price keeps its written form', () => {
   });
 
   it('data that is no user record is not stored', async () => {
-    setPrefsForTest(await createPrefs(memoryBackend({ User_Data: '{"token":"old","id":"1"}' })));
+    await fakePlatform({ prefs: { User_Data: '{"token":"old","id":"1"}' } });
     expect(await storeUser(parseJson('{"token":"t"}'), { logined: true })).toBeNull();
     const prefs = await getPrefs();
     expect(prefs.getString(MyConstant.userData)).toBe('{"token":"old","id":"1"}');

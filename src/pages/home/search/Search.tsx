@@ -44,7 +44,6 @@ export function Search() {
       aria-label="搜索内容"
       value={text}
       onChange={(e) => setText(e.target.value)}
-      enterKeyHint="search"
     />
   );
   const searchButton = (
@@ -61,7 +60,7 @@ export function Search() {
           <SpinLoading />
         </div>
       ) : (
-        <PagedGrid onEnd={loadMoreData} label="搜索结果">
+        <PagedGrid onEnd={loadMoreData} label="搜索结果" list={goods.list}>
           {buildGridTileList()}
         </PagedGrid>
       )}

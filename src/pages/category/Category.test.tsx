@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
+import { parseJson } from '../util/json';
+import type { Reply } from '../util/reply';
+import { ApiFailure } from '../util/reply';
+import { Category } from './Category';
+
+const path = (type: number, page: number) => `/goods/listGoods?goodsType=${type}&pageNumber=${page}`;
+const goods = (...ids: number[]) =>
+  ok(ids.map((id) => ({ id, title: `商品${id}`, price: 9.9, salesVolume: 12 })));
+const types = ok([
+  { id: 3, name: '护肤' },
+  { id: 5, name: '彩妆' },
+]);
+const networkDown: Reply = { data: new ApiFailure('transport', '连接失败') };
+
+const titles = () => [...document.querySelectorAll('.category-tile-title')].map((el) => el.textContent);
+const reachEnd = () => fireEvent.scroll(document.querySelector('.paged-grid-box')!);
+
+async function openTab(routes: Parameters<typeof fakeApi>[0]) {
+  await fakePlatform();
+  const api = fakeApi({ '/goods/listGoodsType': types, ...routes });
+  const toasts = spyToasts();
+  await act(async () => {
+    renderScreen(<Category />);
+  });
+  return { api, toasts, user: userEvent.setup() };
+}
+
+describe('Category', () => {
+  it('asks the first type first, marks it in the theme colour and draws its tiles', async () => {
+    const { api } = await openTab({
+      [path(3, 1)]: ok(
+        parseJson(
+          '[{"id":1,"title":"精华液","price":9.9,"salesVolume":12,"thumb":"https://img.example/1.png"}]',
+        ),
+      ),
+    });
+    expect(await screen.findByText('已售 12 件')).toBeVisible();
+    expect(screen.getByText('￥9.9')).toBeVisible();
+    expect(api.calls).toEqual(['/goods/listGoodsType', path(3, 1)]);
+    expect(screen.getByRole('button', { name: '护肤' }).style.color).toBe('rgb(254, 44, 69)');
+    expect(screen.getByRole('button', { name: '彩妆' }).style.color).toBe('rgba(0, 0, 0, 0.94)');
+  });
+
+  it('pages a type until an empty page, then a tap on another type starts it at page 1 and replaces the grid', async () => {
+    const { api, user } = await openTab({
+      [path(3, 1)]: goods(1, 2),
+      [path(3, 2)]: goods(3),
+      [path(3, 3)]: goods(),
+      [path(5, 1)]: goods(9),
+    });
+    await waitFor(() => expect(titles()).toEqual(['商品1', '商品2']));
+    reachEnd();
+    await waitFor(() => expect(titles()).toEqual(['商品1', '商品2', '商品3']));
+    reachEnd();
+    await waitFor(() => expect(api.calls).toContain(path(3, 3)));
+    reachEnd();
+    await user.click(screen.getByRole('button', { name: '彩妆' }));
+    await waitFor(() => expect(titles()).toEqual(['商品9']));
+    expect(api.calls.slice(1)).toEqual([path(3, 1), path(3, 2), path(3, 3), path(5, 1)]);
+  });
+
+  it('never lets a late page of the earlier type land in the new type’s grid', async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    const { user } = await openTab({
+      [path(3, 1)]: goods(1),
+      [path(3, 2)]: () => new Promise<Reply>((r) => (answer = r)),
+      [path(5, 1)]: goods(9),
+    });
+    await waitFor(() => expect(titles()).toEqual(['商品1']));
+    reachEnd();
+    await user.click(screen.getByRole('button', { name: '彩妆' }));
+    await waitFor(() => expect(titles()).toEqual(['商品9']));
+    await act(async () => answer(goods(2)));
+    expect(titles()).toEqual(['商品9']);
+  });
+
+  it('empties the grid when the newly marked type’s first page fails', async () => {
+    const { toasts, user } = await openTab({ [path(3, 1)]: goods(1), [path(5, 1)]: networkDown });
+    await waitFor(() => expect(titles()).toEqual(['商品1']));
+    await user.click(screen.getByRole('button', { name: '彩妆' }));
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:连接失败']]));
+    expect(titles()).toEqual([]);
+  });
+
+  it('with an empty type list keeps the spinner and asks for no goods', async () => {
+    const { api } = await openTab({ '/goods/listGoodsType': ok([]) });
+    await waitFor(() => expect(api.calls).toEqual(['/goods/listGoodsType']));
+    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+  });
+});

@@ -1,0 +1,22 @@
+import { stripEventHandlers } from './stripHandlers';
+
+describe('stripEventHandlers', () => {
+  it.each([
+    ['<img src="a.png" onerror="x()">', '<img src="a.png" >'],
+    // An unquoted value runs to the next blank: "x()//src=a" is all the handler's.
+    ['<img/onerror=x()//src=a>', '<img/>'],
+    ['<img/onerror=x() src=a>', '<img/ src=a>'],
+    ["<div ONCLICK = 'x' id=d>t</div>", '<div  id=d>t</div>'],
+    ['<svg><g onload=x()></g></svg>', '<svg><g ></g></svg>'],
+    ['<!--<img src="--><img src=x onerror=alert(1)//">', '<!--<img src="--><img src=x >'],
+    ['<p>on sale onclick=x</p>', '<p>on sale onclick=x</p>'],
+    [
+      '<a title="b onclick=c" href="https://a.example">d</a>',
+      '<a title="b onclick=c" href="https://a.example">d</a>',
+    ],
+    ['a < b, </p onclick=x>', 'a < b, </p onclick=x>'],
+    ['<p', '<p'],
+  ])('%s', (html, stripped) => {
+    expect(stripEventHandlers(html)).toBe(stripped);
+  });
+});
