@@ -8,6 +8,7 @@ import { crowdfundingRoutes } from './crowdfunding';
 import { loginRoutes } from './login';
 import { orderRoutes } from './orders';
 import { helpRoutes } from './help';
+import { homeRoutes } from './home';
 import { shareRoutes } from './share';
 import { systemRoutes } from './system';
 
@@ -16,6 +17,7 @@ export const routes = combineRoutes(
   accountRoutes,
   loginRoutes,
   systemRoutes,
+  homeRoutes,
   catalogueRoutes,
   collegeRoutes,
   crowdfundingRoutes,

@@ -12,9 +12,14 @@ export const ChangePwd = lazyScreen(() => import('./user/password/ChangePwd'), '
 export const Cart = lazyScreen(() => import('./cart/Cart'), 'Cart');
 export const HelpScreen = lazyScreen(() => import('./common/HelpScreen'), 'HelpScreen');
 export const PhotoScreen = lazyScreen(() => import('./common/photo'), 'PhotoScreen');
-export const GoodsDetail = lazyScreen(() => import('./goodsdetail/GoodsDetail'), 'GoodsDetail');
 export const Search = lazyScreen(() => import('./home/search/Search'), 'Search');
+export const News = lazyScreen(() => import('./news/News'), 'News');
+export const GoodsDetail = lazyScreen(() => import('./goodsdetail/GoodsDetail'), 'GoodsDetail');
 export const Pay = lazyScreen(() => import('./pay/Pay'), 'Pay');
+export const FlashProduct = lazyScreen(() => import('./home/FlashProduct'), 'FlashProduct');
+export const HotProduct = lazyScreen(() => import('./home/hotproduct'), 'HotProduct');
+export const NewProduct = lazyScreen(() => import('./home/newproduct'), 'NewProduct');
+export const CombineProduct = lazyScreen(() => import('./home/combineproduct'), 'CombineProduct');
 export const Address = lazyScreen(() => import('./user/address/Address'), 'Address');
 export const NewAddress = lazyScreen(() => import('./user/address/NewAddress'), 'NewAddress');
 export const OrderList = lazyScreen(() => import('./user/order/OrderList'), 'OrderList');

@@ -4,11 +4,13 @@ import {
   CheckCircleFill,
   CompassOutline,
   EditSOutline,
+  FireFill,
   HeartFill,
   LeftOutline,
   MessageOutline,
   SearchOutline,
   ShopbagOutline,
+  StarFill,
   UnorderedListOutline,
   UserOutline,
   VideoOutline,
@@ -19,6 +21,8 @@ import {
 type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 const glyphs: Record<number, Glyph> = {
+  0xe602: StarFill,
+  0xe606: FireFill, // hot rank
   0xe620: HeartFill, // favourite
   0xe624: ShopbagOutline, // cart
   0xe628: SearchOutline,
