@@ -217,3 +217,23 @@ test('the bar’s buttons open search and the news list, which loads its news', 
   await expect(top(page).getByText('会员日福利升级')).toBeVisible();
   expect(await requestsTo('/news/index')).toEqual(['/news/index']);
 });
+
+test('after a login replaces the whole stack, the new home tab loads again and opens its pages', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('app:route', { detail: '/login' })));
+  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('手机号').fill('13800001001');
+  await field('密码').fill('pass1001');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(field('手机号')).toHaveCount(0);
+  await expect.poll(async () => (await requestsTo('/index/v2')).length).toBe(2);
+  await expect(home(page).locator('.sale-card').first()).toBeVisible();
+
+  await tap(page, home(page).locator('.flash-card'));
+  await expect(heading(page, '限时抢购')).toBeVisible();
+  await expect(top(page).getByRole('tab')).toHaveCount(3);
+  await back(page);
+  await expect(home(page).locator('.flash-card')).toBeVisible();
+});
