@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { button, control, expect, heading, openApp, requestsTo, test, toast, top } from './support';
+import {
+  button,
+  control,
+  expect,
+  heading,
+  loginOnNamedPage,
+  openApp,
+  requestsTo,
+  test,
+  toast,
+  top,
+} from './support';
 
 const home = (page: Page) => page.locator('.tab-slot').first();
 /**
@@ -222,12 +233,7 @@ test('after a login replaces the whole stack, the new home tab loads again and o
   page,
 }) => {
   await openHome(page);
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('app:route', { detail: '/login' })));
-  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('手机号').fill('13800001001');
-  await field('密码').fill('pass1001');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(field('手机号')).toHaveCount(0);
+  await loginOnNamedPage(page, '13800001001', 'pass1001');
   await expect.poll(async () => (await requestsTo('/index/v2')).length).toBe(2);
   await expect(home(page).locator('.sale-card').first()).toBeVisible();
 
