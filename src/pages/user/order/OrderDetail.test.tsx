@@ -41,7 +41,13 @@ function held() {
 }
 
 const card = (number: string) => screen.getByText(`订单编号:${number}`).closest('li') as HTMLElement;
-const scrollToEnd = () => fireEvent.scroll(document.querySelector('.order-page') as Element);
+// A new touch, then a scroll at the end: each is a new approach to the end (jsdom lays out
+// nothing, so the list's end never moves by itself).
+const scrollToEnd = () => {
+  const list = document.querySelector('.order-page') as Element;
+  fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+  fireEvent.scroll(list);
+};
 const cardNumbers = () => screen.queryAllByText(/^订单编号:/).map((n) => n.textContent);
 
 beforeEach(async () => {
