@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue';
 import { collegeRoutes } from './college';
 import { crowdfundingRoutes } from './crowdfunding';
 import { loginRoutes } from './login';
+import { payRoutes } from './pay';
 import { orderRoutes } from './orders';
 import { helpRoutes } from './help';
 import { homeRoutes } from './home';
@@ -26,4 +27,5 @@ export const routes = combineRoutes(
   cartRoutes,
   addressRoutes,
   orderRoutes,
+  payRoutes,
 );

@@ -28,3 +28,11 @@ export const CrowdFundingDetail = lazyScreen(
   () => import('./crowdfunding/CrowdFundingDetail'),
   'CrowdFundingDetail',
 );
+export const JorvoPay = lazyScreen(
+  () => import('./common/JorvoPay').then((m) => ({ JorvoPay: m.JorvoPay })),
+  'JorvoPay',
+);
+export const VipPay = lazyScreen(
+  () => import('./common/VipPay').then((m) => ({ VipPay: m.VipPay })),
+  'VipPay',
+);

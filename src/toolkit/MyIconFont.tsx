@@ -1,5 +1,6 @@
 import type { ComponentType, CSSProperties } from 'react';
 import {
+  AddOutline,
   AppOutline,
   CheckCircleFill,
   CompassOutline,
@@ -8,6 +9,8 @@ import {
   HeartFill,
   LeftOutline,
   MessageOutline,
+  MinusOutline,
+  RightOutline,
   SearchOutline,
   ShopbagOutline,
   StarFill,
@@ -21,6 +24,9 @@ import {
 type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 const glyphs: Record<number, Glyph> = {
+  0xe600: RightOutline, // a row's forward arrow
+  0xe604: MinusOutline, // quantity down
+  0xe60a: AddOutline, // quantity up
   0xe602: StarFill,
   0xe606: FireFill, // hot rank
   0xe620: HeartFill, // favourite
