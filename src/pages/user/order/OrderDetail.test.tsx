@@ -41,13 +41,17 @@ function held() {
 }
 
 const card = (number: string) => screen.getByText(`订单编号:${number}`).closest('li') as HTMLElement;
-// A new touch, then a scroll at the end: each is a new approach to the end (jsdom lays out
-// nothing, so the list's end never moves by itself).
-const scrollToEnd = () => {
-  const list = document.querySelector('.order-page') as Element;
-  fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
-  fireEvent.scroll(list);
-};
+// The list leaves its end and comes back, a new approach to the end. A touch would do too, but
+// inside the order list it would reach the tab swiper's drag handling, which jsdom cannot feed.
+function scrollToEnd() {
+  const box = document.querySelector('.order-page') as HTMLElement;
+  Object.defineProperty(box, 'scrollHeight', { value: 1000, configurable: true });
+  Object.defineProperty(box, 'clientHeight', { value: 500, configurable: true });
+  for (const top of [0, 500]) {
+    box.scrollTop = top;
+    fireEvent.scroll(box);
+  }
+}
 const cardNumbers = () => screen.queryAllByText(/^订单编号:/).map((n) => n.textContent);
 
 beforeEach(async () => {
