@@ -75,6 +75,26 @@ describe('VipPay', () => {
     },
   );
 
+  it('takes a WeChat app that throws at once as a failed payment, and lets the user try again', async () => {
+    const { wechat } = await fakePlatform({ prefs: { User_Data: user.json() } });
+    wechat.pay.mockImplementation(() => {
+      throw new Error('no WeChat');
+    });
+    const api = fakeApi({
+      [descPath]: ok({}),
+      [recharge('1', '1')]: ok({ prepayid: 'P', noncestr: 'N', timestamp: '1', sign: 'S' }),
+    });
+    const toasts = spyToasts();
+    pushScreen(<VipPay />);
+    fireEvent.click(await screen.findByRole('radio', { name: '微信支付' }));
+    pay();
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['支付失败']]));
+    pay();
+    await waitFor(() => expect(wechat.pay).toHaveBeenCalledTimes(2));
+    expect(api.calls.filter((c) => c.startsWith('/my/funds/recharge'))).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: '加入会员' })).toBeVisible();
+  });
+
   it('shows a refused payment’s message and stays', async () => {
     await fakePlatform({ prefs: { User_Data: user.json() } });
     fakeApi({ [descPath]: ok({}), [recharge('2', '1')]: rejected('已是会员') });
