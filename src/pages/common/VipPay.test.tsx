@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { user } from '../../test/fixtures/user';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { provideMainPage } from '../util/mainPage';
+import type { Reply } from '../util/reply';
 import { VipPay } from './VipPay';
 
 beforeAll(() => {
@@ -53,6 +54,26 @@ describe('VipPay', () => {
     expect(screen.queryByText('below')).toBeNull();
     expect(JSON.parse(prefs.getString('User_Data') ?? '{}')).toMatchObject({ isMember: '1' });
     expect(api.calls).toEqual([descPath, recharge('1', '2'), infoPath]);
+  });
+
+  it('keeps "支付" locked after a WeChat success until the record has been reloaded', async () => {
+    const { wechat } = await fakePlatform({ prefs: { User_Data: user.json() } });
+    let release: (reply: Reply) => void = () => undefined;
+    const api = fakeApi({
+      [descPath]: ok({}),
+      [recharge('1', '1')]: ok({ prepayid: 'P', noncestr: 'N', timestamp: '1', sign: 'S' }),
+      [infoPath]: () => new Promise<Reply>((resolve) => (release = resolve)),
+    });
+    pushScreen(<VipPay />);
+    fireEvent.click(await screen.findByRole('radio', { name: '微信支付' }));
+    pay();
+    await waitFor(() => expect(wechat.pay).toHaveBeenCalled());
+    await wechat.emit({ errCode: 0 });
+    expect(api.calls).toContain(infoPath);
+    pay();
+    await act(async () => release(ok(user.value({ isMember: '1' }))));
+    expect(await screen.findByText('main page 4')).toBeVisible();
+    expect(api.calls.filter((c) => c.startsWith('/my/funds/recharge'))).toHaveLength(1);
   });
 
   it.each([['a failed WeChat payment', { errCode: -2 }, '支付失败']])(
