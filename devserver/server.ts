@@ -9,6 +9,7 @@ import { writeJson } from './json';
 import { htmlPages } from './pages';
 import { queryProblem } from './query';
 import { routes } from './routes/table';
+import type { State } from './state';
 import { seedState } from './state';
 
 // The stand-in for the operator's server: the app's API over seeded data kept in memory, the
@@ -198,16 +199,28 @@ function servePage(req: http.IncomingMessage, res: http.ServerResponse, html: st
   res.end(html);
 }
 
-export function createStandIn(): { server: http.Server; reset(): void } {
+export type StandInOptions = {
+  /** Makes the state anew on each start and reset; the usual seed when absent. */
+  seed?: () => State;
+  /** Seconds a browser may keep a preflight's answer; none sends no Access-Control-Max-Age. */
+  preflightMaxAge?: number;
+};
+
+export function createStandIn(options: StandInOptions = {}): { server: http.Server; reset(): void } {
+  const seed = options.seed ?? seedState;
+  const preflightHeaders: Record<string, string> =
+    options.preflightMaxAge === undefined ? {} : { 'Access-Control-Max-Age': String(options.preflightMaxAge) };
   const rt: Runtime = {
-    state: seedState(),
+    state: seed(),
     log: [],
     faults: new Map(),
     downloads: [],
+    preflights: 0,
     reset() {
-      rt.state = seedState();
+      rt.state = seed();
       rt.log.length = 0;
       rt.downloads.length = 0;
+      rt.preflights = 0;
       rt.faults.clear();
     },
   };
@@ -224,7 +237,8 @@ export function createStandIn(): { server: http.Server; reset(): void } {
 
     const handled = (async () => {
       if (req.method === 'OPTIONS') {
-        res.writeHead(204);
+        rt.preflights++;
+        res.writeHead(204, preflightHeaders);
         res.end();
       } else if (pathname.startsWith('/__control/')) {
         req.resume();
