@@ -1,7 +1,7 @@
 // The app's own build settings, with the benchmark's two extra start pages as its inputs.
 import type { ConfigEnv, UserConfig } from 'vite';
 import { defineConfig, mergeConfig } from 'vite';
-import app from '../vite.config';
+import app from '../vite.config.ts';
 
 export default defineConfig(
   (env: ConfigEnv): UserConfig =>

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { GoodsDetail } from '../../src/pages/screens';
 import { Navigator } from '../../src/toolkit/nav/Navigator';
 import '../../src/main.css';
+// The inner frame's layout and theme, which the goods page finds on a main page's stack.
+import '../../src/pages/main/MainPage.css';
 
 const container = document.getElementById('root');
 if (container) {

@@ -1,0 +1,17 @@
+import { launch, tapLatency } from './browser';
+import { serveAll, startStandIn, findChromium } from './servers';
+import { devices } from '@playwright/test';
+const servers = await serveAll();
+const si = await startStandIn();
+const b = await launch(findChromium());
+const ctx = await b.newContext({ ...devices['Pixel 7'] });
+await ctx.addInitScript('window.__name = (f) => f;');
+const page = await ctx.newPage();
+page.on('pageerror', (e) => console.log('err', e.message));
+await page.goto('http://127.0.0.1:8853/');
+await page.getByText('分类', { exact: true }).click();
+await page.locator('.tab-slot:not([aria-hidden]) [role="listitem"]').first().waitFor();
+console.log('tiles', await page.locator('.tab-slot:not([aria-hidden]) [role="listitem"]').count());
+console.log('tap', await tapLatency(page));
+await page.screenshot({ path: '/tmp/shot.png' });
+await b.close(); await si.stop(); servers.forEach((s) => s.close());
