@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
+import { GridWindow } from './GridWindow';
 import { useListEnd } from './useListEnd';
 import './grid.css';
 
@@ -13,7 +14,10 @@ type Props = {
   list?: number;
 };
 
-/** A scrolling two-column grid of tiles 0.8 times as wide as high, that reports its end. */
+/**
+ * A scrolling two-column grid of tiles 0.8 times as wide as high, that reports its end; only
+ * the rows near the view are drawn.
+ */
 export function PagedGrid({ children, onEnd, label, list }: Props) {
   const ends = useListEnd(onEnd);
   const box = useRef<HTMLDivElement>(null);
@@ -24,9 +28,9 @@ export function PagedGrid({ children, onEnd, label, list }: Props) {
   }, [list]);
   return (
     <div className="paged-grid-box" ref={box} {...ends}>
-      <div className="paged-grid" role="list" aria-label={label}>
+      <GridWindow box={box} label={label}>
         {children}
-      </div>
+      </GridWindow>
     </div>
   );
 }
