@@ -1,13 +1,44 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
-import { lazy } from 'react';
+import type { ComponentType } from 'react';
+
+/** A screen loaded on demand; `preload()` fetches its code ahead of the first opening. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): void };
 
 /**
  * A screen whose code loads when it is first opened: `lazyScreen(() => import('./x/Y'), 'Y')`.
- * The navigator shows its waiting page until the code has come.
+ * The navigator shows its waiting page until the code has come. Once the code is here the
+ * screen draws at once, with no waiting frame, so a preloaded screen answers its tap in the
+ * next frame. A failed download reaches the page's error boundary; a later opening tries again.
  */
 export function lazyScreen<K extends string, P extends object>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: (await load())[name] }));
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  let failure: { error: unknown } | undefined;
+  const fetchCode = () =>
+    (loading ??= load()
+      .then((m) => {
+        loaded = m[name];
+      })
+      .finally(() => {
+        loading = undefined;
+      }));
+
+  const Screen = (props: P) => {
+    const Code = loaded;
+    if (Code) return <Code {...props} />;
+    if (failure) {
+      const { error } = failure;
+      failure = undefined;
+      throw error;
+    }
+    // The waiting page stands until the code has come (or failed), then this draws again.
+    throw fetchCode().catch((error: unknown) => {
+      failure = { error };
+    });
+  };
+  Screen.displayName = name;
+  Screen.preload = () => void fetchCode().catch(() => undefined);
+  return Screen;
 }
