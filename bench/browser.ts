@@ -156,6 +156,13 @@ async function homeShown(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+/** The home tab left open until what it fetches after its first screen (pictures, video) has come. */
+async function homeSettled(page: Page): Promise<void> {
+  await homeShown(page);
+  await page.waitForTimeout(3000);
+  await page.waitForLoadState('networkidle');
+}
+
 export async function measureRepeatView(browser: Browser, appUrl: string): Promise<{ first: number; repeat: number }> {
   const context = await phone(browser);
   const visit = async () => {
@@ -164,7 +171,7 @@ export async function measureRepeatView(browser: Browser, appUrl: string): Promi
     await cdp.send('Network.enable');
     const bytes = await transferred(cdp, async () => {
       await page.goto(appUrl);
-      await homeShown(page);
+      await homeSettled(page);
     });
     await page.close();
     return bytes;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { ApiRequest } from './api';
 import { Rejection } from './api';
@@ -166,6 +167,8 @@ function serveFile(rt: Runtime, req: http.IncomingMessage, res: http.ServerRespo
   const headers: Record<string, string> = {
     'Content-Type': found.contentType,
     'Cache-Control': 'public, max-age=31536000, immutable',
+    // A validator lets the browser keep the parts of a video it was sent, not only whole files.
+    ETag: `"${createHash('sha1').update(found.body).digest('hex').slice(0, 16)}"`,
     'X-Content-Type-Options': 'nosniff',
   };
   if (media) {

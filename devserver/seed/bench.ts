@@ -1,4 +1,5 @@
 import { dec, pic } from '../json';
+import { goodsPhoto } from './home';
 import type { State } from '../state';
 import { seedState } from '../state';
 
@@ -23,7 +24,8 @@ export function benchState(): State {
       price: dec(60 + (i % 90)),
       memberPrice: dec(50 + (i % 90)),
       salesVolume: 100 + i,
-      thumb: pic(`goods-${id}-400x400.svg`),
+      // Photos, as a shop's are: the generated drawings are rasterised on the page's own thread.
+      thumb: goodsPhoto(id),
       image: [pic(`goods-${id}-a-750x375.svg`)],
       limited: '0',
       preferentialPrice: dec(60 + (i % 90)),
