@@ -20,6 +20,20 @@ function securityPolicy(settings: Settings): Plugin {
   };
 }
 
+// The first screen's requests wait for the server's connection; it is opened while the script
+// loads: one connection for the API's CORS requests, one for its pictures.
+function preconnect(settings: Settings): Plugin {
+  const server = new URL(settings.baseUrl).origin;
+  return {
+    name: 'preconnect',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preconnect', href: server, crossorigin: 'anonymous' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'preconnect', href: server }, injectTo: 'head' },
+    ],
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   if (command === 'build') {
@@ -27,7 +41,7 @@ export default defineConfig(({ command, mode }) => {
     if (problems.length > 0) throw new Error(`The build's settings are refused:\n${problems.join('\n')}`);
   }
   return {
-    plugins: [react(), securityPolicy(settings)],
+    plugins: [react(), securityPolicy(settings), preconnect(settings)],
     server: {
       host: '127.0.0.1',
       port: 5173,
