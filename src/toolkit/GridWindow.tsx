@@ -1,11 +1,13 @@
-import type { ReactNode, RefObject } from 'react';
-import { Children, useLayoutEffect, useState } from 'react';
+import type { DOMAttributes, ReactNode } from 'react';
+import { Children, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 type Props = {
-  /** The scrolling box the grid lies in. */
-  box: RefObject<HTMLDivElement | null>;
+  /** The scrolling box's event handlers (the list end's). */
+  handlers: DOMAttributes<HTMLDivElement>;
   children: ReactNode;
   label?: string;
+  /** A new value starts a new list: the grid goes back to its top. */
+  list?: number;
 };
 
 /** Rows drawn beyond each edge of the box, so that a fling shows tiles, not gaps. */
@@ -35,12 +37,13 @@ export function visibleRows(box: HTMLElement, rows: number): Range {
 }
 
 /**
- * The two-column grid of a long list, drawing only the rows near the view: the rows above and
- * below stand as padding of their exact height, so the scroll height and offsets are those of
- * the whole grid. It redraws itself alone as the window moves, so the list's end report is
- * re-armed only by its owner's redraws.
+ * The scrolling box and two-column grid of a long list, drawing only the rows near the view:
+ * the rows above and below stand as padding of their exact height, so the scroll height and
+ * offsets are those of the whole grid. It redraws itself alone as the window moves, so the
+ * list end's report is re-armed only by its owner's redraws.
  */
-export function GridWindow({ box, children, label }: Props) {
+export function GridWindow({ handlers, children, label, list }: Props) {
+  const box = useRef<HTMLDivElement>(null);
   const tiles = Children.toArray(children);
   const rows = Math.ceil(tiles.length / 2);
   const [range, setRange] = useState<Range>(everything);
@@ -61,7 +64,13 @@ export function GridWindow({ box, children, label }: Props) {
       el.removeEventListener('scroll', update);
       resized?.disconnect();
     };
-  }, [box, rows]);
+  }, [rows]);
+
+  // Back to the top while the earlier list still fills the box, so that the new list does not
+  // start scrolled to its end (the browser would report that as a scroll there).
+  useEffect(() => {
+    if (box.current) box.current.scrollTop = 0;
+  }, [list]);
 
   const first = Math.min(range.first, rows);
   const last = Math.min(range.last, rows - 1);
@@ -71,8 +80,10 @@ export function GridWindow({ box, children, label }: Props) {
       ? { paddingTop: first * pitch, paddingBottom: Math.max(0, rows - 1 - last) * pitch }
       : undefined;
   return (
-    <div className="paged-grid" role="list" aria-label={label} style={style}>
-      {pitch > 0 ? tiles.slice(first * 2, (last + 1) * 2) : tiles}
+    <div className="paged-grid-box" ref={box} {...handlers}>
+      <div className="paged-grid" role="list" aria-label={label} style={style}>
+        {pitch > 0 ? tiles.slice(first * 2, (last + 1) * 2) : tiles}
+      </div>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
 import { GridWindow } from './GridWindow';
 import { useListEnd } from './useListEnd';
 import './grid.css';
@@ -20,17 +19,9 @@ type Props = {
  */
 export function PagedGrid({ children, onEnd, label, list }: Props) {
   const ends = useListEnd(onEnd);
-  const box = useRef<HTMLDivElement>(null);
-  // Back to the top while the earlier list still fills the box, so that the new list does not
-  // start scrolled to its end (the browser would report that as a scroll there).
-  useEffect(() => {
-    if (box.current) box.current.scrollTop = 0;
-  }, [list]);
   return (
-    <div className="paged-grid-box" ref={box} {...ends}>
-      <GridWindow box={box} label={label}>
-        {children}
-      </GridWindow>
-    </div>
+    <GridWindow handlers={ends} label={label} list={list}>
+      {children}
+    </GridWindow>
   );
 }
