@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+/** How long a failed download is what an opening shows, in ms. */
+const failureStands = 1000;
+
 /** A screen loaded on demand; `preload()` fetches its code ahead of the first opening. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): void };
 
@@ -16,21 +19,27 @@ export function lazyScreen<K extends string, P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   let failure: { error: unknown } | undefined;
-  const fetchCode = () =>
-    (loading ??= load()
-      .then((m) => {
-        loaded = m[name];
-      })
-      .finally(() => {
-        loading = undefined;
-      }));
+  const fetchCode = (): Promise<void> =>
+    loaded
+      ? Promise.resolve()
+      : (loading ??= load()
+          .then((m) => {
+            loaded = m[name];
+          })
+          .finally(() => {
+            loading = undefined;
+          }));
 
   const Screen = (props: P) => {
     const Code = loaded;
     if (Code) return <Code {...props} />;
     if (failure) {
       const { error } = failure;
-      failure = undefined;
+      // React draws a failed page again while recovering; the failure stands for a while, and
+      // an opening after it loads anew.
+      setTimeout(() => {
+        failure = undefined;
+      }, failureStands);
       throw error;
     }
     // The waiting page stands until the code has come (or failed), then this draws again.
