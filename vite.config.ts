@@ -47,7 +47,15 @@ export default defineConfig(({ command, mode }) => {
       port: 5173,
       strictPort: true,
       // Build and test outputs are written while the dev server runs; they must not reload the app.
-      watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
+      watch: {
+        ignored: [
+          '**/dist/**',
+          '**/dist-e2e/**',
+          '**/bench/out/**',
+          '**/test-results/**',
+          '**/playwright-report/**',
+        ],
+      },
     },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
@@ -60,7 +68,13 @@ export default defineConfig(({ command, mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'devserver/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'bench/**/*.test.ts',
+        '*.test.ts',
+      ],
       restoreMocks: true,
       // A test reads the theme's stylesheet as text, to hold it equal to MyConstant.
       css: { include: [/theme\.css/] },

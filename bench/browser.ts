@@ -21,7 +21,11 @@ export function launch(chromePath: string): Promise<Browser> {
 }
 
 async function phone(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   // tsx keeps function names through a helper that the functions sent to the page call.
   await context.addInitScript('window.__name = (f) => f;');
   return context;
@@ -41,7 +45,8 @@ const recordFrames = () => {
 const longestFrameSince = (from: number) => {
   const frames = (window as unknown as { __frames: number[] }).__frames.filter((t) => t >= from);
   let longest = 0;
-  for (let i = 1; i < frames.length; i++) longest = Math.max(longest, (frames[i] ?? 0) - (frames[i - 1] ?? 0));
+  for (let i = 1; i < frames.length; i++)
+    longest = Math.max(longest, (frames[i] ?? 0) - (frames[i - 1] ?? 0));
   return longest;
 };
 
@@ -85,7 +90,9 @@ export async function tapLatency(page: Page): Promise<number> {
         (e) => {
           const at = e.timeStamp;
           const look = () => {
-            const shown = [...document.querySelectorAll('button')].some((b) => b.textContent === '加入购物车');
+            const shown = [...document.querySelectorAll('button')].some(
+              (b) => b.textContent === '加入购物车',
+            );
             if (shown) requestAnimationFrame((t) => resolve(t - at));
             else requestAnimationFrame(look);
           };
@@ -97,7 +104,9 @@ export async function tapLatency(page: Page): Promise<number> {
   });
   // A tile in the middle of the grid's view, away from the floating button.
   const at = await page.evaluate(() => {
-    const box = document.querySelector('.tab-slot:not([aria-hidden]) .paged-grid-box')?.getBoundingClientRect();
+    const box = document
+      .querySelector('.tab-slot:not([aria-hidden]) .paged-grid-box')
+      ?.getBoundingClientRect();
     const y = box ? box.top + box.height / 2 : 0;
     const tile = [...document.querySelectorAll('.tab-slot:not([aria-hidden]) [role="listitem"]')]
       .map((t) => t.getBoundingClientRect())
@@ -163,7 +172,10 @@ async function homeSettled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-export async function measureRepeatView(browser: Browser, appUrl: string): Promise<{ first: number; repeat: number }> {
+export async function measureRepeatView(
+  browser: Browser,
+  appUrl: string,
+): Promise<{ first: number; repeat: number }> {
   const context = await phone(browser);
   const visit = async () => {
     const page = await context.newPage();
@@ -182,7 +194,12 @@ export async function measureRepeatView(browser: Browser, appUrl: string): Promi
   return { first, repeat };
 }
 
-export type PreflightFigures = { firstCount: number; repeatCount: number; firstLcp: number; repeatLcp: number };
+export type PreflightFigures = {
+  firstCount: number;
+  repeatCount: number;
+  firstLcp: number;
+  repeatLcp: number;
+};
 
 const lcpOfPage = () =>
   new Promise<number>((resolve) => {

@@ -19,7 +19,10 @@ export function machine(chromePath: string): string {
   const cpus = os.cpus();
   let chromium = 'unknown';
   try {
-    chromium = execFileSync(chromePath, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    chromium = execFileSync(chromePath, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
   } catch {
     // left unknown
   }

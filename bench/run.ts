@@ -45,11 +45,31 @@ function lighthouseRows(lh: Record<PageName, PageFigures[]>): Row[] {
     const ratio = boot / floorBoot;
     const own = p !== 'floor';
     rows.push(
-      { figure: `${p}: performance score`, value: String(m(p, 'score')), budget: own ? '≥ 95' : '', met: own ? m(p, 'score') >= 95 : null },
+      {
+        figure: `${p}: performance score`,
+        value: String(m(p, 'score')),
+        budget: own ? '≥ 95' : '',
+        met: own ? m(p, 'score') >= 95 : null,
+      },
       { figure: `${p}: FCP`, value: ms(m(p, 'fcp')), budget: '', met: null },
-      { figure: `${p}: LCP`, value: ms(m(p, 'lcp')), budget: p === 'home' ? '≤ 2000 ms' : '', met: p === 'home' ? m(p, 'lcp') <= 2000 : null },
-      { figure: `${p}: TBT`, value: ms(m(p, 'tbt')), budget: own ? '≤ 100 ms' : '', met: own ? m(p, 'tbt') <= 100 : null },
-      { figure: `${p}: CLS`, value: m(p, 'cls').toFixed(3), budget: own ? '≤ 0.02' : '', met: own ? m(p, 'cls') <= 0.02 : null },
+      {
+        figure: `${p}: LCP`,
+        value: ms(m(p, 'lcp')),
+        budget: p === 'home' ? '≤ 2000 ms' : '',
+        met: p === 'home' ? m(p, 'lcp') <= 2000 : null,
+      },
+      {
+        figure: `${p}: TBT`,
+        value: ms(m(p, 'tbt')),
+        budget: own ? '≤ 100 ms' : '',
+        met: own ? m(p, 'tbt') <= 100 : null,
+      },
+      {
+        figure: `${p}: CLS`,
+        value: m(p, 'cls').toFixed(3),
+        budget: own ? '≤ 0.02' : '',
+        met: own ? m(p, 'cls') <= 0.02 : null,
+      },
       {
         figure: `${p}: JS boot-up (ratio to floor)`,
         value: `${ms(boot)} (${ratio.toFixed(2)})`,
@@ -65,23 +85,61 @@ function lighthouseRows(lh: Record<PageName, PageFigures[]>): Row[] {
 function listRows(runs: ListFigures[]): Row[] {
   const m = (k: keyof ListFigures) => medianOf(runs, (r) => r[k]);
   return [
-    { figure: 'grid at 200 goods: DOM elements', value: String(m('domAt200')), budget: '≤ 1400', met: m('domAt200') <= 1400 },
-    { figure: 'grid at 1,000 goods: DOM elements', value: String(m('domAt1000')), budget: '≤ 2000', met: m('domAt1000') <= 2000 },
+    {
+      figure: 'grid at 200 goods: DOM elements',
+      value: String(m('domAt200')),
+      budget: '≤ 1400',
+      met: m('domAt200') <= 1400,
+    },
+    {
+      figure: 'grid at 1,000 goods: DOM elements',
+      value: String(m('domAt1000')),
+      budget: '≤ 2000',
+      met: m('domAt1000') <= 2000,
+    },
     { figure: 'grid at 200 goods: JS heap', value: mb(m('heapAt200')), budget: '', met: null },
     { figure: 'grid at 1,000 goods: JS heap', value: mb(m('heapAt1000')), budget: '', met: null },
-    { figure: 'longest frame, 1st page appended', value: ms(m('frameFirstPage')), budget: '≤ 100 ms', met: m('frameFirstPage') <= 100 },
-    { figure: 'longest frame, 50th page appended', value: ms(m('frameFiftiethPage')), budget: '≤ 100 ms', met: m('frameFiftiethPage') <= 100 },
-    { figure: 'tap on a tile to the goods page', value: ms(m('tap')), budget: '≤ 50 ms', met: m('tap') <= 50 },
+    {
+      figure: 'longest frame, 1st page appended',
+      value: ms(m('frameFirstPage')),
+      budget: '≤ 100 ms',
+      met: m('frameFirstPage') <= 100,
+    },
+    {
+      figure: 'longest frame, 50th page appended',
+      value: ms(m('frameFiftiethPage')),
+      budget: '≤ 100 ms',
+      met: m('frameFiftiethPage') <= 100,
+    },
+    {
+      figure: 'tap on a tile to the goods page',
+      value: ms(m('tap')),
+      budget: '≤ 50 ms',
+      met: m('tap') <= 50,
+    },
   ];
 }
 
 function preflightRows(without: PreflightFigures[], withAge: PreflightFigures[]): Row[] {
   const rows: Row[] = [];
-  for (const [label, runs] of [['without Max-Age', without], ['with Max-Age', withAge]] as const) {
+  for (const [label, runs] of [
+    ['without Max-Age', without],
+    ['with Max-Age', withAge],
+  ] as const) {
     const m = (k: keyof PreflightFigures) => medianOf(runs, (r) => r[k]);
     rows.push(
-      { figure: `home preflights ${label}: first / second visit`, value: `${m('firstCount')} / ${m('repeatCount')}`, budget: '', met: null },
-      { figure: `home LCP (slow 4G) ${label}: first / second visit`, value: `${ms(m('firstLcp'))} / ${ms(m('repeatLcp'))}`, budget: '', met: null },
+      {
+        figure: `home preflights ${label}: first / second visit`,
+        value: `${m('firstCount')} / ${m('repeatCount')}`,
+        budget: '',
+        met: null,
+      },
+      {
+        figure: `home LCP (slow 4G) ${label}: first / second visit`,
+        value: `${ms(m('firstLcp'))} / ${ms(m('repeatLcp'))}`,
+        budget: '',
+        met: null,
+      },
     );
   }
   const added = medianOf(without, (r) => r.repeatLcp) - medianOf(withAge, (r) => r.repeatLcp);
@@ -107,7 +165,9 @@ async function main() {
   try {
     const lh = {} as Record<PageName, PageFigures[]>;
     for (const name of Object.keys(pages) as PageName[]) {
-      lh[name] = await times(lighthouseRuns, `lighthouse ${name}`, () => lighthouseRun(chromePath, pages[name]));
+      lh[name] = await times(lighthouseRuns, `lighthouse ${name}`, () =>
+        lighthouseRun(chromePath, pages[name]),
+      );
     }
     const lists = await times(browserRuns, 'long list', () => measureLists(browser, app));
     const repeat = await times(browserRuns, 'repeat view', () => measureRepeatView(browser, app));
@@ -125,7 +185,12 @@ async function main() {
       ...lighthouseRows(lh),
       ...listRows(lists),
       { figure: 'home, first view: transferred', value: kb(first), budget: '', met: null },
-      { figure: 'home, repeat view: transferred', value: `${kb(second)} (${((100 * second) / first).toFixed(1)}%)`, budget: '≤ 10% of the first', met: second <= first / 10 },
+      {
+        figure: 'home, repeat view: transferred',
+        value: `${kb(second)} (${((100 * second) / first).toFixed(1)}%)`,
+        budget: '≤ 10% of the first',
+        met: second <= first / 10,
+      },
       ...preflightRows(without, withAge),
       sizeRow(),
     ];

@@ -3,11 +3,12 @@ import type { ConfigEnv, UserConfig } from 'vite';
 import { defineConfig, mergeConfig } from 'vite';
 import app from '../vite.config.ts';
 
-export default defineConfig(
-  (env: ConfigEnv): UserConfig =>
-    mergeConfig(typeof app === 'function' ? app(env) : app, {
-      build: {
-        rollupOptions: { input: { category: 'bench/entries/category.html', goods: 'bench/entries/goods.html' } },
+export default defineConfig((env: ConfigEnv): UserConfig =>
+  mergeConfig(typeof app === 'function' ? app(env) : app, {
+    build: {
+      rollupOptions: {
+        input: { category: 'bench/entries/category.html', goods: 'bench/entries/goods.html' },
       },
-    }),
+    },
+  }),
 );

@@ -212,7 +212,9 @@ export type StandInOptions = {
 export function createStandIn(options: StandInOptions = {}): { server: http.Server; reset(): void } {
   const seed = options.seed ?? seedState;
   const preflightHeaders: Record<string, string> =
-    options.preflightMaxAge === undefined ? {} : { 'Access-Control-Max-Age': String(options.preflightMaxAge) };
+    options.preflightMaxAge === undefined
+      ? {}
+      : { 'Access-Control-Max-Age': String(options.preflightMaxAge) };
   const rt: Runtime = {
     state: seed(),
     log: [],

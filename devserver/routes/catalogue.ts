@@ -45,8 +45,11 @@ function listGoods(state: State, query: URLSearchParams) {
 export const catalogueRoutes: RouteTable = {
   '/goods/listGoodsType': route('none', [], ({ state }) => state.goodsTypes),
 
-  '/goods/listGoods': pagedList('?', ['goodsType?', 'search?'], (state) => state.goodsPageSize, ({ state, query }) =>
-    listGoods(state, query),
+  '/goods/listGoods': pagedList(
+    '?',
+    ['goodsType?', 'search?'],
+    (state) => state.goodsPageSize,
+    ({ state, query }) => listGoods(state, query),
   ),
 
   // The goods page sends the user id alone, no token.
