@@ -76,6 +76,8 @@ export default defineConfig(({ command, mode }) => {
         '*.test.ts',
       ],
       restoreMocks: true,
+      // Screens load on demand; on a loaded machine a screen test's first import can take seconds.
+      testTimeout: 20000,
       // A test reads the theme's stylesheet as text, to hold it equal to MyConstant.
       css: { include: [/theme\.css/] },
       // Dates in tests are the shop's local dates.
