@@ -80,23 +80,32 @@ async function appendPage(page: Page): Promise<number> {
   return page.evaluate(longestFrameSince, from);
 }
 
-/** From a tap on a tile to the frame after the goods page first stands in the page. */
+/**
+ * From a tap on a tile to the paint that shows the goods page: the tap's event timing (input to
+ * the next paint) when the page stands in the first frame after the tap, else the time to the
+ * frame in which it first stands.
+ */
 export async function tapLatency(page: Page): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __tap: Promise<number> };
+    let longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     w.__tap = new Promise((resolve) => {
       document.addEventListener(
         'click',
         (e) => {
           const at = e.timeStamp;
-          const look = () => {
-            const shown = [...document.querySelectorAll('button')].some(
+          const look = (t: number) => {
+            const shown = Array.from(document.querySelectorAll('button')).some(
               (b) => b.textContent === '加入购物车',
             );
-            if (shown) requestAnimationFrame((t) => resolve(t - at));
-            else requestAnimationFrame(look);
+            if (!shown) requestAnimationFrame(look);
+            // Event timing entries come after the paint they end with.
+            else setTimeout(() => resolve(Math.max(longest, t - at)), 200);
           };
-          look();
+          requestAnimationFrame(look);
         },
         { capture: true, once: true },
       );
@@ -108,7 +117,7 @@ export async function tapLatency(page: Page): Promise<number> {
       .querySelector('.tab-slot:not([aria-hidden]) .paged-grid-box')
       ?.getBoundingClientRect();
     const y = box ? box.top + box.height / 2 : 0;
-    const tile = [...document.querySelectorAll('.tab-slot:not([aria-hidden]) [role="listitem"]')]
+    const tile = Array.from(document.querySelectorAll('.tab-slot:not([aria-hidden]) [role="listitem"]'))
       .map((t) => t.getBoundingClientRect())
       .find((r) => r.top <= y && r.bottom >= y);
     return tile ? { x: tile.left + tile.width / 2, y: tile.top + tile.height / 2 } : null;
@@ -199,6 +208,9 @@ export type PreflightFigures = {
   repeatCount: number;
   firstLcp: number;
   repeatLcp: number;
+  /** When the home's sections were first drawn, in ms from the navigation. */
+  firstShown: number;
+  repeatShown: number;
 };
 
 const lcpOfPage = () =>
@@ -232,14 +244,25 @@ export async function measurePreflights(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const before = await preflights();
     await page.goto(appUrl);
+    await page.waitForFunction(() => document.body.innerText.includes('推荐产品'), undefined, {
+      polling: 'raf',
+    });
+    const shown = await page.evaluate(() => performance.now());
     await homeShown(page);
     const lcp = await page.evaluate(lcpOfPage);
     const count = (await preflights()) - before;
     await page.close();
-    return { count, lcp };
+    return { count, lcp, shown };
   };
   const first = await visit();
   const repeat = await visit();
   await context.close();
-  return { firstCount: first.count, repeatCount: repeat.count, firstLcp: first.lcp, repeatLcp: repeat.lcp };
+  return {
+    firstCount: first.count,
+    repeatCount: repeat.count,
+    firstLcp: first.lcp,
+    repeatLcp: repeat.lcp,
+    firstShown: first.shown,
+    repeatShown: repeat.shown,
+  };
 }

@@ -140,10 +140,22 @@ function preflightRows(without: PreflightFigures[], withAge: PreflightFigures[])
         budget: '',
         met: null,
       },
+      {
+        figure: `home sections drawn (slow 4G) ${label}: first / second visit`,
+        value: `${ms(m('firstShown'))} / ${ms(m('repeatShown'))}`,
+        budget: '',
+        met: null,
+      },
     );
   }
-  const added = medianOf(without, (r) => r.repeatLcp) - medianOf(withAge, (r) => r.repeatLcp);
-  rows.push({ figure: 'LCP the preflights add to a second visit', value: ms(added), budget: '', met: null });
+  const added = (k: 'repeatLcp' | 'repeatShown') =>
+    ms(medianOf(without, (r) => r[k]) - medianOf(withAge, (r) => r[k]));
+  rows.push({
+    figure: 'what the preflights add to a second visit: LCP / sections drawn',
+    value: `${added('repeatLcp')} / ${added('repeatShown')}`,
+    budget: '',
+    met: null,
+  });
   return rows;
 }
 
@@ -161,6 +173,10 @@ async function main() {
   buildAll();
   const servers = await serveAll();
   let standIn = await startStandIn();
+  // An interrupted run leaves no stand-in behind (it runs in a process group of its own).
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void standIn.stop().finally(() => process.exit(130)));
+  }
   const browser = await launch(chromePath);
   try {
     const lh = {} as Record<PageName, PageFigures[]>;
