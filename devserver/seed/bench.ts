@@ -11,7 +11,10 @@ export const benchGoodsCount = 1100;
  * tab's grid can be scrolled through 50 pages of 20 goods.
  */
 export function benchState(): State {
-  const state = seedState();
+  const seeded = seedState();
+  // Photos for every goods, as a shop's are: the generated drawings are rasterised on the
+  // page's own thread, which no real picture is.
+  const state = { ...seeded, goods: seeded.goods.map((g) => ({ ...g, thumb: goodsPhoto(g.id) })) };
   const firstType = state.goodsTypes[0]?.id ?? 3;
   const from = Math.max(0, ...state.goods.map((g) => g.id)) + 1;
   for (let i = 0; i < benchGoodsCount; i++) {
@@ -24,7 +27,6 @@ export function benchState(): State {
       price: dec(60 + (i % 90)),
       memberPrice: dec(50 + (i % 90)),
       salesVolume: 100 + i,
-      // Photos, as a shop's are: the generated drawings are rasterised on the page's own thread.
       thumb: goodsPhoto(id),
       image: [pic(`goods-${id}-a-750x375.svg`)],
       limited: '0',
