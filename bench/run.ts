@@ -1,7 +1,7 @@
 // npm run bench: builds the app, serves it as a CDN would with the stand-in server, measures it
 // in Chromium, prints one table and writes it to bench/REPORT.md.
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { ListFigures, PreflightFigures } from './browser';
 import { launch, measureLists, measurePreflights, measureRepeatView } from './browser';
 import type { PageFigures } from './lighthouse';
@@ -220,6 +220,9 @@ async function main() {
   }
 }
 
+/** Where the report's hand-written part begins; a run keeps it and rewrites what is above. */
+const notesMark = '<!-- notes: kept by npm run bench -->';
+
 function writeReport(out: string, onMachine: string, runs: { lighthouseRuns: number; browserRuns: number }) {
   const head = [
     '# Benchmark report',
@@ -228,7 +231,15 @@ function writeReport(out: string, onMachine: string, runs: { lighthouseRuns: num
     `Lighthouse ${runs.lighthouseRuns} runs a page, the browser measures ${runs.browserRuns} runs each; medians.`,
     '',
   ];
-  writeFileSync('bench/REPORT.md', `${[...head, out].join('\n')}\n`);
+  let notes = `${notesMark}\n`;
+  try {
+    const old = readFileSync('bench/REPORT.md', 'utf8');
+    const at = old.indexOf(notesMark);
+    if (at >= 0) notes = old.slice(at);
+  } catch {
+    // a first report
+  }
+  writeFileSync('bench/REPORT.md', `${[...head, out, '', notes].join('\n')}`);
 }
 
 main().catch((e: unknown) => {
