@@ -60,7 +60,11 @@ export default defineConfig({
     },
     {
       command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${appPort}`,
-      env: { VITE_STANDINS: '1', VITE_BASE_URL: `http://127.0.0.1:${standInPort}` },
+      env: {
+        VITE_STANDINS: '1',
+        VITE_BASE_URL: `http://127.0.0.1:${standInPort}`,
+        VITE_TRACKING_PAGE: `http://127.0.0.1:${standInPort}/tracking`,
+      },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 120000,

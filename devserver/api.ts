@@ -16,9 +16,10 @@ export type Route = (req: ApiRequest) => unknown;
 /**
  * How a path carries its parameters: "none" (no "?" at all), "?" (the first pair right after the
  * "?": "?mobile=1&password=2", "?token=..."), or "?&" (the "?", then every pair opening with "&":
- * "?&token=...", or "?" alone when no pair is sent).
+ * "?&token=...", or "?" alone when no pair is sent), or "either" of the two (a list whose
+ * optional first key, when sent, stands right after the "?").
  */
-export type QueryForm = 'none' | '?' | '?&';
+export type QueryForm = 'none' | '?' | '?&' | 'either';
 
 /** A path's request form: its query form, its parameters in the order they are sent, its answer. */
 export type RouteEntry = {

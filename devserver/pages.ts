@@ -9,4 +9,5 @@ const page = (title: string, text: string) =>
 export const htmlPages: ReadonlyMap<string, string> = new Map([
   ['/download', page('下载最新版', '这里是应用下载页的占位页面。')],
   ['/tracking', page('物流查询', '这里是物流查询页的占位页面。')],
+  ['/tracking/index_all.html', page('物流查询', '这里是物流查询页的占位页面。')],
 ]);

@@ -14,6 +14,7 @@ function expected(path: string, entry: RouteEntry): string {
 function formProblem(entry: RouteEntry, raw: string | null): boolean {
   if (raw === null) return entry.form === '?' && entry.params.some((p) => !p.endsWith('?'));
   if (entry.form === 'none') return true;
+  if (entry.form === 'either') return false;
   return entry.form === '?&' ? !raw.startsWith('&') : raw.startsWith('&');
 }
 
@@ -34,7 +35,7 @@ export function queryProblem(path: string, entry: RouteEntry, query: string | nu
   if (formProblem(entry, raw)) return shape;
   if (!raw) return missing(entry, []);
   const segments = raw.split('&');
-  if (entry.form === '?&') segments.shift();
+  if (entry.form === '?&' || (entry.form === 'either' && raw.startsWith('&'))) segments.shift();
   const names: string[] = [];
   for (const segment of segments) {
     const name = nameOf(segment);

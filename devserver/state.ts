@@ -15,7 +15,12 @@ import { seedPromotion } from './seed/promotion';
 import type { SharePost } from './seed/share';
 import { seedShares } from './seed/share';
 import type { User } from './seed/users';
+import type { StoredAddress } from './seed/addresses';
+import { seedAddresses } from './seed/addresses';
+import type { StoredOrder } from './seed/orders';
+import { seedOrders } from './seed/orders';
 import { seedUsers } from './seed/users';
+import type { OrderTerms } from './payments';
 
 export type Versions = { android?: { version: string }; ios?: { version: string } };
 
@@ -38,14 +43,23 @@ export type State = {
   shares: SharePost[];
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>;
-  /** Favourite goods ids by user id. */
-  favourites: Map<string, Set<number>>;
   /** The SMS codes "sent", as purpose and mobile number ("register:13700001003"). */
   smsSent: Set<string>;
+  /** Shipping addresses by user id, and the id the next saved one gets. */
+  addresses: Map<string, StoredAddress[]>;
+  nextAddressId: number;
+  /** Orders by user id, newest first. */
+  orders: Map<string, StoredOrder[]>;
+  /** Favourite goods ids by user id. */
+  favourites: Map<string, Set<number>>;
+  /** The terms of the orders created here, by order id, and the id the next one gets. */
+  orderTerms: Map<number, OrderTerms>;
+  nextOrderId: number;
 };
 
 export function seedState(): State {
   const goods = seedGoods();
+  const projects = seedProjects();
   return {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     versions: { android: { version: '1.0.5' }, ios: { version: '1.0.5' } },
@@ -57,10 +71,15 @@ export function seedState(): State {
     promotion: seedPromotion(goods, new Date()),
     news: seedNews(),
     college: seedCollege(),
-    projects: seedProjects(),
+    projects,
     shares: seedShares(),
     carts: seedCarts(goods),
-    favourites: new Map(),
     smsSent: new Set(),
+    addresses: seedAddresses(),
+    nextAddressId: 401,
+    orders: seedOrders(goods, projects),
+    favourites: new Map(),
+    orderTerms: new Map(),
+    nextOrderId: 9101,
   };
 }

@@ -1,10 +1,13 @@
 import { combineRoutes } from '../api';
 import { accountRoutes } from './account';
+import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { collegeRoutes } from './college';
 import { crowdfundingRoutes } from './crowdfunding';
 import { loginRoutes } from './login';
+import { payRoutes } from './pay';
+import { orderRoutes } from './orders';
 import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { shareRoutes } from './share';
@@ -22,4 +25,7 @@ export const routes = combineRoutes(
   shareRoutes,
   helpRoutes,
   cartRoutes,
+  addressRoutes,
+  orderRoutes,
+  payRoutes,
 );

@@ -20,3 +20,19 @@ export const FlashProduct = lazyScreen(() => import('./home/FlashProduct'), 'Fla
 export const HotProduct = lazyScreen(() => import('./home/hotproduct'), 'HotProduct');
 export const NewProduct = lazyScreen(() => import('./home/newproduct'), 'NewProduct');
 export const CombineProduct = lazyScreen(() => import('./home/combineproduct'), 'CombineProduct');
+export const Address = lazyScreen(() => import('./user/address/Address'), 'Address');
+export const NewAddress = lazyScreen(() => import('./user/address/NewAddress'), 'NewAddress');
+export const OrderList = lazyScreen(() => import('./user/order/OrderList'), 'OrderList');
+export const Logistics = lazyScreen(() => import('./user/logistics/Logistics'), 'Logistics');
+export const CrowdFundingDetail = lazyScreen(
+  () => import('./crowdfunding/CrowdFundingDetail'),
+  'CrowdFundingDetail',
+);
+export const JorvoPay = lazyScreen(
+  () => import('./common/JorvoPay').then((m) => ({ JorvoPay: m.JorvoPay })),
+  'JorvoPay',
+);
+export const VipPay = lazyScreen(
+  () => import('./common/VipPay').then((m) => ({ VipPay: m.VipPay })),
+  'VipPay',
+);

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { setBackButtonForTest } from '../platform/backbutton';
 import type { BackButton } from '../platform/backbutton/types';
 import { setBrowserForTest } from '../platform/browser';
@@ -12,6 +13,10 @@ import type { FlushablePrefs } from '../platform/prefs/memory';
 import { createPrefs, memoryBackend } from '../platform/prefs/memory';
 import type { PrefValue } from '../platform/prefs/types';
 import { setStatusBarForTest } from '../platform/statusbar';
+import { setAlipayForTest } from '../platform/alipay';
+import type { AlipayResult, AlipaySdk } from '../platform/alipay/types';
+import { emitWechatResult, setWechatForTest } from '../platform/wechat';
+import type { WechatResult, WechatSdk } from '../platform/wechat/types';
 import type { StatusBar } from '../platform/statusbar/types';
 
 // The one way tests replace the platform layers: every layer gets a fake, steered by the
@@ -30,6 +35,8 @@ export type PlatformOptions = {
   canOpenUrl?: boolean;
   /** A documents folder of the test's own. */
   documents?: DocumentFolder;
+  /** What the Alipay SDK answers (success unless told). */
+  alipay?: AlipayResult | (() => Promise<AlipayResult>);
 };
 
 export type FakePlatform = {
@@ -40,6 +47,8 @@ export type FakePlatform = {
   backButton: Mocked<BackButton>;
   documents: DocumentFolder;
   localFileSrc: Fn<(path: string) => string>;
+  wechat: Mocked<WechatSdk> & { emit(result: WechatResult): Promise<void> };
+  alipay: Mocked<AlipaySdk>;
 };
 
 function emptyFolder(): Mocked<DocumentFolder> {
@@ -66,6 +75,18 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
     backButton: { onBackButton: vi.fn(() => () => undefined), exitApp: vi.fn() },
     documents: options.documents ?? emptyFolder(),
     localFileSrc: vi.fn((path: string) => path),
+    wechat: {
+      register: vi.fn(async () => undefined),
+      pay: vi.fn(async () => undefined),
+      // A result, and whatever the page does with it, inside act.
+      emit: (result) => act(async () => emitWechatResult(result)),
+    },
+    alipay: {
+      pay: vi.fn(async () => {
+        const answer = options.alipay ?? { resultStatus: '9000', memo: '' };
+        return typeof answer === 'function' ? answer() : answer;
+      }),
+    },
   };
   setPrefsForTest(fake.prefs);
   setDeviceForTest(fake.device);
@@ -74,6 +95,8 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
   setBackButtonForTest(fake.backButton);
   setDocumentsForTest(fake.documents);
   setLocalFileForTest(fake.localFileSrc);
+  setWechatForTest(fake.wechat);
+  setAlipayForTest(fake.alipay);
   return fake;
 }
 
@@ -86,4 +109,6 @@ export function restorePlatform(): void {
   setBackButtonForTest(null);
   setDocumentsForTest(null);
   setLocalFileForTest(null);
+  setWechatForTest(null);
+  setAlipayForTest(null);
 }

@@ -1,11 +1,16 @@
 import type { ComponentType, CSSProperties } from 'react';
 import {
+  AddOutline,
   AppOutline,
+  CheckCircleFill,
   CompassOutline,
+  EditSOutline,
   FireFill,
   HeartFill,
   LeftOutline,
   MessageOutline,
+  MinusOutline,
+  RightOutline,
   SearchOutline,
   ShopbagOutline,
   StarFill,
@@ -19,6 +24,9 @@ import {
 type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 const glyphs: Record<number, Glyph> = {
+  0xe600: RightOutline, // a row's forward arrow
+  0xe604: MinusOutline, // quantity down
+  0xe60a: AddOutline, // quantity up
   0xe602: StarFill,
   0xe606: FireFill, // hot rank
   0xe620: HeartFill, // favourite
@@ -31,6 +39,8 @@ const glyphs: Record<number, Glyph> = {
   0xe63f: UnorderedListOutline, // categories
   0xe640: UserOutline, // me
   0xe641: MessageOutline, // news
+  0xe690: EditSOutline, // edit
+  0xe6af: CheckCircleFill, // default address
   0xe792: LeftOutline, // back
 };
 

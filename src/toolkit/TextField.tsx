@@ -13,6 +13,8 @@ type Props = {
   error?: string | null;
   obscure?: boolean;
   keyboard?: 'text' | 'numeric';
+  /** Shown, not typed into; keeps the underline of a live field. */
+  readOnly?: boolean;
   /** A control at the right end of the row. */
   trailing?: ReactNode;
   name?: string;
@@ -28,6 +30,7 @@ export function TextField({
   error,
   obscure = false,
   keyboard = 'text',
+  readOnly = false,
   trailing,
   name,
   className,
@@ -59,6 +62,7 @@ export function TextField({
             type={obscure ? 'password' : 'text'}
             inputMode={keyboard === 'numeric' ? 'numeric' : 'text'}
             autoComplete="off"
+            readOnly={readOnly}
             aria-label={label ? undefined : hint}
             aria-invalid={error ? true : undefined}
             placeholder={label ? undefined : hint}

@@ -78,13 +78,18 @@ function column(list: RegionNode[]): PickerColumn {
 
 const loadText = () => import('../../assets/my/city.json?raw').then((m) => m.default);
 
+/** The shipped region tree, read and parsed anew; throws when it cannot be read. */
+export async function loadRegionTree(): Promise<RegionNode[]> {
+  return decodeRegionTree(parseJson(await loadText()));
+}
+
 export const CityPicker = {
   /** Opens the region picker over the caller's screen once the region tree has been read. */
   showCityPicker(context: PickerContext, options: CityPickerOptions = {}): void {
     void (async () => {
       let tree: RegionNode[];
       try {
-        tree = decodeRegionTree(parseJson(await loadText()));
+        tree = await loadRegionTree();
       } catch {
         return;
       }

@@ -1,0 +1,62 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { AppBar } from '../../toolkit/AppBar';
+import { useNavigator } from '../../toolkit/nav/Navigator';
+import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
+import { useShown } from '../../toolkit/nav/useShown';
+import { useOnCreate } from '../../toolkit/useOnCreate';
+import { Api } from '../util/Api';
+import { asRecord, text } from '../util/decode';
+import { MyToast } from '../util/MyToast';
+import { plainQuery, userPairs } from '../util/query';
+import { readReply } from '../util/reply';
+import { toLogin } from '../util/toLogin';
+import { readUser } from '../util/UserStore';
+
+type Props = { crowdFundingId: number; from: string };
+
+type Project = { title: string; status: string };
+
+/** The page of one crowdfunding project, so far its title and status, for a signed-in user. */
+export function CrowdFundingDetail({ crowdFundingId }: Props) {
+  const nav = useNavigator();
+  const close = useCloseSelf();
+  const isShown = useShown();
+  const [project, setProject] = useState<Project | null>(null);
+
+  const initData = async (): Promise<void> => {
+    const user = await readUser();
+    if (!user) {
+      await toLogin(nav);
+      if (isShown() && (await readUser())) await initData();
+      return;
+    }
+    const path = plainQuery('/crowdFunding/v2/getCrowdFunding', [
+      ['crowdFundingId', crowdFundingId],
+      ...userPairs(user),
+    ]);
+    const result = readReply(await Api.sendPost(path));
+    if (!result.ok) return MyToast.show(result.text);
+    const r = asRecord(result.data);
+    if (isShown() && r) setProject({ title: text(r.title) ?? '', status: text(r.status) ?? '' });
+  };
+  useOnCreate(initData);
+
+  return (
+    <div className="page">
+      <AppBar title="项目详情" onBack={() => close()} />
+      <div className="page-body">
+        {project === null ? (
+          <div className="page-center">
+            <SpinLoading />
+          </div>
+        ) : (
+          <div className="placeholder-list">
+            <p>{`  ${project.title}`}</p>
+            <p>{project.status}</p>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { confirm } from '../../../toolkit/confirm';
+import { FormButton, FormPage } from '../../../toolkit/FormPage';
+import { useNavigator } from '../../../toolkit/nav/Navigator';
+import { useCloseSelf } from '../../../toolkit/nav/useCloseSelf';
+import { useShown } from '../../../toolkit/nav/useShown';
+import { TextField } from '../../../toolkit/TextField';
+import { useOnCreate } from '../../../toolkit/useOnCreate';
+import { useSingleFlight } from '../../../toolkit/useSingleFlight';
+import { Api } from '../../util/Api';
+import type { RegionChoice } from '../../util/CityPicker';
+import { CityPicker } from '../../util/CityPicker';
+import { MyToast } from '../../util/MyToast';
+import { readReply } from '../../util/reply';
+import { readUser } from '../../util/UserStore';
+import { checkAddress, deleteAddressPath, saveAddressPath } from './addressForm';
+import type { AddressRecord } from '../../util/records';
+import { initRegion } from './region';
+import './address.css';
+
+type Props = { oldAddress: AddressRecord | null };
+
+const isWhole = (r: Partial<RegionChoice> | null): r is RegionChoice =>
+  !!r && !!r.province && !!r.city && !!r.county;
+
+/** One shipping address: an empty form that saves a new address, or an existing one to delete. */
+export function NewAddress({ oldAddress }: Props) {
+  const nav = useNavigator();
+  const close = useCloseSelf();
+  const isShown = useShown();
+  const [contact, setContact] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [zipCode, setZipCode] = useState('');
+  const [region, setRegion] = useState<Partial<RegionChoice> | null>(null);
+  const [address, setAddress] = useState('');
+  const [regionText, setRegionText] = useState('');
+  const sending = useSingleFlight();
+
+  const initData = () => {
+    if (!oldAddress) return;
+    void initRegion(oldAddress.province ?? '', oldAddress.city ?? '', oldAddress.county ?? '').then(
+      (found) => {
+        if (!isShown()) return;
+        setRegion(found.region);
+        if (found.regionText !== null) setRegionText(found.regionText);
+      },
+    );
+    setContact(oldAddress.contact ?? '');
+    setMobile(oldAddress.mobile ?? '');
+    setZipCode(oldAddress.zipCode ?? '');
+    setAddress(oldAddress.address ?? '');
+  };
+  useOnCreate(initData);
+
+  const pickRegion = () =>
+    CityPicker.showCityPicker(
+      { navigator: nav, isShown },
+      {
+        onSelect: (choice) => {
+          setRegion(choice);
+          setRegionText(`${choice.province.name}-${choice.city.name}-${choice.county.name}`);
+        },
+      },
+    );
+
+  const add = async () => {
+    const message = checkAddress({ contact, mobile, zipCode, regionText, address });
+    if (message !== null || !isWhole(region)) {
+      MyToast.show(message ?? '请选择地区');
+      return;
+    }
+    const user = await readUser();
+    if (!user) return;
+    const path = saveAddressPath(user, { contact, mobile, zipCode, regionText, address }, region);
+    const result = readReply(await Api.sendPost(path));
+    if (!result.ok) MyToast.show(result.text);
+    else if (isShown()) {
+      MyToast.show('新地址添加成功');
+      close();
+    }
+  };
+
+  const remove = async (record: AddressRecord) => {
+    // The form looks editable, so its one button asks before it deletes.
+    const sure = await confirm(nav, { title: '确定删除该地址?', ok: '确定', cancel: '取消' });
+    if (!sure) return;
+    const user = await readUser();
+    if (!user) return;
+    const result = readReply(await Api.sendPost(deleteAddressPath(user, record.id)));
+    if (!result.ok) MyToast.show(result.text);
+    else if (isShown()) {
+      MyToast.show('地址删除成功');
+      close();
+    }
+  };
+
+  const tap = () => void sending.run(() => (oldAddress ? remove(oldAddress) : add()));
+  return (
+    <FormPage title="地址">
+      <TextField label="收件人" value={contact} onChange={setContact} />
+      <TextField label="联系电话" value={mobile} onChange={setMobile} keyboard="numeric" />
+      <TextField label="邮政编码" value={zipCode} onChange={setZipCode} keyboard="numeric" />
+      <div className="region-field" onClick={pickRegion}>
+        <TextField label="地区" value={regionText} onChange={() => undefined} readOnly />
+      </div>
+      <TextField label="详细地址" value={address} onChange={setAddress} />
+      <FormButton onClick={tap}>{oldAddress ? '删除' : '保存'}</FormButton>
+    </FormPage>
+  );
+}

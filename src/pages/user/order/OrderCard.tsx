@@ -1,0 +1,68 @@
+import { NetImage } from '../../../toolkit/NetImage';
+import { plainText } from '../../util/json';
+import type { OrderLine, OrderRecord } from '../../util/records';
+
+/** What a card's buttons and pictures do. */
+export type OrderActions = {
+  cancelOrder(): void;
+  startPay(): void;
+  seeLogistics(): void;
+  confirmReceive(): void;
+  openLine(line: OrderLine): void;
+};
+
+type Props = { order: OrderRecord; actions: OrderActions };
+
+/** One order: its number and label, a row per line, and the buttons its label offers. */
+export function OrderCard({ order, actions }: Props) {
+  const typeText = order.type === 'goods' ? '类型: 商品' : '类型: 众筹';
+  return (
+    <li className="order-card">
+      <div className="order-head">
+        <span className="order-number">订单编号:{order.orderNumber ?? ''}</span>
+        <span className="order-label">{order.orderStatus ?? ''}</span>
+      </div>
+      {order.details.map((line, i) => (
+        <div className="order-line" key={i}>
+          <button type="button" className="order-thumb" onClick={() => actions.openLine(line)}>
+            <NetImage src={line.thumb ?? ''} alt={line.title ?? ''} fit="cover" />
+          </button>
+          <div className="order-texts">
+            <span>{line.title ?? ''}</span>
+            <span className="order-hint">规格 {line.specification ?? ''}</span>
+            <span className="order-theme">￥{plainText(line.price)}</span>
+            <span className="order-theme">{typeText}</span>
+          </div>
+          <span className="order-count">x{plainText(line.number)}</span>
+        </div>
+      ))}
+      <Buttons label={order.orderStatus} actions={actions} />
+    </li>
+  );
+}
+
+/** The two buttons of an unpaid or a shipped order; the label alone decides, exactly as written. */
+function Buttons({ label, actions }: { label: string | undefined; actions: OrderActions }) {
+  const pair: [string, () => void][] | null =
+    label === '待付款'
+      ? [
+          ['取消订单', actions.cancelOrder],
+          ['付款', actions.startPay],
+        ]
+      : label === '待收货'
+        ? [
+            ['查看物流', actions.seeLogistics],
+            ['确认收货', actions.confirmReceive],
+          ]
+        : null;
+  if (!pair) return null;
+  return (
+    <div className="order-buttons">
+      {pair.map(([text, onClick]) => (
+        <button type="button" key={text} onClick={onClick}>
+          {text}
+        </button>
+      ))}
+    </div>
+  );
+}
