@@ -17,8 +17,9 @@ const columnGap = 6;
 const rowGap = 8;
 const boxPadding = 6;
 
-type Range = { first: number; last: number };
-const everything: Range = { first: 0, last: Number.MAX_SAFE_INTEGER };
+/** The rows drawn and a row's height with its gap; a pitch of 0 draws every row. */
+type Range = { first: number; last: number; pitch: number };
+const everything: Range = { first: 0, last: Number.MAX_SAFE_INTEGER, pitch: 0 };
 
 /** A row's height with the gap below it; 0 while the box has not been laid out. */
 function rowPitch(box: HTMLElement): number {
@@ -26,14 +27,17 @@ function rowPitch(box: HTMLElement): number {
   return width > 0 && box.clientHeight > 0 ? (width - columnGap) / 2 / 0.8 + rowGap : 0;
 }
 
-/** The rows in or near the box's view; every row while the box has not been laid out. */
-export function visibleRows(box: HTMLElement, rows: number): Range {
+/**
+ * The rows in or near the box's view. A box that is not laid out (not yet, or in a covered tab)
+ * keeps the rows it drew; before its first layout that is every row.
+ */
+function visibleRows(box: HTMLElement, rows: number, old: Range): Range {
   const pitch = rowPitch(box);
-  if (pitch === 0) return everything;
+  if (pitch === 0) return old;
   const top = box.scrollTop - boxPadding;
   const first = Math.max(0, Math.floor(top / pitch) - overscanRows);
   const last = Math.min(rows - 1, Math.ceil((top + box.clientHeight) / pitch) + overscanRows);
-  return { first, last: Math.max(first, last) };
+  return { first, last: Math.max(first, last), pitch };
 }
 
 /**
@@ -53,8 +57,8 @@ export function GridWindow({ handlers, children, label, list }: Props) {
     if (!el) return;
     const update = () =>
       setRange((old) => {
-        const next = visibleRows(el, rows);
-        return next.first === old.first && next.last === old.last ? old : next;
+        const next = visibleRows(el, rows, old);
+        return next.first === old.first && next.last === old.last && next.pitch === old.pitch ? old : next;
       });
     update();
     el.addEventListener('scroll', update, { passive: true });
@@ -74,7 +78,7 @@ export function GridWindow({ handlers, children, label, list }: Props) {
 
   const first = Math.min(range.first, rows);
   const last = Math.min(range.last, rows - 1);
-  const pitch = box.current ? rowPitch(box.current) : 0;
+  const { pitch } = range;
   const style =
     pitch > 0 && (first > 0 || last < rows - 1)
       ? { paddingTop: first * pitch, paddingBottom: Math.max(0, rows - 1 - last) * pitch }

@@ -2,11 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { PagedGrid } from './PagedGrid';
 
 // A laid-out box 312 wide (300 inside its padding) and 600 high: rows of 191.75 with their gap.
+let covered = false;
 function layOut() {
+  covered = false;
   const sized = (value: number) => ({
     configurable: true,
     get(this: HTMLElement) {
-      return this.classList.contains('paged-grid-box') ? value : 0;
+      return this.classList.contains('paged-grid-box') && !covered ? value : 0;
     },
   });
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', sized(312));
@@ -45,6 +47,12 @@ describe('PagedGrid', () => {
       expect(shown()[0]).toBe('goods 28');
       expect(shown()).toHaveLength(58);
       expect(screen.getByRole('list').style.paddingTop).toBe(`${14 * 191.75}px`);
+
+      // A covered tab is not laid out: its grid keeps the rows it drew.
+      covered = true;
+      fireEvent.scroll(box());
+      expect(shown()[0]).toBe('goods 28');
+      expect(shown()).toHaveLength(58);
     } finally {
       restore();
     }
