@@ -21,6 +21,8 @@ export type Runtime = {
   downloads: string[];
   /** The browser sweep's fault switch and what it did. */
   sweep: SweepState;
+  /** CORS preflights answered since the start or the last reset. */
+  preflights: number;
   reset(): void;
 };
 
@@ -81,6 +83,7 @@ const controls: ReadonlyMap<string, (rt: Runtime, query: URLSearchParams) => Con
   ],
   ['log', (rt: Runtime) => ({ status: 200, json: rt.log })],
   ['downloads', (rt: Runtime) => ({ status: 200, json: rt.downloads })],
+  ['preflights', (rt: Runtime) => ({ status: 200, json: rt.preflights })],
   [
     'log/clear',
     (rt: Runtime) => {

@@ -23,9 +23,11 @@ async function openSignedIn(page: Page, entry: '收货地址' | '订单列表') 
   return `token=${String(user.token)}&userId=1001`;
 }
 
-/** A screenshot once the page on top has slid fully in. */
+/** Resolves once the page on top has slid fully in. */
+const settled = (page: Page) => expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+
 async function shot(page: Page, name: string) {
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+  await settled(page);
   await page.screenshot({ path: `test-results/purchase-${name}.png` });
 }
 
@@ -102,6 +104,10 @@ test('"全部" pages through every order until an empty page', async ({ page }) 
   const signed = await openSignedIn(page, '订单列表');
   await expect(cards(page)).toHaveCount(4);
   await shot(page, 'orders');
+  // A line's picture is a third of the screen wide and 100 high.
+  const thumb = await top(page).locator('.order-thumb').first().boundingBox();
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  expect([Math.round((thumb?.width ?? 0) * 3), thumb?.height]).toEqual([screenWidth, 100]);
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(8);
   await scrollToEnd(page);
@@ -147,7 +153,30 @@ test('"查看物流" opens the tracking page of the courier and parcel outside t
 
   await button(page, '返回').click();
   await expect(heading(page, '订单列表')).toBeVisible();
+  // The fifth order stands on the second page.
+  await scrollToEnd(page);
   await card(page, 9005).getByRole('button', { name: '查看物流' }).click();
   await expect(toast(page)).toHaveText('暂不支持该快递公司的查询');
   await expect(heading(page, '订单列表')).toBeVisible();
+});
+
+test('a swipe to the left shows the next tab, asked anew from its first page', async ({ page }) => {
+  const signed = await openSignedIn(page, '订单列表');
+  await expect(cards(page)).toHaveCount(4);
+  await settled(page);
+  const box = await top(page).locator('.order-swiper').boundingBox();
+  if (!box) throw new Error('no order pages');
+  // A real finger: touches go through the browser's own gesture handling.
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 200;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + 300);
+  for (let x = box.x + 300; x >= box.x + 40; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd');
+
+  await expect(top(page).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).filter({ hasNotText: '待付款' })).toHaveCount(0);
+  expect(await requestsTo('/my/orderList')).toContain(`/my/orderList?orderStatus=1&${signed}`);
 });

@@ -11,6 +11,7 @@ import { Api } from '../../util/Api';
 import type { RegionChoice } from '../../util/CityPicker';
 import { CityPicker } from '../../util/CityPicker';
 import { MyToast } from '../../util/MyToast';
+import type { Credentials } from '../../util/query';
 import { readReply } from '../../util/reply';
 import { readUser } from '../../util/UserStore';
 import { checkAddress, deleteAddressPath, saveAddressPath } from './addressForm';
@@ -63,35 +64,28 @@ export function NewAddress({ oldAddress }: Props) {
       },
     );
 
-  const add = async () => {
-    const message = checkAddress({ contact, mobile, zipCode, regionText, address });
-    if (message !== null || !isWhole(region)) {
-      MyToast.show(message ?? '请选择地区');
-      return;
-    }
+  // Sends a save or a delete; the page closes once the server has taken it.
+  const send = async (pathOf: (user: Credentials) => string, doneText: string) => {
     const user = await readUser();
     if (!user) return;
-    const path = saveAddressPath(user, { contact, mobile, zipCode, regionText, address }, region);
-    const result = readReply(await Api.sendPost(path));
-    if (!result.ok) MyToast.show(result.text);
-    else if (isShown()) {
-      MyToast.show('新地址添加成功');
-      close();
-    }
+    const result = readReply(await Api.sendPost(pathOf(user)));
+    if (!result.ok) return MyToast.show(result.text);
+    if (!isShown()) return;
+    MyToast.show(doneText);
+    close();
+  };
+
+  const add = async () => {
+    const fields = { contact, mobile, zipCode, regionText, address };
+    const message = checkAddress(fields);
+    if (message !== null || !isWhole(region)) return MyToast.show(message ?? '请选择地区');
+    await send((user) => saveAddressPath(user, fields, region), '新地址添加成功');
   };
 
   const remove = async (record: AddressRecord) => {
     // The form looks editable, so its one button asks before it deletes.
-    const sure = await confirm(nav, { title: '确定删除该地址?', ok: '确定', cancel: '取消' });
-    if (!sure) return;
-    const user = await readUser();
-    if (!user) return;
-    const result = readReply(await Api.sendPost(deleteAddressPath(user, record.id)));
-    if (!result.ok) MyToast.show(result.text);
-    else if (isShown()) {
-      MyToast.show('地址删除成功');
-      close();
-    }
+    if (!(await confirm(nav, { title: '确定删除该地址?', ok: '确定', cancel: '取消' }))) return;
+    await send((user) => deleteAddressPath(user, record.id), '地址删除成功');
   };
 
   const tap = () => void sending.run(() => (oldAddress ? remove(oldAddress) : add()));

@@ -41,7 +41,17 @@ function held() {
 }
 
 const card = (number: string) => screen.getByText(`订单编号:${number}`).closest('li') as HTMLElement;
-const scrollToEnd = () => fireEvent.scroll(document.querySelector('.order-page') as Element);
+// The list leaves its end and comes back, a new approach to the end. A touch would do too, but
+// inside the order list it would reach the tab swiper's drag handling, which jsdom cannot feed.
+function scrollToEnd() {
+  const box = document.querySelector('.order-page') as HTMLElement;
+  Object.defineProperty(box, 'scrollHeight', { value: 1000, configurable: true });
+  Object.defineProperty(box, 'clientHeight', { value: 500, configurable: true });
+  for (const top of [0, 500]) {
+    box.scrollTop = top;
+    fireEvent.scroll(box);
+  }
+}
 const cardNumbers = () => screen.queryAllByText(/^订单编号:/).map((n) => n.textContent);
 
 beforeEach(async () => {
@@ -59,6 +69,26 @@ describe('OrderList', () => {
     expect(await screen.findByText('订单编号:TS1')).toBeVisible();
     expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     expect(api.calls).toEqual([path]);
+  });
+});
+
+describe('OrderList tabs', () => {
+  it('makes a tab anew, from its first page, each time it comes into view', async () => {
+    const unpaid = `/my/orderList?orderStatus=1&${user}`;
+    const api = fakeApi({
+      [all()]: ok([order(1, '已完成')]),
+      [all(2)]: ok([]),
+      [unpaid]: ok([order(2, '待付款')]),
+    });
+    pushScreen(<OrderList status={0} tabIndex={0} />);
+    await screen.findByText('订单编号:TS1');
+    scrollToEnd();
+    await waitFor(() => expect(api.calls).toEqual([all(), all(2)]));
+    fireEvent.click(screen.getByRole('tab', { name: '待付款' }));
+    expect(await screen.findByText('订单编号:TS2')).toBeVisible();
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    expect(await screen.findByText('订单编号:TS1')).toBeVisible();
+    expect(api.calls).toEqual([all(), all(2), unpaid, all()]);
   });
 });
 
@@ -138,6 +168,15 @@ describe('OrderDetail', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('订单取消失败'));
     expect(api.calls).toEqual([all(), cancel(1)]);
+  });
+
+  it('shows the spinner and no message for a first page whose data is none', async () => {
+    const toasts = spyToasts();
+    fakeApi({ [all()]: ok(null) });
+    pushScreen(<OrderDetail status={0} />);
+    await waitFor(() => expect(document.querySelector('.adm-spin-loading')).not.toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(toasts).not.toHaveBeenCalled();
   });
 
   it('confirms a receipt and reloads', async () => {

@@ -25,7 +25,7 @@ type Props = {
 /** The user's orders in five tabs; a tab's list is made anew each time it comes into view. */
 export function OrderList({ tabIndex }: Props) {
   const close = useCloseSelf();
-  const first = Math.min(Math.max(Math.trunc(tabIndex), 0), tabs.length - 1);
+  const first = Number.isInteger(tabIndex) ? Math.min(Math.max(tabIndex, 0), tabs.length - 1) : 0;
   const [index, setIndex] = useState(first);
   // Bumped on every change of tab, so the tab that comes into view starts from its first page.
   const [made, setMade] = useState(0);

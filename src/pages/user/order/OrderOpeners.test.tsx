@@ -4,7 +4,8 @@ import { decodeOrder } from '../../util/records';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
 import { user as userFixture } from '../../../test/fixtures/user';
 import { fakePlatform } from '../../../test/platform';
-import { OrderDetail, orderGoodsLines } from './OrderDetail';
+import { OrderDetail } from './OrderDetail';
+import { orderGoodsLines } from './useOrderActions';
 
 const user = 'token=tok-1&userId=1001';
 const unpaid = `/my/orderList?orderStatus=1&${user}`;
