@@ -8,6 +8,8 @@ import type { Goods, GoodsType } from './seed/goods';
 import { seedGoods, seedGoodsTypes } from './seed/goods';
 import type { HomeData } from './seed/home';
 import { seedHome } from './seed/home';
+import type { Movement, Team } from './seed/my';
+import { seedFavourites, seedMovements, seedTeams } from './seed/my';
 import type { SharePost } from './seed/share';
 import { seedShares } from './seed/share';
 import type { User } from './seed/users';
@@ -40,6 +42,12 @@ export type State = {
   orders: Map<string, StoredOrder[]>;
   /** Favourite goods ids by user id. */
   favourites: Map<string, Set<number>>;
+  /** Account movements by user id, newest first. */
+  movements: Map<string, Movement[]>;
+  /** The two levels of invited members by user id. */
+  teams: Map<string, Team>;
+  /** Files uploaded through "/upload", by the name they are served under in /files/. */
+  uploads: Map<string, { contentType: string; body: Buffer }>;
 };
 
 export function seedState(): State {
@@ -59,6 +67,9 @@ export function seedState(): State {
     addresses: seedAddresses(),
     nextAddressId: 401,
     orders: seedOrders(goods, projects),
-    favourites: new Map(),
+    favourites: seedFavourites(),
+    movements: seedMovements(),
+    teams: seedTeams(),
+    uploads: new Map(),
   };
 }

@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue';
 import { collegeRoutes } from './college';
 import { crowdfundingRoutes } from './crowdfunding';
 import { loginRoutes } from './login';
+import { myRoutes } from './my';
 import { orderRoutes } from './orders';
 import { helpRoutes } from './help';
 import { shareRoutes } from './share';
@@ -24,4 +25,5 @@ export const routes = combineRoutes(
   cartRoutes,
   addressRoutes,
   orderRoutes,
+  myRoutes,
 );
