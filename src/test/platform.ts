@@ -6,6 +6,8 @@ import { setDeviceForTest } from '../platform/device';
 import type { Device, PlatformKind } from '../platform/device/types';
 import { setDocumentsForTest } from '../platform/documents';
 import type { DocumentFolder } from '../platform/documents/types';
+import { setGalleryForTest } from '../platform/gallery';
+import type { Gallery, PickedFile } from '../platform/gallery/types';
 import { setLocalFileForTest } from '../platform/localfile';
 import { setPrefsForTest } from '../platform/prefs';
 import type { FlushablePrefs } from '../platform/prefs/memory';
@@ -30,6 +32,8 @@ export type PlatformOptions = {
   canOpenUrl?: boolean;
   /** A documents folder of the test's own. */
   documents?: DocumentFolder;
+  /** What the gallery's picks give, one per pick in order (then nothing). */
+  picks?: (PickedFile | null)[];
 };
 
 export type FakePlatform = {
@@ -40,6 +44,7 @@ export type FakePlatform = {
   backButton: Mocked<BackButton>;
   documents: DocumentFolder;
   localFileSrc: Fn<(path: string) => string>;
+  gallery: Mocked<Gallery>;
 };
 
 function emptyFolder(): Mocked<DocumentFolder> {
@@ -52,6 +57,7 @@ function emptyFolder(): Mocked<DocumentFolder> {
 }
 
 export async function fakePlatform(options: PlatformOptions = {}): Promise<FakePlatform> {
+  const picks = [...(options.picks ?? [])];
   const fake: FakePlatform = {
     prefs: await createPrefs(memoryBackend(options.prefs)),
     device: {
@@ -66,6 +72,7 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
     backButton: { onBackButton: vi.fn(() => () => undefined), exitApp: vi.fn() },
     documents: options.documents ?? emptyFolder(),
     localFileSrc: vi.fn((path: string) => path),
+    gallery: { pickOne: vi.fn(async () => picks.shift() ?? null) },
   };
   setPrefsForTest(fake.prefs);
   setDeviceForTest(fake.device);
@@ -74,6 +81,7 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
   setBackButtonForTest(fake.backButton);
   setDocumentsForTest(fake.documents);
   setLocalFileForTest(fake.localFileSrc);
+  setGalleryForTest(fake.gallery);
   return fake;
 }
 
@@ -86,4 +94,5 @@ export function restorePlatform(): void {
   setBackButtonForTest(null);
   setDocumentsForTest(null);
   setLocalFileForTest(null);
+  setGalleryForTest(null);
 }

@@ -1,6 +1,12 @@
 import type { ComponentType, CSSProperties } from 'react';
 import {
   AppOutline,
+  CheckCircleOutline,
+  PayCircleOutline,
+  RightOutline,
+  SendOutline,
+  TruckOutline,
+  UserSetOutline,
   CheckCircleFill,
   CompassOutline,
   EditSOutline,
@@ -19,10 +25,16 @@ import {
 type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 const glyphs: Record<number, Glyph> = {
+  0xe600: RightOutline, // a row's forward arrow
   0xe620: HeartFill, // favourite
   0xe624: ShopbagOutline, // cart
   0xe628: SearchOutline,
   0xe635: ShopbagOutline, // cart in the category bar
+  0xe636: PayCircleOutline, // orders to pay
+  0xe637: CheckCircleOutline, // orders completed
+  0xe638: SendOutline, // orders to ship
+  0xe639: TruckOutline, // orders on their way
+  0xe63a: UserSetOutline, // personal data
   0xe63b: CompassOutline, // innovation
   0xe63d: VideoOutline, // college
   0xe63e: AppOutline, // home

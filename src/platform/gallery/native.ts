@@ -1,0 +1,28 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { Gallery, PickKind } from './types';
+
+// The plug-in's native side (the phone's gallery picker) lies outside this repository. It
+// answers with the picked file's device path, or with none when the user cancelled.
+type GalleryPlugin = {
+  pickOne(options: { kind: PickKind }): Promise<{ path?: unknown }>;
+};
+
+const plugin = registerPlugin<GalleryPlugin>('GalleryPicker');
+
+export const nativeGallery: Gallery = {
+  async pickOne(kind) {
+    let path: unknown;
+    try {
+      ({ path } = await plugin.pickOne({ kind }));
+    } catch {
+      return null;
+    }
+    if (typeof path !== 'string' || path === '') return null;
+    try {
+      const res = await fetch(Capacitor.convertFileSrc(path));
+      return res.ok ? { path, bytes: await res.blob() } : null;
+    } catch {
+      return null;
+    }
+  },
+};
