@@ -46,12 +46,14 @@ export default defineConfig({
       ],
     },
     locale: 'zh-CN',
+    // The shop's local time, in the browser and in the stand-in: flash-sale days are local dates.
+    timezoneId: 'Asia/Shanghai',
     trace: 'off',
   },
   webServer: [
     {
       command: 'npx tsx devserver/main.ts',
-      env: { DEVSERVER_PORT: String(standInPort) },
+      env: { DEVSERVER_PORT: String(standInPort), TZ: 'Asia/Shanghai' },
       url: `http://127.0.0.1:${standInPort}/__control/log`,
       reuseExistingServer: false,
       timeout: 30000,

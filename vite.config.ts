@@ -36,7 +36,12 @@ export default defineConfig(({ command, mode }) => {
       watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
     },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2020', sourcemap: false },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      // Fonts stay files of our own origin, so the policy's font-src needs no data: addresses.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    },
     test: {
       environment: 'jsdom',
       globals: true,
@@ -45,6 +50,8 @@ export default defineConfig(({ command, mode }) => {
       restoreMocks: true,
       // A test reads the theme's stylesheet as text, to hold it equal to MyConstant.
       css: { include: [/theme\.css/] },
+      // Dates in tests are the shop's local dates.
+      env: { TZ: 'Asia/Shanghai' },
     },
   };
 });

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { Picture } from './files';
 
 // Files other than pictures that the seed links to: a short sample video (made by
@@ -36,6 +36,20 @@ export function samplePdf(title: string): Buffer {
 }
 
 const namePattern = /^[a-z0-9][a-z0-9-]{0,63}$/;
+const photos = new Map<string, Picture>();
+
+/** A photo-like WebP picture of the seed (made by scripts/make-photos.sh), by its file name. */
+export function photo(name: string): Picture | undefined {
+  const stem = name.endsWith('.webp') ? name.slice(0, -'.webp'.length) : '';
+  if (!namePattern.test(stem)) return undefined;
+  const known = photos.get(stem);
+  if (known) return known;
+  const file = new URL(`./media/pictures/${stem}.webp`, import.meta.url);
+  if (!existsSync(file)) return undefined;
+  const made: Picture = { contentType: 'image/webp', body: readFileSync(file) };
+  photos.set(stem, made);
+  return made;
+}
 
 export function mediaFile(name: string): Picture | undefined {
   const dot = name.lastIndexOf('.');

@@ -4,7 +4,7 @@ import { Rejection } from './api';
 import type { Fault, LogEntry, LogRejection, Runtime } from './controls';
 import { control } from './controls';
 import { picture } from './files';
-import { byteRange, mediaFile } from './media';
+import { byteRange, mediaFile, photo } from './media';
 import { writeJson } from './json';
 import { boundaryOf, parseMultipart } from './multipart';
 import type { FormPart } from './multipart';
@@ -174,7 +174,8 @@ function decoded(text: string): string {
 
 function serveFile(rt: Runtime, req: http.IncomingMessage, res: http.ServerResponse, name: string): void {
   const media = req.method === 'GET' ? mediaFile(name) : undefined;
-  const found = req.method === 'GET' ? (rt.state.uploads.get(name) ?? picture(name) ?? media) : undefined;
+  const found =
+    req.method === 'GET' ? (rt.state.uploads.get(name) ?? picture(name) ?? photo(name) ?? media) : undefined;
   if (!found) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');

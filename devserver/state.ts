@@ -6,8 +6,12 @@ import type { Project } from './seed/crowdfunding';
 import { seedProjects } from './seed/crowdfunding';
 import type { Goods, GoodsType } from './seed/goods';
 import { seedGoods, seedGoodsTypes } from './seed/goods';
-import type { HomeData } from './seed/home';
-import { seedHome } from './seed/home';
+import type { HomeData, ListPages } from './seed/home';
+import { seedHome, seedListPages } from './seed/home';
+import type { NewsIndex } from './seed/news';
+import { seedNews } from './seed/news';
+import type { SaleDay } from './seed/promotion';
+import { seedPromotion } from './seed/promotion';
 import type { Movement, Team } from './seed/my';
 import { seedFavourites, seedMovements, seedTeams } from './seed/my';
 import type { SharePost } from './seed/share';
@@ -28,6 +32,11 @@ export type State = {
   goodsTypes: GoodsType[];
   goods: Goods[];
   home: HomeData;
+  /** The hot, new and combination pages. */
+  listPages: ListPages;
+  /** Flash-sale days, from the day the stand-in started. */
+  promotion: SaleDay[];
+  news: NewsIndex;
   college: College;
   projects: Project[];
   shares: SharePost[];
@@ -59,6 +68,9 @@ export function seedState(): State {
     goodsTypes: seedGoodsTypes(),
     goods,
     home: seedHome(goods),
+    listPages: seedListPages(goods),
+    promotion: seedPromotion(goods, new Date()),
+    news: seedNews(),
     college: seedCollege(),
     projects,
     shares: seedShares(),

@@ -31,10 +31,52 @@ draw('src/assets/college/document.png', 96, 120, [
   [22, 72, 52, 6, white],
   [22, 88, 34, 6, white],
 ]);
-// A small flame, drawn at three times its size of 10 x 30.
+// A flame-red tag, drawn at three times its size of 10 x 30; stretched, it is the ground of a
+// "HOT" badge.
 draw('src/assets/home/hot.png', 30, 90, [
-  [9, 30, 12, 30, theme],
-  [12, 22, 6, 8, light],
+  [3, 12, 24, 78, theme],
+  [9, 0, 12, 12, theme],
+  [9, 18, 6, 24, light],
+]);
+
+const gold = 0xf8d23c;
+const orange = 0xf18d57;
+const deep = 0xc81e33;
+
+// The flash-sale badge, 60 x 50 at twice its size: a tag with a notch and a lighter band.
+draw('src/assets/home/flash_bg.png', 120, 100, [
+  [0, 0, 120, 80, theme],
+  [0, 80, 60, 20, theme],
+  [0, 0, 120, 12, light],
+  [60, 80, 30, 10, deep],
+]);
+// The price tag's ground, 80 x 24 at twice its size: the theme colour with a darker right end.
+draw('src/assets/home/price_bg.png', 160, 48, [
+  [0, 0, 160, 48, theme],
+  [128, 0, 32, 48, deep],
+  [0, 0, 160, 4, light],
+]);
+// The hot page's head: a card (140 wide), a sling over it and stars, at twice their size.
+draw('src/assets/home/card.png', 280, 160, [
+  [0, 20, 280, 140, orange],
+  [16, 36, 248, 108, gold],
+  [16, 36, 248, 12, white],
+]);
+draw('src/assets/home/sling.png', 160, 60, [
+  [0, 20, 160, 20, deep],
+  [20, 0, 20, 60, deep],
+  [120, 0, 20, 60, deep],
+]);
+const star = (x, y, s) => [
+  [x + s, y, s, s * 3, gold],
+  [x, y + s, s * 3, s, gold],
+];
+draw('src/assets/home/stars.png', 160, 60, [...star(8, 8, 10), ...star(64, 24, 8), ...star(116, 4, 12)]);
+// A small red star, 10 high, at three times its size.
+draw('src/assets/home/redstar.png', 30, 30, [
+  [10, 0, 10, 30, theme],
+  [0, 10, 30, 10, theme],
+  [5, 5, 20, 20, theme],
 ]);
 // The app's icon, served as the page's favicon: a white "T" on the theme colour, corners rounded.
 draw('public/favicon.png', 64, 64, [

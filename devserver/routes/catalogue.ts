@@ -46,8 +46,6 @@ function listGoods(state: State, query: URLSearchParams) {
 }
 
 export const catalogueRoutes: RouteTable = {
-  '/index/v2': route('none', [], ({ state }) => state.home),
-
   '/goods/listGoodsType': route('none', [], ({ state }) => state.goodsTypes),
 
   '/goods/listGoods': pagedList('?', ['goodsType?', 'search?'], goodsPageSize, ({ state, query }) =>

@@ -18,7 +18,7 @@ const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 function upload(bytes: Buffer, query = '?type=image&name=mytest'): Promise<Body> {
   const form = new FormData();
-  form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), 'face.png');
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), 'face.png');
   return post(`/upload${query}`, { body: form });
 }
 
@@ -75,9 +75,9 @@ describe('the user centre of the stand-in', () => {
   it('lists the favourites of the goods page, newest first, page by page', async () => {
     expect((await post(`/goods/collect?${signedIn}&goodsId=12`)).errorCode).toBe(0);
     const first = (await post(`/my/goodsCollect?${signedIn}`)).data as { id: number }[];
-    expect(first.map((g) => g.id)).toEqual([12, 8, 7, 6, 5, 4]);
+    expect(first.map((g) => g.id)).toEqual([12, 11, 10, 9, 8, 7]);
     const second = (await post(`/my/goodsCollect?${signedIn}&pageNumber=2`)).data as { id: number }[];
-    expect(second.map((g) => g.id)).toEqual([3, 2, 1]);
+    expect(second.map((g) => g.id)).toEqual([6, 5, 4, 3]);
     expect((await post(`/my/goodsCollect?${signedIn}&pageNumber=3`)).data).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ import { loginRoutes } from './login';
 import { myRoutes } from './my';
 import { orderRoutes } from './orders';
 import { helpRoutes } from './help';
+import { homeRoutes } from './home';
 import { shareRoutes } from './share';
 import { systemRoutes } from './system';
 
@@ -17,6 +18,7 @@ export const routes = combineRoutes(
   accountRoutes,
   loginRoutes,
   systemRoutes,
+  homeRoutes,
   catalogueRoutes,
   collegeRoutes,
   crowdfundingRoutes,

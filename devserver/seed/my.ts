@@ -44,5 +44,5 @@ export function seedTeams(): Map<string, Team> {
 
 /** Favourite goods ids by user id, oldest first (the list shows the newest first). */
 export function seedFavourites(): Map<string, Set<number>> {
-  return new Map([['1001', new Set([1, 2, 3, 4, 5, 6, 7, 8])]]);
+  return new Map([['1001', new Set([3, 4, 5, 6, 7, 8, 9, 10, 11])]]);
 }

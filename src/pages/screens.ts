@@ -12,8 +12,9 @@ export const ChangePwd = lazyScreen(() => import('./user/password/ChangePwd'), '
 export const Cart = lazyScreen(() => import('./cart/Cart'), 'Cart');
 export const HelpScreen = lazyScreen(() => import('./common/HelpScreen'), 'HelpScreen');
 export const PhotoScreen = lazyScreen(() => import('./common/photo'), 'PhotoScreen');
-export const GoodsDetail = lazyScreen(() => import('./goodsdetail/GoodsDetail'), 'GoodsDetail');
 export const Search = lazyScreen(() => import('./home/search/Search'), 'Search');
+export const News = lazyScreen(() => import('./news/News'), 'News');
+export const GoodsDetail = lazyScreen(() => import('./goodsdetail/GoodsDetail'), 'GoodsDetail');
 export const Pay = lazyScreen(() => import('./pay/Pay'), 'Pay');
 export const Address = lazyScreen(() => import('./user/address/Address'), 'Address');
 export const NewAddress = lazyScreen(() => import('./user/address/NewAddress'), 'NewAddress');
@@ -23,3 +24,25 @@ export const CrowdFundingDetail = lazyScreen(
   () => import('./crowdfunding/CrowdFundingDetail'),
   'CrowdFundingDetail',
 );
+export const FlashProduct = lazyScreen(() => import('./home/FlashProduct'), 'FlashProduct');
+export const HotProduct = lazyScreen(() => import('./home/hotproduct'), 'HotProduct');
+export const NewProduct = lazyScreen(() => import('./home/newproduct'), 'NewProduct');
+export const CombineProduct = lazyScreen(() => import('./home/combineproduct'), 'CombineProduct');
+export const Personal = lazyScreen(() => import('./user/personal/Personal'), 'Personal');
+export const Wallet = lazyScreen(() => import('./user/wallet/Wallet'), 'Wallet');
+export const Details = lazyScreen(() => import('./user/wallet/Details'), 'Details');
+export const WithDraw = lazyScreen(() => import('./user/wallet/WithDraw'), 'WithDraw');
+export const Team = lazyScreen(() => import('./user/team/Team'), 'Team');
+export const Member = lazyScreen(() => import('./user/team/Member'), 'Member');
+export const Invitation = lazyScreen(() => import('./user/invitation/Invitation'), 'Invitation');
+export const About = lazyScreen(() => import('./user/about/About'), 'About');
+export const GoodsCollect = lazyScreen(() => import('./user/goodscollect/GoodsCollect'), 'GoodsCollect');
+export const MyFunding = lazyScreen(() => import('./user/myfunding/MyFunding'), 'MyFunding');
+export const FundingCollect = lazyScreen(
+  () => import('./user/fundingcollect/FundingCollect'),
+  'FundingCollect',
+);
+export const MyShare = lazyScreen(() => import('./user/myshare/MyShare'), 'MyShare');
+export const ShareCollect = lazyScreen(() => import('./user/sharecollect/ShareCollect'), 'ShareCollect');
+// Stands in until the membership payment page arrives.
+export const VipPay = lazyScreen(() => import('./user/VipPayPending'), 'VipPay');

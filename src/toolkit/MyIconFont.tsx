@@ -10,11 +10,13 @@ import {
   CheckCircleFill,
   CompassOutline,
   EditSOutline,
+  FireFill,
   HeartFill,
   LeftOutline,
   MessageOutline,
   SearchOutline,
   ShopbagOutline,
+  StarFill,
   UnorderedListOutline,
   UserOutline,
   VideoOutline,
@@ -26,6 +28,8 @@ type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 const glyphs: Record<number, Glyph> = {
   0xe600: RightOutline, // a row's forward arrow
+  0xe602: StarFill,
+  0xe606: FireFill, // hot rank
   0xe620: HeartFill, // favourite
   0xe624: ShopbagOutline, // cart
   0xe628: SearchOutline,

@@ -1,7 +1,76 @@
-import { TabPlaceholder, textsOf } from '../common/TabPlaceholder';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { AppBar } from '../../toolkit/AppBar';
+import { MyIcon } from '../../toolkit/MyIconFont';
+import { useNavigator } from '../../toolkit/nav/Navigator';
+import { useShown } from '../../toolkit/nav/useShown';
+import { useOnCreate } from '../../toolkit/useOnCreate';
+import { News, Search } from '../screens';
+import { Api } from '../util/Api';
+import { MyToast } from '../util/MyToast';
+import { readReply } from '../util/reply';
+import type { HomeData } from './records';
+import { homeData as decodeHome } from './records';
+import { PageSpinner, useSeeDetails } from './parts';
+import './title.css';
 
+// The sections' code (pull-to-refresh and swipers included) stays out of the start bundle: it
+// is fetched as the home request is sent, and the spinner stands until both have arrived.
+const importBody = () => import('./HomeBody');
+let bodyCode: ReturnType<typeof importBody> | null = null;
+const loadBody = () => (bodyCode ??= importBody());
+const HomeBody = lazy(() => loadBody().then((m) => ({ default: m.HomeBody })));
+
+/** The shop's front page: tab 0 of the main page. */
 export function Home() {
+  const nav = useNavigator();
+  const isShown = useShown();
+  const [homeData, setHomeData] = useState<HomeData | null>(null);
+  const loading = useRef<Promise<void> | null>(null);
+
+  const initData = () => {
+    // One load at a time: a second pull while a refresh runs starts nothing.
+    void loadBody();
+    loading.current ??= (async () => {
+      const result = readReply(await Api.sendPost('/index/v2'));
+      if (!result.ok) {
+        MyToast.show(result.text);
+        return;
+      }
+      const data = decodeHome(result.data);
+      if (data && isShown()) setHomeData(data);
+    })().finally(() => {
+      loading.current = null;
+    });
+    return loading.current;
+  };
+  useOnCreate(initData);
+
+  const goSearch = () => void nav.push(<Search />);
+  const seeNews = () => void nav.push(<News />);
+  const seeDetails = useSeeDetails(false);
+
   return (
-    <TabPlaceholder title="Tamsel女人" path="/index/v2" lines={(data) => textsOf(data, 'sale', 'title')} />
+    <div className="page home">
+      <AppBar
+        title={<span className="home-title">Tamsel女人</span>}
+        left={
+          <button type="button" className="app-bar-button" aria-label="搜索" onClick={goSearch}>
+            <MyIcon code={0xe628} color="#fff" size={22} />
+          </button>
+        }
+        right={
+          <button type="button" className="app-bar-button" aria-label="新闻" onClick={seeNews}>
+            <MyIcon code={0xe641} color="#fff" size={22} />
+          </button>
+        }
+      />
+      {homeData === null ? (
+        <PageSpinner />
+      ) : (
+        <Suspense fallback={<PageSpinner />}>
+          <HomeBody homeData={homeData} initData={initData} seeDetails={seeDetails} />
+        </Suspense>
+      )}
+    </div>
   );
 }

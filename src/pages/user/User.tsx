@@ -134,7 +134,12 @@ export function User() {
   }
 
   const personal = (
-    <button type="button" className="app-bar-button" aria-label="会员中心" onClick={() => void nav.push(<Personal />)}>
+    <button
+      type="button"
+      className="app-bar-button"
+      aria-label="会员中心"
+      onClick={() => void nav.push(<Personal />)}
+    >
       <MyIcon code={0xe63a} color="#fff" size={22} />
     </button>
   );

@@ -42,9 +42,22 @@ export function BarButton({ children, onClick }: { children: ReactNode; onClick:
 }
 
 /** A row of a form: its label at the left and its content beside it, a divider under it. */
-export function FormRow({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
+export function FormRow({
+  label,
+  children,
+  onTap,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+}) {
   return (
-    <div className="user-row" onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined}>
+    <div
+      className="user-row"
+      onClick={onTap}
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? label : undefined}
+    >
       <span className="user-row-label">{label}</span>
       <span className="user-row-content">{children}</span>
     </div>

@@ -43,7 +43,12 @@ export function _buildAvatar(user: UserRecord, { onMember, onInvite }: HeaderAct
 }
 
 /** The four order shortcuts: label, icon, and the order list's state and tab. */
-export const orderShortcuts: readonly (readonly [label: string, icon: number, status: number, tab: number])[] = [
+export const orderShortcuts: readonly (readonly [
+  label: string,
+  icon: number,
+  status: number,
+  tab: number,
+])[] = [
   ['待付款', 0xe636, 1, 1],
   ['待发货', 0xe638, 2, 2],
   ['待收货', 0xe639, 3, 3],

@@ -5,6 +5,7 @@ import { Real, plainText } from '../util/json';
  * shortest decimal text with a digit after the point (100.0, -20.5); anything else as "".
  */
 export function valueText(value: unknown): string {
-  if (typeof value === 'string' || typeof value === 'number' || value instanceof Real) return plainText(value);
+  if (typeof value === 'string' || typeof value === 'number' || value instanceof Real)
+    return plainText(value);
   return '';
 }

@@ -1,4 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { base64Blob } from './base64';
 import type { Gallery, PickKind } from './types';
 
 // The plug-in's native side (the phone's gallery picker) lies outside this repository. It
@@ -19,9 +21,10 @@ export const nativeGallery: Gallery = {
     }
     if (typeof path !== 'string' || path === '') return null;
     try {
-      const res = await fetch(Capacitor.convertFileSrc(path));
-      return res.ok ? { path, bytes: await res.blob() } : null;
+      const { data } = await Filesystem.readFile({ path });
+      return { path, bytes: typeof data === 'string' ? base64Blob(data) : data };
     } catch {
+      // A file that cannot be read counts as nothing picked.
       return null;
     }
   },

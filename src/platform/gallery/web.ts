@@ -1,4 +1,5 @@
 import { standIns } from '../standins';
+import { base64Blob } from './base64';
 import type { Gallery, PickedFile, PickKind } from './types';
 
 // In the browser the gallery is the file chooser. With the stand-ins on, a journey hands the
@@ -9,10 +10,7 @@ let used = 0;
 
 function fromBase64(text: string): Blob | null {
   try {
-    const bin = atob(text);
-    const bytes = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-    return new Blob([bytes]);
+    return base64Blob(text);
   } catch {
     return null;
   }

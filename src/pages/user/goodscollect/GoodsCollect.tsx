@@ -15,14 +15,9 @@ import { GoodsDetail } from '../../screens';
 import { Api } from '../../util/Api';
 import { plainText } from '../../util/json';
 import { readPage } from '../../util/pagedReply';
-import type { Credentials } from '../../util/query';
-import { ampQuery, userPairs } from '../../util/query';
+import { goodsCollectPath } from './goodsCollectPath';
 import { readUser } from '../../util/UserStore';
 import '../user.css';
-
-/** A page of the favourites; the first is asked without a page number. */
-export const goodsCollectPath = (user: Credentials, pageNumber: number): string =>
-  ampQuery('/my/goodsCollect', pageNumber === 1 ? userPairs(user) : [...userPairs(user), ['pageNumber', pageNumber]]);
 
 /** The goods the user marked as favourites on the goods page, two to a row, page by page. */
 export function GoodsCollect() {

@@ -26,20 +26,20 @@ export function BirthdayPicker({ visible, birthday, onClose, onConfirm }: Props)
   const today = dayjs().startOf('day').toDate();
   return (
     <div className="birthday-picker">
-    <DatePicker
-      visible={visible}
-      getContainer={null}
-      destroyOnClose
-      precision="day"
-      min={earliestBirthday}
-      max={today}
-      defaultValue={pickerStart(birthday, today)}
-      cancelText="取消"
-      confirmText="确定"
-      renderLabel={(type, data) => `${data}${suffix[type] ?? ''}`}
-      onClose={onClose}
-      onConfirm={(value) => onConfirm(dayjs(value).format('YYYY-MM-DD'))}
-    />
+      <DatePicker
+        visible={visible}
+        getContainer={null}
+        destroyOnClose
+        precision="day"
+        min={earliestBirthday}
+        max={today}
+        defaultValue={pickerStart(birthday, today)}
+        cancelText="取消"
+        confirmText="确定"
+        renderLabel={(type, data) => `${data}${suffix[type] ?? ''}`}
+        onClose={onClose}
+        onConfirm={(value) => onConfirm(dayjs(value).format('YYYY-MM-DD'))}
+      />
     </div>
   );
 }

@@ -24,6 +24,7 @@ import { uploadPath } from '../../util/uploadPaths';
 import { loadForUser, unreadableText } from '../userLoad';
 import { BarButton, FormRow, UserPage } from '../UserPage';
 import { valueText } from '../valueText';
+import { avatarForm } from './avatarForm';
 import { BirthdayPicker } from './BirthdayPicker';
 import type { Profile, TextKey } from './personalForm';
 import { profileOf, saveQuery } from './personalForm';
@@ -35,14 +36,6 @@ const fields: readonly (readonly [key: TextKey, label: string, hint: string])[] 
   ['bank', '开户行', '请输入开户行'],
   ['cardNumber', '银行卡号', '请输入银行卡号'],
 ];
-
-/** The avatar's upload form: one part "file", named by the last segment of the picture's path. */
-export function avatarForm(picked: PickedFile): FormData {
-  const form = new FormData();
-  const name = picked.path.split('/').pop() ?? '';
-  form.append('file', new Blob([picked.bytes], { type: 'application/octet-stream' }), name);
-  return form;
-}
 
 type Loaded = { record: JsonRecord; loaded: Profile };
 
@@ -95,7 +88,9 @@ export function Personal() {
     if ('problem' in query) return MyToast.show(query.problem);
     const user = decodeUserRecord(page.record);
     if (!user) return;
-    const result = readReply(await Api.sendPost(ampQuery('/my/updateInfo', [...userPairs(user), ...query.pairs])));
+    const result = readReply(
+      await Api.sendPost(ampQuery('/my/updateInfo', [...userPairs(user), ...query.pairs])),
+    );
     if (!result.ok) return MyToast.show(result.text);
     if (!(await storeUser(result.data))) return MyToast.show(unreadableText);
     MyToast.show('修改成功');
@@ -124,7 +119,11 @@ export function Personal() {
         <div className="user-form" onClick={hideKeyboardOnTap}>
           <FormRow label="头像" onTap={() => void pickImage()}>
             <span className="personal-avatar">
-              {now.photo !== null ? <NetImage src={now.photo} fit="cover" style={{ height: '100%' }} /> : <img src={avatar} alt="" />}
+              {now.photo !== null ? (
+                <NetImage src={now.photo} fit="cover" style={{ height: '100%' }} />
+              ) : (
+                <img src={avatar} alt="" />
+              )}
             </span>
           </FormRow>
           {input('nickname', '你的昵称', '请输入昵称')}

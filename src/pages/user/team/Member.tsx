@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { useShown } from '../../../toolkit/nav/useShown';
 import { useOnCreate } from '../../../toolkit/useOnCreate';
 import { asRecord } from '../../util/decode';
-import type { Credentials } from '../../util/query';
-import { ampQuery, userPairs } from '../../util/query';
 import { loadForUser } from '../userLoad';
 import { UserPage } from '../UserPage';
 import { valueText } from '../valueText';
+import { memberPath } from './teamPaths';
 
 type Props = {
   /** "levelOne" for the first level; any other value gives the second level's page. */
@@ -14,9 +13,6 @@ type Props = {
 };
 
 type Row = [nickname: string, lastLogin: string, third: string];
-
-export const memberPath = (level: string, user: Credentials): string =>
-  ampQuery(`/my/team/${encodeURIComponent(level)}`, userPairs(user));
 
 function decodeRows(data: unknown, first: boolean): Row[] | null {
   if (!Array.isArray(data)) return null;

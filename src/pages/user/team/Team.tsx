@@ -6,14 +6,11 @@ import { useOnCreate } from '../../../toolkit/useOnCreate';
 import avatar from '../../../assets/my/avatar.png';
 import { Member } from '../../screens';
 import { asRecord } from '../../util/decode';
-import { ampQuery, userPairs } from '../../util/query';
-import type { Credentials } from '../../util/query';
 import type { UserRecord } from '../../util/records';
 import { loadForUser } from '../userLoad';
 import { UserPage } from '../UserPage';
 import { valueText } from '../valueText';
-
-export const teamIndexPath = (user: Credentials): string => ampQuery('/my/team/index', userPairs(user));
+import { teamIndexPath } from './teamPaths';
 
 type Counts = { levelOne: string; levelTwo: string };
 

@@ -12,9 +12,6 @@ import { BarButton, UserPage } from '../UserPage';
 import { getMyBalancePath } from './walletPaths';
 import { withdrawResult } from './withdrawResult';
 
-/** The balance, always with a digit after the point (12.5, 100.0, 0.0). */
-export const balanceText = (balance: number): string => realText(balance);
-
 /** The account balance, with the way to the movements and to a withdrawal. */
 export function Wallet() {
   const nav = useNavigator();
@@ -42,7 +39,7 @@ export function Wallet() {
         <div className="wallet">
           <img className="wallet-coin" src={kelvra} alt="" />
           <div>我的Tamsel币</div>
-          <div className="wallet-balance">{balanceText(balance)}</div>
+          <div className="wallet-balance">{realText(balance)}</div>
           <button type="button" className="theme-button" onClick={() => void doWithDraw()}>
             {'    提现    '}
           </button>

@@ -1,0 +1,219 @@
+import type { Locator, Page } from '@playwright/test';
+import { button, control, expect, heading, openApp, requestsTo, test, toast, top } from './support';
+
+const home = (page: Page) => page.locator('.tab-slot').first();
+/**
+ * The goods page on top was opened for this goods: the goods page asks the server for it (its
+ * latest goods request names the id); the placeholder page names its arguments.
+ */
+async function expectGoodsPage(page: Page, id: number, fromLimited: boolean) {
+  const placeholder = top(page).getByTestId('goods-args');
+  await expect
+    .poll(async () => {
+      const asked = (await requestsTo('/goods/getGoods')).at(-1) ?? '';
+      if (new URLSearchParams(asked.split('?')[1] ?? '').get('goodsIds') === String(id)) return true;
+      return (
+        (await placeholder.count()) > 0 &&
+        (await placeholder.textContent()) === `goodsId=${id} fromLimited=${fromLimited}`
+      );
+    })
+    .toBe(true);
+}
+
+async function openHome(page: Page) {
+  await openApp(page);
+  await expect(home(page).locator('.sale-card').first()).toBeVisible();
+}
+
+/** Taps the middle of an element with a finger. */
+async function tap(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits until the page on top has slid in and the pictures in view have arrived and faded in. */
+async function atRest(page: Page) {
+  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+  await page.waitForFunction(() =>
+    Array.from(document.images)
+      .filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight && img.checkVisibility();
+      })
+      .every((img) => img.complete && getComputedStyle(img).opacity === '1'),
+  );
+}
+
+async function back(page: Page) {
+  await button(page, '返回').click();
+  await expect(heading(page, 'Tamsel女人')).toBeVisible();
+}
+
+test('the home tab draws its five sections in order, each picture in a box sized before it arrives', async ({
+  page,
+}) => {
+  await openHome(page);
+  const order = await home(page)
+    .locator('.home-body > *')
+    .evaluateAll((els) => els.map((el) => el.className.split(' ')[0]));
+  expect(order).toEqual(['carousel', 'recommend', 'home-video', 'flash-sale', 'hot-discount']);
+  await expect(home(page).locator('.home-video-title')).toContainText('护肤小课堂');
+  await expect(home(page).getByText('HOT')).toHaveCount(4);
+  await expect(home(page).locator('.flash-count')).toHaveText(['128人正在抢', '96人正在抢', '57人正在抢']);
+  expect(await requestsTo('/index/v2')).toEqual(['/index/v2']);
+
+  // The title is drawn in its own face, which has arrived.
+  await page.waitForFunction(() => {
+    let loaded = false;
+    document.fonts.forEach((f) => {
+      if (f.family.replace(/"/g, '') === 'webfont' && f.status === 'loaded') loaded = true;
+    });
+    return loaded;
+  });
+  // The video block keeps the box reserved for it: nothing below moves when it comes in.
+  const video = home(page).locator('.home-video');
+  const reserved = await video.evaluate((el) => el.getBoundingClientRect().height);
+  await expect(video.locator('video')).toBeAttached();
+  expect(await video.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(reserved, 0);
+  await atRest(page);
+  await page.screenshot({ path: 'test-results/home-top.png' });
+  await home(page).locator('.flash-sale').scrollIntoViewIfNeeded();
+  await atRest(page);
+  await page.screenshot({ path: 'test-results/home-flash.png' });
+});
+
+test('a banner page, a recommended product and the teaser open the right pages', async ({ page }) => {
+  await openHome(page);
+  await tap(page, home(page).locator('.carousel'));
+  await expectGoodsPage(page, 2, false);
+  await back(page);
+
+  const product = home(page).locator('.sale-card').nth(2);
+  await expect(product).toContainText('烟酰胺亮肤面膜 10片');
+  await expect(product).toContainText('￥128.0');
+  await product.getByRole('button', { name: '立即抢购>' }).click();
+  await expectGoodsPage(page, 3, false);
+  await back(page);
+
+  await tap(page, home(page).locator('.flash-card'));
+  await expect(heading(page, '限时抢购')).toBeVisible();
+});
+
+test('the recommendation board pages by itself and opens its three list pages', async ({ page }) => {
+  await openHome(page);
+  const middle = home(page).locator('.recommend-card').nth(1);
+  const shown = () =>
+    middle
+      .locator('.adm-swiper-slide')
+      .evaluateAll((els) => els.findIndex((el) => el.classList.contains('adm-swiper-slide-active')));
+  expect(await shown()).toBe(0);
+  await expect.poll(shown, { timeout: 6000 }).toBe(1);
+
+  for (const [index, title] of [
+    [0, '新品发布'],
+    [1, '热销产品'],
+    [2, '最优组合'],
+  ] as const) {
+    await tap(page, home(page).locator('.recommend-card').nth(index).locator('.recommend-swiper'));
+    await expect(heading(page, title)).toBeVisible();
+    await back(page);
+  }
+});
+
+/** Pulls the home tab down from its top with a finger, far enough to refresh. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = await home(page).locator('.carousel').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 10);
+  for (let y = box.y + 10; y <= box.y + 250; y += 15) await touch('touchMove', y);
+  await touch('touchEnd');
+}
+
+test('a pull-to-refresh that the server refuses shows its message and keeps the page', async ({ page }) => {
+  await openHome(page);
+  await control('fault?path=/index/v2&kind=errorCode');
+  await pullDown(page);
+  await expect(toast(page)).toHaveText('测试拒绝');
+  expect(await requestsTo('/index/v2')).toHaveLength(2);
+  await expect(home(page).locator('.sale-card')).toHaveCount(20);
+  await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+});
+
+test('a second pull while a refresh is under way starts nothing', async ({ page }) => {
+  await openHome(page);
+  await control('fault?path=/index/v2&kind=late&ms=3000');
+  await pullDown(page);
+  await expect.poll(async () => (await requestsTo('/index/v2')).length).toBe(2);
+  await pullDown(page);
+  await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px', { timeout: 8000 });
+  expect(await requestsTo('/index/v2')).toHaveLength(2);
+  await expect(home(page).locator('.sale-card')).toHaveCount(20);
+});
+
+test('the flash-sale page shows today, switches days and opens a goods page in flash-sale mode', async ({
+  page,
+}) => {
+  await openHome(page);
+  await tap(page, home(page).locator('.flash-card'));
+  const tabs = top(page).getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  await expect(tabs.nth(0)).toContainText('抢购进行中');
+  await expect(tabs.nth(1)).toContainText('即将开场');
+  await expect(top(page).locator('.flash-top-card')).toContainText('马上抢');
+  await expect(top(page).locator('.flash-tile')).toHaveCount(6);
+  await atRest(page);
+  await page.screenshot({ path: 'test-results/home-flash-today.png' });
+
+  await tabs.nth(1).click();
+  await expect(top(page).locator('.flash-row')).toHaveCount(4);
+  const label = (await tabs.nth(1).locator('.flash-tab-date').textContent()) ?? '';
+  await expect(top(page).locator('.flash-opens').first()).toHaveText(`${label}开抢`);
+  await expect(top(page).locator('.flash-top-card')).toHaveCount(0);
+  await atRest(page);
+  await page.screenshot({ path: 'test-results/home-flash-later.png' });
+
+  // A day without goods keeps its tabs.
+  await tabs.nth(2).click();
+  await expect(top(page).locator('.flash-row, .flash-tile')).toHaveCount(0);
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+
+  await tabs.nth(0).click();
+  await top(page).locator('.flash-tile').nth(1).click();
+  await expectGoodsPage(page, 3, true);
+});
+
+for (const [card, title, path, tile, id] of [
+  [1, '热销产品', '/index/hot', '.hot-tile', 11],
+  [0, '新品发布', '/index/new', '.new-tile', 22],
+  [2, '最优组合', '/index/combination', '.combine-card', 13],
+] as const) {
+  test(`the ${title} page opens the goods page of a tapped entry`, async ({ page }) => {
+    await openHome(page);
+    await home(page).locator('.recommend-card').nth(card).getByRole('button').click();
+    await expect(heading(page, title)).toBeVisible();
+    const first = top(page).locator(tile).first();
+    await expect(first).toBeVisible();
+    await atRest(page);
+    await page.screenshot({ path: `test-results/home-${path.slice('/index/'.length)}.png` });
+    await first.click();
+    await expectGoodsPage(page, id, false);
+    expect(await requestsTo(path)).toEqual([path]);
+  });
+}
+
+test('the bar’s buttons open search and the news list, which loads its news', async ({ page }) => {
+  await openHome(page);
+  await button(page, '搜索').click();
+  await expect(button(page, '返回')).toBeVisible();
+  await back(page);
+  await button(page, '新闻').click();
+  await expect(heading(page, 'Tamsel新闻')).toBeVisible();
+  await expect(top(page).getByText('会员日福利升级')).toBeVisible();
+  expect(await requestsTo('/news/index')).toEqual(['/news/index']);
+});

@@ -1,0 +1,208 @@
+import { useRef, useState } from 'react';
+import { AppBar } from '../../toolkit/AppBar';
+import { NetImage } from '../../toolkit/NetImage';
+import { useNavigator } from '../../toolkit/nav/Navigator';
+import { useShown } from '../../toolkit/nav/useShown';
+import { useOnCreate } from '../../toolkit/useOnCreate';
+import { FloatButton } from '../common/FloatButton';
+import { Api } from '../util/Api';
+import { MyConstant } from '../util/MyConstant';
+import { MyToast } from '../util/MyToast';
+import { readReply } from '../util/reply';
+import { dayId, promotionPath } from './flash';
+import type { GoodsEntry, SaleDay } from './records';
+import { promotion, saleDays } from './records';
+import { PageSpinner, useSeeDetails } from './parts';
+import { useScreenWidth } from './width';
+import './flash.css';
+
+/** The flash sales day by day: day tabs, the day's featured goods and the day's goods. */
+export function FlashProduct() {
+  const nav = useNavigator();
+  const isShown = useShown();
+  const [today] = useState(() => dayId(new Date()));
+  const [dates, setDates] = useState<SaleDay[]>([]);
+  const [currentDate, setCurrentDate] = useState(today);
+  const [dateLabel, setDateLabel] = useState('');
+  const [isToday, setIsToday] = useState(true);
+  const [goods, setGoods] = useState<GoodsEntry[]>([]);
+  const [top, setTop] = useState<GoodsEntry | null>(null);
+  // The spinner stands until the first day's reply, whatever it holds.
+  const [loaded, setLoaded] = useState(false);
+  // Only the reply to the latest selection is applied; an earlier day's late reply is dropped.
+  const latest = useRef(0);
+
+  const loadByDate = async (id: string, label: string) => {
+    setDateLabel(label);
+    setCurrentDate(id);
+    setIsToday(id === today);
+    const ticket = ++latest.current;
+    const result = readReply(await Api.sendPost(promotionPath(id)));
+    if (!result.ok) MyToast.show(result.text);
+    if (!isShown() || ticket !== latest.current) return;
+    // A failed day shows no goods rather than another day's goods under its label.
+    const day = result.ok ? promotion(result.data) : null;
+    setGoods(day?.goods ?? []);
+    setTop(day?.top ?? null);
+    setLoaded(true);
+  };
+
+  const initData = async () => {
+    const result = readReply(await Api.sendPost('/index/promotionDates'));
+    if (!result.ok) {
+      MyToast.show(result.text);
+      return;
+    }
+    if (!isShown()) return;
+    const days = saleDays(result.data);
+    setDates(days);
+    const first = days[0];
+    if (first) await loadByDate(first.id, first.date);
+  };
+  useOnCreate(initData);
+
+  const open = useSeeDetails(true);
+
+  return (
+    <div className="page flash-page">
+      <AppBar title="限时抢购" onBack={() => nav.pop()} />
+      {!loaded ? (
+        <PageSpinner />
+      ) : (
+        <div className="page-stack">
+          <div className="page-body" style={{ background: MyConstant.pageBgColor }}>
+            <FlashTop
+              dates={dates}
+              currentDate={currentDate}
+              today={today}
+              top={top}
+              loadByDate={(day) => void loadByDate(day.id, day.date)}
+              open={open}
+            />
+            <div className={isToday ? 'flash-grid today' : 'flash-grid later'}>
+              {goods.map((item, i) =>
+                isToday ? (
+                  <TodayTile key={i} item={item} open={open} />
+                ) : (
+                  <LaterRow key={i} item={item} dateLabel={dateLabel} open={open} />
+                ),
+              )}
+            </div>
+          </div>
+          <FloatButton tag="flash" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+type TopProps = {
+  dates: SaleDay[];
+  currentDate: string;
+  today: string;
+  top: GoodsEntry | null;
+  loadByDate: (day: SaleDay) => void;
+  open: (id: number) => void;
+};
+
+/** `buildTop`: the band, the day tabs and the featured goods' card. */
+function FlashTop({ dates, currentDate, today, top, loadByDate, open }: TopProps) {
+  const W = useScreenWidth();
+  return (
+    <div className="flash-top" style={{ height: top ? 250 : 50 }}>
+      <div className="flash-band" style={{ height: top ? 200 : 50, background: MyConstant.themeColor }} />
+      <div className="flash-tabs" role="tablist">
+        {dates.map((day) => {
+          const selected = day.id === currentDate;
+          return (
+            <button
+              key={day.id}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="flash-tab"
+              onClick={() => loadByDate(day)}
+            >
+              <span
+                className="flash-tab-date"
+                style={selected ? { background: '#fff', color: MyConstant.themeColor } : undefined}
+              >
+                {day.date}
+              </span>
+              <span className="flash-tab-state">{day.id === today ? '抢购进行中' : '即将开场'}</span>
+            </button>
+          );
+        })}
+      </div>
+      {top && (
+        <div className="flash-top-card" style={{ width: W * 0.9 }} onClick={() => open(top.id)}>
+          <div className="flash-top-left">
+            <span className="flash-tag" style={{ background: MyConstant.themeColor }}>
+              Tamsel女人专享
+            </span>
+            <NetImage src={top.thumb} fit="contain" lazy={false} style={{ flex: 1, minHeight: 0 }} />
+          </div>
+          <div className="flash-top-right">
+            <span className="one-line flash-top-title">{top.title}</span>
+            <span className="one-line flash-grey">{top.recommend}</span>
+            <span>{`已抢${top.salesVolume}件`}</span>
+            <div className="flash-price-row">
+              <span style={{ color: MyConstant.themeColor }}>{`￥${top.price}`}</span>
+              <s className="flash-grey">{`￥${top.originalPrice}`}</s>
+              <button
+                type="button"
+                className="flash-buy"
+                style={{ background: MyConstant.themeColor }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  open(top.id);
+                }}
+              >
+                马上抢
+              </button>
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+type TileProps = { item: GoodsEntry; open: (id: number) => void };
+
+/** `getItemWidgetToday`: a tile of today's grid; the whole tile is the control. */
+function TodayTile({ item, open }: TileProps) {
+  return (
+    <article className="flash-tile" onClick={() => open(item.id)}>
+      <NetImage src={item.thumb} fit="contain" style={{ height: 130 }} />
+      <span className="one-line">{item.title}</span>
+      <span style={{ color: MyConstant.themeColor }}>{`已抢${item.salesVolume}件`}</span>
+      <div className="flash-price-row">
+        <span style={{ color: MyConstant.themeColor }}>{`￥${item.price}`}</span>
+        <s className="flash-grey">{`￥${item.originalPrice}`}</s>
+        <span className="flash-go" style={{ color: MyConstant.themeColor }}>
+          马上抢
+        </span>
+      </div>
+    </article>
+  );
+}
+
+/** `getItemWidgetLater`: a row of another day, ending with the day it opens. */
+function LaterRow({ item, dateLabel, open }: TileProps & { dateLabel: string }) {
+  const W = useScreenWidth();
+  return (
+    <article className="flash-row" onClick={() => open(item.id)}>
+      <NetImage src={item.thumb} fit="cover" style={{ width: W * 0.38, height: '100%', flex: 'none' }} />
+      <div className="flash-row-text">
+        <span className="one-line">{item.title}</span>
+        <span className="one-line flash-grey">{item.recommend}</span>
+        <div className="flash-price-row">
+          <span style={{ color: MyConstant.themeColor }}>{`￥${item.price}`}</span>
+          <s className="flash-grey">{item.originalPrice}</s>
+          <span className="flash-opens">{`${dateLabel}开抢`}</span>
+        </div>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,38 @@
+import { NetImage } from '../../toolkit/NetImage';
+import { MyConstant } from '../util/MyConstant';
+import { PillButton, TitleRow } from './parts';
+import type { SaleItem } from './records';
+
+type Props = {
+  /** Held as the home reply gives it; nothing of it is shown. */
+  hot: unknown[];
+  sale: SaleItem[];
+  /** The screen's width minus 20. */
+  contentWidth: number;
+  pressGoods: (id: number) => void;
+};
+
+/** The recommended products: one large card per goods, each opening its goods page. */
+export function HotDiscount({ sale, contentWidth, pressGoods }: Props) {
+  return (
+    <section className="hot-discount" style={{ width: contentWidth }}>
+      <TitleRow title="  推荐产品" />
+      {sale.map((item, i) => (
+        <article key={i} className="sale-card" onClick={() => pressGoods(item.id)}>
+          <NetImage src={item.imageUrl} fit="fill" style={{ height: 180 }} />
+          <div className="sale-row">
+            <div className="sale-lines" style={{ fontSize: MyConstant.contentSize }}>
+              <span className="sale-title">{`  ${item.title}`}</span>
+              <span className="sale-price" style={{ color: MyConstant.themeColor }}>
+                {`  ￥${item.price}`}
+              </span>
+            </div>
+            <div className="sale-button">
+              <PillButton label=" 立即抢购> " onPress={() => pressGoods(item.id)} />
+            </div>
+          </div>
+        </article>
+      ))}
+    </section>
+  );
+}

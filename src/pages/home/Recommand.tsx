@@ -1,0 +1,105 @@
+import { Swiper } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import hotBadge from '../../assets/home/hot.png';
+import { NetImage } from '../../toolkit/NetImage';
+import { useNavigator } from '../../toolkit/nav/Navigator';
+import { CombineProduct, HotProduct, NewProduct } from '../screens';
+import { MyConstant } from '../util/MyConstant';
+import { PillButton, TitleRow } from './parts';
+import type { Recommend } from './records';
+
+type Props = {
+  recommend: Recommend;
+  /** The screen's width minus 30. */
+  contentWidth: number;
+};
+
+type Card = {
+  pictures: string[];
+  height: number;
+  fade: boolean;
+  label: string;
+  open: () => void;
+};
+
+/** The recommendation board: a background picture and three cards that page by themselves. */
+export function Recommand({ recommend, contentWidth }: Props) {
+  const nav = useNavigator();
+  const cards: Card[] = [
+    {
+      pictures: recommend.new,
+      height: 70,
+      fade: true,
+      label: ' 新品发布> ',
+      open: () => void nav.push(<NewProduct />),
+    },
+    {
+      pictures: recommend.hot,
+      height: 90,
+      fade: false,
+      label: ' 热销产品> ',
+      open: () => void nav.push(<HotProduct />),
+    },
+    {
+      pictures: recommend.combination,
+      height: 70,
+      fade: false,
+      label: ' 最优组合> ',
+      open: () => void nav.push(<CombineProduct />),
+    },
+  ];
+  return (
+    <section className="recommend" aria-label="推荐榜单">
+      <TitleRow title="  推荐榜单" />
+      <div className="recommend-board">
+        <div className="recommend-panel" style={{ background: MyConstant.themeColor }} />
+        {recommend.background !== '' && (
+          <img className="recommend-background" src={recommend.background} alt="" decoding="async" />
+        )}
+        <div className="recommend-cards">
+          {cards.map((card) => (
+            <RecommendCard key={card.label} card={card} width={contentWidth / 3} />
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function RecommendCard({ card, width }: { card: Card; width: number }) {
+  return (
+    <div className="recommend-card" style={{ width }} onClick={card.open}>
+      <span className="hot-badge">
+        <img src={hotBadge} alt="" />
+        <span>HOT</span>
+      </span>
+      <div className="recommend-swiper" style={{ height: card.height }}>
+        {card.pictures.length > 0 && (
+          <Swiper
+            direction="vertical"
+            autoplay
+            autoplayInterval={3000}
+            loop
+            indicator={() => null}
+            style={{ '--height': `${card.height}px` } as CSSProperties}
+          >
+            {card.pictures.map((src, i) => (
+              <Swiper.Item key={i}>
+                <NetImage
+                  src={src}
+                  fit="cover"
+                  fade={card.fade}
+                  lazy={i > 0}
+                  style={{ height: card.height }}
+                />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+      <div className="recommend-strip">
+        <PillButton label={card.label} onPress={card.open} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import priceBg from '../../assets/home/price_bg.png';
+import { useNavigator } from '../../toolkit/nav/Navigator';
+import { GoodsDetail } from '../screens';
+import { MyConstant } from '../util/MyConstant';
+import type { GoodsEntry } from './records';
+import { useScreenWidth } from './width';
+
+/** The body of a page whose data has not arrived: a centred spinner. */
+export function PageSpinner() {
+  return (
+    <div className="page-center" style={{ flex: 1 }}>
+      <SpinLoading />
+    </div>
+  );
+}
+
+/** Opens the goods page for an id, onto the stack that holds the calling page; nothing awaited. */
+export function useSeeDetails(fromLimited: boolean): (id: number) => void {
+  const nav = useNavigator();
+  return (id) => void nav.push(<GoodsDetail goodsId={id} fromLimited={fromLimited} />);
+}
+
+/** A section's title row: a short upright bar in the theme colour, then the title. */
+export function TitleRow({ title }: { title: string }) {
+  return (
+    <div className="title-row">
+      <span className="title-bar" style={{ background: MyConstant.themeColor }} />
+      <span className="title-text" style={{ fontSize: MyConstant.titleFontSize }}>
+        {title}
+      </span>
+    </div>
+  );
+}
+
+/** "￥" and the price as the server wrote it, in white on the price tag picture. */
+export function PriceTag({ price, width }: { price: string; width?: number }) {
+  return (
+    <span className="price-tag" style={{ backgroundImage: `url(${priceBg})`, width }}>
+      {`￥${price}`}
+    </span>
+  );
+}
+
+/** "已售", the count as the server wrote it and "件  " (ending in two blanks). */
+export function SoldCount({ salesVolume }: { salesVolume: string }) {
+  return (
+    <span className="sold-count" style={{ color: MyConstant.themeColor }}>
+      {`已售${salesVolume}件  `}
+    </span>
+  );
+}
+
+/** A small pill-shaped button in the theme colour, labelled in white. */
+export function PillButton({ label, onPress }: { label: string; onPress?: () => void }) {
+  return (
+    <button
+      type="button"
+      className="pill-button"
+      style={{ background: MyConstant.themeColor }}
+      onClick={
+        onPress &&
+        ((e) => {
+          // The card around it does the same; one tap opens one page.
+          e.stopPropagation();
+          onPress();
+        })
+      }
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The price tag beside the sold count. */
+export function PriceAndSold({ entry, style }: { entry: GoodsEntry; style?: CSSProperties }) {
+  return (
+    <div className="tag-row" style={style}>
+      <PriceTag price={entry.price} />
+      <SoldCount salesVolume={entry.salesVolume} />
+    </div>
+  );
+}
+
+type HeadProps = {
+  /** What the 200-high band shows, and its background. */
+  band?: ReactNode;
+  bandColour?: string;
+  top: GoodsEntry | null;
+  cardClass?: string;
+  open: (id: number) => void;
+  /** The card's halves for the top goods. */
+  children: (top: GoodsEntry) => ReactNode;
+};
+
+/** The head of the hot and new pages: a band and, over it, the top goods' card or "敬请期待". */
+export function HeadCard({ band, bandColour, top, cardClass = '', open, children }: HeadProps) {
+  const W = useScreenWidth();
+  return (
+    <div className="product-head">
+      <div className="product-band" style={{ background: bandColour }}>
+        {band}
+      </div>
+      <div
+        className={top ? `product-card ${cardClass}` : 'product-card placeholder-card'}
+        style={{ width: W * 0.9 }}
+        onClick={top ? () => open(top.id) : undefined}
+      >
+        {top ? children(top) : '敬请期待'}
+      </div>
+    </div>
+  );
+}

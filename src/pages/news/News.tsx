@@ -1,0 +1,49 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { AppBar } from '../../toolkit/AppBar';
+import { useNavigator } from '../../toolkit/nav/Navigator';
+import { useShown } from '../../toolkit/nav/useShown';
+import { useOnCreate } from '../../toolkit/useOnCreate';
+import { Api } from '../util/Api';
+import { asRecord, listOf, text } from '../util/decode';
+import { MyToast } from '../util/MyToast';
+import { readReply } from '../util/reply';
+
+/** The news list; for now the titles of the news it loads. */
+export function News() {
+  const nav = useNavigator();
+  const isShown = useShown();
+  const [newsList, setNewsList] = useState<string[] | null>(null);
+
+  useOnCreate(async () => {
+    const result = readReply(await Api.sendPost('/news/index'));
+    if (!result.ok) {
+      MyToast.show(result.text);
+      return;
+    }
+    if (isShown()) setNewsList(titles(result.data));
+  });
+
+  return (
+    <div className="page">
+      <AppBar title="Tamsel新闻" onBack={() => nav.pop()} />
+      {newsList === null ? (
+        <div className="page-center" style={{ flex: 1 }}>
+          <SpinLoading />
+        </div>
+      ) : (
+        <div className="page-body">
+          <ul className="placeholder-list">
+            {newsList.map((title, i) => (
+              <li key={i}>{title}</li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function titles(data: unknown): string[] {
+  return listOf(asRecord(data)?.news, (item) => text(asRecord(item)?.title));
+}
