@@ -1,5 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
+import { useMemo, useState } from 'react';
 
 export const earliestBirthday = new Date(1950, 0, 1);
 
@@ -12,6 +13,8 @@ export function pickerStart(birthday: string | null, today: Date): Date {
 }
 
 const suffix: Readonly<Record<string, string>> = { year: '年', month: '月', day: '日' };
+// One function for the page's life: a new one would make the wheels anew on every draw.
+const renderLabel = (type: string, data: number): string => `${data}${suffix[type] ?? ''}`;
 
 type Props = {
   visible: boolean;
@@ -23,7 +26,9 @@ type Props = {
 
 /** A bottom sheet of three wheels, from 1950-01-01 to today. */
 export function BirthdayPicker({ visible, birthday, onClose, onConfirm }: Props) {
-  const today = dayjs().startOf('day').toDate();
+  // Fixed while the page lives: a new bound on every draw would set the wheels back.
+  const [today] = useState(() => dayjs().startOf('day').toDate());
+  const start = useMemo(() => pickerStart(birthday, today), [birthday, today]);
   return (
     <div className="birthday-picker">
       <DatePicker
@@ -33,10 +38,10 @@ export function BirthdayPicker({ visible, birthday, onClose, onConfirm }: Props)
         precision="day"
         min={earliestBirthday}
         max={today}
-        defaultValue={pickerStart(birthday, today)}
+        defaultValue={start}
         cancelText="取消"
         confirmText="确定"
-        renderLabel={(type, data) => `${data}${suffix[type] ?? ''}`}
+        renderLabel={renderLabel}
         onClose={onClose}
         onConfirm={(value) => onConfirm(dayjs(value).format('YYYY-MM-DD'))}
       />
