@@ -48,6 +48,8 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
       restoreMocks: true,
+      // Screens load on demand; on a loaded machine a screen test's first import can take seconds.
+      testTimeout: 20000,
       // A test reads the theme's stylesheet as text, to hold it equal to MyConstant.
       css: { include: [/theme\.css/] },
       // Dates in tests are the shop's local dates.

@@ -3,12 +3,14 @@ import {
   button,
   expect,
   heading,
+  loginOnNamedPage,
   openApp,
   openTab,
   replyHandled,
   requestsTo,
   stillFrame,
   test,
+  toast,
   top,
 } from './support';
 
@@ -80,4 +82,20 @@ test('a search for "a b&c" reaches the stand-in as one value and pages', async (
 
   await tiles(page).first().click();
   await expect(heading(page, 'a b&c 联名香氛礼盒')).toBeVisible();
+});
+
+test('after a login replaces the whole stack, the new category tab loads again and its goods page is signed in', async ({
+  page,
+}) => {
+  await openCategory(page);
+  await loginOnNamedPage(page, '13800001001', 'pass1001');
+  await expect.poll(async () => (await requestsTo('/goods/listGoodsType')).length).toBe(2);
+
+  await openTab(page, '分类');
+  await expect(tiles(page)).toHaveCount(10);
+  await tiles(page).filter({ hasText: '玻尿酸补水精华液 30ml' }).click();
+  await expect(heading(page, '玻尿酸补水精华液 30ml')).toBeVisible();
+  expect((await requestsTo('/goods/getGoods')).at(-1)).toBe('/goods/getGoods?goodsIds=1&userId=1001');
+  await top(page).getByText('收藏商品').click();
+  await expect(toast(page)).toHaveText('收藏成功');
 });

@@ -70,6 +70,8 @@ test('buy now opens "确认订单" with the member price line', async ({ page })
   await expect(heading(page, '确认订单')).toBeVisible();
   await expect(top(page).getByRole('listitem')).toHaveText('限时抢购面霜  ￥88.0 × 2');
   await expect(top(page).getByText('商品金额:176.0')).toBeVisible();
+  await stillFrame(page);
+  await page.screenshot({ path: 'test-results/catalogue-pay.png' });
 });
 
 test('the script in the goods text does not run, and its link does not take the app away', async ({

@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { button, control, expect, heading, openApp, requestsTo, test, toast, top } from './support';
+import {
+  button,
+  control,
+  expect,
+  heading,
+  loginOnNamedPage,
+  openApp,
+  requestsTo,
+  test,
+  toast,
+  top,
+} from './support';
 
 const home = (page: Page) => page.locator('.tab-slot').first();
 /**
@@ -216,4 +227,19 @@ test('the bar’s buttons open search and the news list, which loads its news', 
   await expect(heading(page, 'Tamsel新闻')).toBeVisible();
   await expect(top(page).getByText('会员日福利升级')).toBeVisible();
   expect(await requestsTo('/news/index')).toEqual(['/news/index']);
+});
+
+test('after a login replaces the whole stack, the new home tab loads again and opens its pages', async ({
+  page,
+}) => {
+  await openHome(page);
+  await loginOnNamedPage(page, '13800001001', 'pass1001');
+  await expect.poll(async () => (await requestsTo('/index/v2')).length).toBe(2);
+  await expect(home(page).locator('.sale-card').first()).toBeVisible();
+
+  await tap(page, home(page).locator('.flash-card'));
+  await expect(heading(page, '限时抢购')).toBeVisible();
+  await expect(top(page).getByRole('tab')).toHaveCount(3);
+  await back(page);
+  await expect(home(page).locator('.flash-card')).toBeVisible();
 });

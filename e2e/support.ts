@@ -242,3 +242,13 @@ export async function fingerDrag(page: Page, x: number, y: number, dy: number): 
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** Logs in on the named login page; its success replaces the whole root stack with a new main page. */
+export async function loginOnNamedPage(page: Page, mobile: string, password: string): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('app:route', { detail: '/login' })));
+  const visible = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await visible('手机号').fill(mobile);
+  await visible('密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(visible('手机号')).toHaveCount(0);
+}

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, useNavigator } from '../toolkit/nav/Navigator';
 import type { NavigatorApi } from '../toolkit/nav/types';
@@ -85,4 +85,16 @@ export const rejected = (message: string, errorCode = 1): Reply => ({
 /** Records the toasts shown. */
 export function spyToasts() {
   return vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+}
+
+/**
+ * A new scroll of the paged grid on top to its end (a touch, then the scroll). jsdom lays out
+ * nothing, so the grid's box is always at its end.
+ */
+export function reachListEnd() {
+  const boxes = document.querySelectorAll('.paged-grid-box');
+  const box = boxes[boxes.length - 1];
+  if (!box) throw new Error('no paged grid shown');
+  fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });
+  fireEvent.scroll(box);
 }

@@ -3,7 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // Screens load on demand; the first import of one can take a while when the whole suite runs.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 // jsdom applies no component stylesheet, so antd-mobile's picker wheels would measure their row
 // height as empty (and warn on each drawing). Give the measuring element the height of the

@@ -2,7 +2,11 @@ import type { PageOutcome, PageRequest, PagedState } from './paging';
 import { emptyPaged, isLoadingFirst, nextPage, settlePage, startList } from './paging';
 
 type S = PagedState<string, number>;
-const page = (...items: number[]): PageOutcome<number> => ({ kind: 'page', items });
+const page = (...items: number[]): PageOutcome<number> => ({
+  kind: 'page',
+  items,
+  more: items.length > 0,
+});
 const rejected: PageOutcome<number> = { kind: 'rejected' };
 const failed: PageOutcome<number> = { kind: 'failed' };
 

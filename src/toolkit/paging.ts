@@ -9,7 +9,8 @@
 //   next page ends the paging; a first page that fails leaves the list empty.
 
 export type PageOutcome<T> =
-  { kind: 'page'; items: readonly T[] } | { kind: 'rejected' } | { kind: 'failed' };
+  /** `more`: the server's list was not empty (items it held that cannot be used are dropped). */
+  { kind: 'page'; items: readonly T[]; more: boolean } | { kind: 'rejected' } | { kind: 'failed' };
 
 export type PageRequest<K> = {
   key: K;
@@ -76,7 +77,7 @@ export function settlePage<K, T>(
   const settled = { ...state, pending: null };
   if (outcome.kind === 'page') {
     const items = request.first ? outcome.items : [...state.items, ...outcome.items];
-    return { ...settled, items, hasMore: outcome.items.length > 0 };
+    return { ...settled, items, hasMore: outcome.more };
   }
   if (request.first) return { ...settled, items: [], hasMore: false };
   if (outcome.kind === 'rejected') return { ...settled, hasMore: false };

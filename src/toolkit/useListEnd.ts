@@ -9,38 +9,60 @@ const rest = (el: HTMLElement) => el.scrollHeight - el.clientHeight - el.scrollT
 /**
  * Handlers for a scrolling box that report its end: when it is scrolled to `listEndDistance`
  * or less from its end, or dragged beyond it. It reports once, and again only after the next
- * redraw of the component that uses it.
+ * redraw of the component that uses it and once the end is approached anew: the box has been
+ * away from its end, or a new touch has begun. Otherwise a next page that fails at once, and
+ * so redraws at once, would be asked for again on every frame of one drag at the end.
  */
 export function useListEnd(onEnd: () => void) {
   const armed = useRef(true);
+  const fresh = useRef(true);
+  const box = useRef<HTMLElement | null>(null);
+  /** The box's content height at the last report. */
+  const reportedHeight = useRef(0);
   const callback = useRef(onEnd);
   const touchY = useRef<number | null>(null);
   useEffect(() => {
     callback.current = onEnd;
     armed.current = true;
+    // Content added since the last report has moved the end, also in a box it does not fill.
+    const el = box.current;
+    if (el && (el.scrollHeight !== reportedHeight.current || rest(el) > listEndDistance)) {
+      fresh.current = true;
+    }
   });
 
   const report = () => {
-    if (!armed.current) return;
+    if (!armed.current || !fresh.current) return;
     armed.current = false;
+    fresh.current = false;
+    reportedHeight.current = box.current?.scrollHeight ?? 0;
     callback.current();
+  };
+
+  /** Whether the box is `within` pixels of its end; notes a box seen away from it. */
+  const near = (el: HTMLElement, within: number) => {
+    box.current = el;
+    const left = rest(el);
+    if (left > listEndDistance) fresh.current = true;
+    return left <= within;
   };
 
   return {
     onScroll: (e: UIEvent<HTMLElement>) => {
-      if (rest(e.currentTarget) <= listEndDistance) report();
+      if (near(e.currentTarget, listEndDistance)) report();
     },
     onWheel: (e: WheelEvent<HTMLElement>) => {
-      if (e.deltaY > 0 && rest(e.currentTarget) <= 1) report();
+      if (e.deltaY > 0 && near(e.currentTarget, 1)) report();
     },
     onTouchStart: (e: TouchEvent<HTMLElement>) => {
       touchY.current = e.touches[0]?.clientY ?? null;
+      fresh.current = true;
     },
     onTouchMove: (e: TouchEvent<HTMLElement>) => {
       const y = e.touches[0]?.clientY;
       const from = touchY.current;
       // A finger moving up while the box is at its end drags the list beyond it.
-      if (y !== undefined && from !== null && y < from && rest(e.currentTarget) <= 1) report();
+      if (y !== undefined && from !== null && y < from && near(e.currentTarget, 1)) report();
     },
   };
 }

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
+import { fakeApi, ok, reachListEnd, renderScreen, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { parseJson } from '../util/json';
 import type { Reply } from '../util/reply';
@@ -17,7 +17,6 @@ const types = ok([
 const networkDown: Reply = { data: new ApiFailure('transport', '连接失败') };
 
 const titles = () => [...document.querySelectorAll('.category-tile-title')].map((el) => el.textContent);
-const reachEnd = () => fireEvent.scroll(document.querySelector('.paged-grid-box')!);
 
 async function openTab(routes: Parameters<typeof fakeApi>[0]) {
   await fakePlatform();
@@ -53,11 +52,11 @@ describe('Category', () => {
       [path(5, 1)]: goods(9),
     });
     await waitFor(() => expect(titles()).toEqual(['商品1', '商品2']));
-    reachEnd();
+    reachListEnd();
     await waitFor(() => expect(titles()).toEqual(['商品1', '商品2', '商品3']));
-    reachEnd();
+    reachListEnd();
     await waitFor(() => expect(api.calls).toContain(path(3, 3)));
-    reachEnd();
+    reachListEnd();
     await user.click(screen.getByRole('button', { name: '彩妆' }));
     await waitFor(() => expect(titles()).toEqual(['商品9']));
     expect(api.calls.slice(1)).toEqual([path(3, 1), path(3, 2), path(3, 3), path(5, 1)]);
@@ -71,7 +70,7 @@ describe('Category', () => {
       [path(5, 1)]: goods(9),
     });
     await waitFor(() => expect(titles()).toEqual(['商品1']));
-    reachEnd();
+    reachListEnd();
     await user.click(screen.getByRole('button', { name: '彩妆' }));
     await waitFor(() => expect(titles()).toEqual(['商品9']));
     await act(async () => answer(goods(2)));
@@ -86,9 +85,14 @@ describe('Category', () => {
     expect(titles()).toEqual([]);
   });
 
-  it('with an empty type list keeps the spinner and asks for no goods', async () => {
-    const { api } = await openTab({ '/goods/listGoodsType': ok([]) });
+  it.each([
+    ['an empty type list', ok([]), []],
+    ['a type list of another shape', ok({ id: 3 }), [['请求未成功，请稍后再试']]],
+  ])('with %s keeps the spinner and asks for no goods', async (_name, reply, toasted) => {
+    const { api, toasts } = await openTab({ '/goods/listGoodsType': reply });
     await waitFor(() => expect(api.calls).toEqual(['/goods/listGoodsType']));
+    await act(async () => undefined);
+    expect(toasts.mock.calls).toEqual(toasted);
     expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
   });
 });

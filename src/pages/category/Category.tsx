@@ -17,7 +17,7 @@ import { plainText } from '../util/json';
 import { MyConstant } from '../util/MyConstant';
 import { MyToast } from '../util/MyToast';
 import { readPage } from '../util/pagedReply';
-import { readReply } from '../util/reply';
+import { noReasonText, readReply } from '../util/reply';
 import type { GoodsItem, GoodsType } from './goodsList';
 import { decodeGoodsItem, decodeGoodsType, goodsTypePath } from './goodsList';
 import './Category.css';
@@ -44,6 +44,7 @@ export function Category() {
   const initTree = async () => {
     const result = readReply(await Api.sendPost('/goods/listGoodsType'));
     if (!result.ok) return MyToast.show(result.text);
+    if (!Array.isArray(result.data)) return MyToast.show(noReasonText);
     if (!isShown()) return;
     const types = listOf(result.data, decodeGoodsType);
     setTypeList(types);

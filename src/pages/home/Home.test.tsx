@@ -81,6 +81,16 @@ describe('Home', () => {
     expect(container.querySelector('.carousel')).not.toBeNull();
   });
 
+  it.each([
+    ['missing', undefined],
+    ['no web address', 'javascript:alert(1)'],
+  ])('with a video address %s leaves the video section and its box out', async (_, video) => {
+    fakeApi({ '/index/v2': ok(homeReply({ video })) });
+    const { container } = renderScreen(<Home />);
+    expect(await screen.findByText('  限时抢购', raw)).toBeInTheDocument();
+    expect(container.querySelector('.home-video')).toBeNull();
+  });
+
   it('with an empty sale list shows only the products title; items without an integer id are left out', async () => {
     fakeApi({
       '/index/v2': ok(homeReply({ sale: [{ id: '3', title: '无编号' }, { id: 2.5, title: '小数' }, 7] })),
@@ -129,8 +139,11 @@ describe('Home', () => {
     expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
   });
 
-  it('ignores a reply whose data is no object, without a message', async () => {
-    fakeApi({ '/index/v2': ok([1, 2]) });
+  it.each([
+    ['is no object', [1, 2]],
+    ['has no section to draw', { hot: [], videoTitle: '标题' }],
+  ])('ignores a reply whose data %s, without a message', async (_, data) => {
+    fakeApi({ '/index/v2': ok(data) });
     const toasts = spyToasts();
     const { container } = renderScreen(<Home />);
     await act(async () => {

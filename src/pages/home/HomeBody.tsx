@@ -46,13 +46,15 @@ function Sections({ homeData, seeDetails }: Omit<BodyProps, 'initData'>) {
     <div className="home-body">
       {banner && <HomeBanner banner={banner} pressGoods={seeDetails} />}
       {recommend && <Recommand recommend={recommend} contentWidth={W - 30} />}
-      <div className="home-video" style={{ width: W - 20, minHeight: videoHeight }}>
-        {idle && (
-          <Suspense fallback={null}>
-            <HomeVideoSection video={video} videoTitle={videoTitle} width={W - 20} />
-          </Suspense>
-        )}
-      </div>
+      {video !== '' && (
+        <div className="home-video" style={{ width: W - 20, minHeight: videoHeight }}>
+          {idle && (
+            <Suspense fallback={null}>
+              <HomeVideoSection video={video} videoTitle={videoTitle} width={W - 20} />
+            </Suspense>
+          )}
+        </div>
+      )}
       {limited && <FlashSale flashSale={limited} contentWidth={W - 20} />}
       {sale && <HotDiscount hot={hot} sale={sale} contentWidth={W - 20} pressGoods={seeDetails} />}
     </div>

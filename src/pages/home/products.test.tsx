@@ -119,6 +119,7 @@ describe.each<[string, string, () => ReactNode]>([
   it.each<[string, Reply, string]>([
     ['a rejection', rejected('暂无数据'), '暂无数据'],
     ['an HTTP failure', { data: 'HTTP 500' }, '请检查网络:HTTP 500'],
+    ['a payload that is no object', ok([entries[0]]), '请求未成功，请稍后再试'],
   ])('after %s toasts and keeps the spinner', async (__, reply, text) => {
     fakeApi({ [path]: reply });
     const toasts = spyToasts();

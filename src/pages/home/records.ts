@@ -100,11 +100,11 @@ function saleItem(item: Json): SaleItem | null {
     : { id, imageUrl: webAddress(item.imageUrl), title: text(item.title) ?? '', price: shown(item, 'price') };
 }
 
-/** The home reply's data, or null when it is no object at all. */
+/** The home reply's data, or null when it is no object or has no section to draw. */
 export function homeData(value: unknown): HomeData | null {
   const d = asRecord(value);
   if (!d) return null;
-  return {
+  const home: HomeData = {
     banner: Array.isArray(d.banner) ? d.banner : null,
     recommend: recommendOf(d.recommend),
     video: webAddress(d.video),
@@ -113,6 +113,9 @@ export function homeData(value: unknown): HomeData | null {
     hot: Array.isArray(d.hot) ? d.hot : [],
     sale: records(d.sale, saleItem),
   };
+  // Such a reply would leave the tab blank; the tab keeps what it shows instead.
+  const drawn = home.banner || home.recommend || home.video !== '' || home.limited || home.sale;
+  return drawn ? home : null;
 }
 
 /** A flash-sale day: `id` in the form of today's date ("20260305"), `date` its label. */

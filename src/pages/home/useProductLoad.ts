@@ -3,7 +3,7 @@ import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
-import { readReply } from '../util/reply';
+import { noReasonText, readReply } from '../util/reply';
 
 /**
  * The one load of a list page, sent once when the page is created: the decoded payload of a
@@ -19,7 +19,12 @@ export function useProductLoad<T>(path: string, decode: (data: unknown) => T | n
       return;
     }
     const decoded = decode(result.data);
-    if (decoded !== null && isShown()) setData(decoded);
+    // A payload of another shape is a failed load: the user is told, the spinner stays.
+    if (decoded === null) {
+      MyToast.show(noReasonText);
+      return;
+    }
+    if (isShown()) setData(decoded);
   });
   return data;
 }

@@ -4,6 +4,7 @@ import { plainText } from '../util/json';
 import { centsText } from '../util/money';
 import type { GoodsLine } from '../util/records';
 import { goodsAmountCents } from './amount';
+import './Pay.css';
 
 type Props = {
   goodsList: GoodsLine[];

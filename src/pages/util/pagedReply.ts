@@ -2,11 +2,11 @@ import type { PageOutcome } from '../../toolkit/paging';
 import { listOf } from './decode';
 import { MyToast } from './MyToast';
 import type { Reply, ReplyTexts } from './reply';
-import { readReply } from './reply';
+import { noReasonText, readReply } from './reply';
 
 /**
  * A page of a paged list by the reply convention: its items that decode, or the failure,
- * toasted here. A reply whose data is no list is an empty page.
+ * toasted here. A reply whose data is no list is handled as a rejection.
  */
 export function readPage<T>(
   reply: Reply,
@@ -14,7 +14,9 @@ export function readPage<T>(
   texts?: ReplyTexts,
 ): PageOutcome<T> {
   const result = readReply(reply, texts);
-  if (result.ok) return { kind: 'page', items: listOf(result.data, item) };
-  MyToast.show(result.text);
-  return { kind: result.rejected ? 'rejected' : 'failed' };
+  if (result.ok && Array.isArray(result.data)) {
+    return { kind: 'page', items: listOf(result.data, item), more: result.data.length > 0 };
+  }
+  MyToast.show(result.ok ? noReasonText : result.text);
+  return { kind: result.ok || result.rejected ? 'rejected' : 'failed' };
 }

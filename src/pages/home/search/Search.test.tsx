@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ApiCall } from '../../../test/harness';
-import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { fakeApi, ok, pushScreen, reachListEnd, rejected, spyToasts } from '../../../test/harness';
 import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { ApiFailure } from '../../util/reply';
@@ -12,7 +12,6 @@ const goods = (...ids: number[]) => ok(ids.map((id) => ({ id, title: `商品${id
 const networkDown: Reply = { data: new ApiFailure('transport', '连接失败') };
 
 const titles = () => [...document.querySelectorAll('.search-tile-title')].map((el) => el.textContent);
-const reachEnd = () => fireEvent.scroll(document.querySelector('.paged-grid-box')!);
 
 /** Replies that the test hands out itself, in any order. */
 function held() {
@@ -54,13 +53,13 @@ describe('Search', () => {
     await user.type(field, 'a b&c=');
     await search();
     await waitFor(() => expect(titles()).toEqual(['商品1', '商品2']));
-    reachEnd();
+    reachListEnd();
     await waitFor(() => expect(titles()).toEqual(['商品1', '商品2', '商品3']));
-    reachEnd();
+    reachListEnd();
     await waitFor(() => expect(api.calls).toHaveLength(3));
-    reachEnd();
+    reachListEnd();
     await user.type(field, 'x');
-    reachEnd();
+    reachListEnd();
     expect(api.calls).toEqual([path(text, 1), path(text, 2), path(text, 3)]);
   });
 
@@ -73,7 +72,7 @@ describe('Search', () => {
     await search();
     await waitFor(() => expect(titles()).toEqual(['商品1']));
     await user.type(field, 'bb');
-    reachEnd();
+    reachListEnd();
     await waitFor(() => expect(titles()).toEqual(['商品1', '商品2']));
     expect(api.calls).toEqual([path('aa', 1), path('aa', 2)]);
   });
@@ -86,11 +85,11 @@ describe('Search', () => {
     });
     await search();
     await waitFor(() => expect(titles()).toEqual(['商品1']));
-    reachEnd();
+    reachListEnd();
     await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:连接失败']]));
-    reachEnd();
+    reachListEnd();
     await waitFor(() => expect(toasts).toHaveBeenCalledTimes(2));
-    reachEnd();
+    reachListEnd();
     expect(api.calls).toEqual([path('', 1), path('', 2), path('', 2)]);
     expect(toasts.mock.calls[1]).toEqual(['没有更多了']);
     expect(titles()).toEqual(['商品1']);
@@ -104,9 +103,9 @@ describe('Search', () => {
     });
     await search();
     await waitFor(() => expect(titles()).toEqual(['商品1']));
-    reachEnd();
+    reachListEnd();
     await user.type(field, 'z'); // a redraw arms the end report again
-    reachEnd();
+    reachListEnd();
     expect(api.calls).toEqual([path('', 1), path('', 2)]);
     await hold.answer(path('', 2), goods(2));
     expect(titles()).toEqual(['商品1', '商品2']);
@@ -122,7 +121,7 @@ describe('Search', () => {
     await user.type(field, 'old');
     await search();
     await waitFor(() => expect(titles()).toEqual(['商品1']));
-    reachEnd();
+    reachListEnd();
     await user.clear(field);
     await user.type(field, 'new');
     await search();
@@ -137,7 +136,7 @@ describe('Search', () => {
     await search();
     await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:连接失败']]));
     expect(document.querySelector('.adm-spin-loading')).toBeNull();
-    reachEnd();
+    reachListEnd();
     expect(api.calls).toEqual([path('', 1)]);
   });
 });

@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { useListEnd } from './useListEnd';
+
+/** A box whose every report redraws it, as a next page that fails at once does. */
+function Box({ onEnd }: { onEnd: () => void }) {
+  const [reports, setReports] = useState(0);
+  const ends = useListEnd(() => {
+    onEnd();
+    setReports((n) => n + 1);
+  });
+  return <div data-testid="box" data-reports={reports} {...ends} />;
+}
+
+function renderBox() {
+  const onEnd = vi.fn();
+  render(<Box onEnd={onEnd} />);
+  return { onEnd, box: screen.getByTestId('box') };
+}
+
+/** Gives the box content of `height` in a window of 500. */
+function layOut(box: HTMLElement, height: number) {
+  Object.defineProperty(box, 'scrollHeight', { value: height, configurable: true });
+  Object.defineProperty(box, 'clientHeight', { value: Math.min(height, 500), configurable: true });
+}
+
+/** Places the box `rest` pixels from its end. */
+function scrollTo(box: HTMLElement, rest: number) {
+  layOut(box, 1000);
+  box.scrollTop = 500 - rest;
+  fireEvent.scroll(box);
+}
+
+const drag = (box: HTMLElement, moves: number) => {
+  fireEvent.touchStart(box, { touches: [{ clientY: 400 }] });
+  for (let i = 1; i <= moves; i++) fireEvent.touchMove(box, { touches: [{ clientY: 400 - 10 * i }] });
+  fireEvent.touchEnd(box);
+};
+
+describe('useListEnd', () => {
+  it('reports a drag beyond the end once per touch, though each report redraws', () => {
+    const { onEnd, box } = renderBox();
+    drag(box, 5);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    drag(box, 5);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports within 100 pixels of the end, and again only once the box has left that zone', () => {
+    const { onEnd, box } = renderBox();
+    scrollTo(box, 101);
+    expect(onEnd).not.toHaveBeenCalled();
+    scrollTo(box, 100);
+    scrollTo(box, 50);
+    scrollTo(box, 0);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    scrollTo(box, 300);
+    scrollTo(box, 80);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('in a box its content does not fill, reports again once content has been added', () => {
+    const onEnd = vi.fn();
+    const { rerender } = render(<Box onEnd={onEnd} />);
+    const box = screen.getByTestId('box');
+    layOut(box, 300);
+    const wheel = () => fireEvent.wheel(box, { deltaY: 40 });
+    wheel();
+    wheel();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    layOut(box, 450);
+    rerender(<Box onEnd={onEnd} />);
+    wheel();
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+});
