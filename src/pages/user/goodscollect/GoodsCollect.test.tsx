@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { user } from '../../../test/fixtures/user';
-import { fakeApi, ok, pushScreen, spyToasts } from '../../../test/harness';
+import { fakeApi, ok, pushScreen, reachListEnd, spyToasts } from '../../../test/harness';
 import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { ApiFailure } from '../../util/reply';
@@ -23,9 +23,6 @@ const goods = (id: number) => ({
 });
 const offline: Reply = { data: new ApiFailure('transport', '网络连接失败') };
 
-// jsdom lays nothing out: the grid is at its end as soon as it scrolls.
-const scrollToEnd = () => fireEvent.scroll(screen.getByRole('list', { name: '商品收藏' }).parentElement!);
-
 describe('GoodsCollect', () => {
   it('asks the first page without a number, the next ones with it, and a failed page again', async () => {
     await fakePlatform({ prefs: { User_Data: user.json() } });
@@ -38,13 +35,14 @@ describe('GoodsCollect', () => {
     const toasts = spyToasts();
     pushScreen(<GoodsCollect />);
     expect(await screen.findByText('商品2')).toBeVisible();
-    scrollToEnd();
+    reachListEnd();
     await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:网络连接失败']]));
-    scrollToEnd();
+    await act(async () => undefined);
+    reachListEnd();
     expect(await screen.findByText('商品3')).toBeVisible();
-    scrollToEnd();
+    reachListEnd();
     await waitFor(() => expect(api.calls).toEqual([page(), page(2), page(2), page(3)]));
-    await act(async () => scrollToEnd());
+    await act(async () => reachListEnd());
     expect(api.calls).toHaveLength(4);
     expect(screen.getAllByText('￥9.9')).toHaveLength(3);
   });
