@@ -16,6 +16,10 @@ export const Search = lazyScreen(() => import('./home/search/Search'), 'Search')
 export const News = lazyScreen(() => import('./news/News'), 'News');
 export const GoodsDetail = lazyScreen(() => import('./goodsdetail/GoodsDetail'), 'GoodsDetail');
 export const Pay = lazyScreen(() => import('./pay/Pay'), 'Pay');
+export const FlashProduct = lazyScreen(() => import('./home/FlashProduct'), 'FlashProduct');
+export const HotProduct = lazyScreen(() => import('./home/hotproduct'), 'HotProduct');
+export const NewProduct = lazyScreen(() => import('./home/newproduct'), 'NewProduct');
+export const CombineProduct = lazyScreen(() => import('./home/combineproduct'), 'CombineProduct');
 export const Address = lazyScreen(() => import('./user/address/Address'), 'Address');
 export const NewAddress = lazyScreen(() => import('./user/address/NewAddress'), 'NewAddress');
 export const OrderList = lazyScreen(() => import('./user/order/OrderList'), 'OrderList');
@@ -24,10 +28,6 @@ export const CrowdFundingDetail = lazyScreen(
   () => import('./crowdfunding/CrowdFundingDetail'),
   'CrowdFundingDetail',
 );
-export const FlashProduct = lazyScreen(() => import('./home/FlashProduct'), 'FlashProduct');
-export const HotProduct = lazyScreen(() => import('./home/hotproduct'), 'HotProduct');
-export const NewProduct = lazyScreen(() => import('./home/newproduct'), 'NewProduct');
-export const CombineProduct = lazyScreen(() => import('./home/combineproduct'), 'CombineProduct');
 export const Personal = lazyScreen(() => import('./user/personal/Personal'), 'Personal');
 export const Wallet = lazyScreen(() => import('./user/wallet/Wallet'), 'Wallet');
 export const Details = lazyScreen(() => import('./user/wallet/Details'), 'Details');

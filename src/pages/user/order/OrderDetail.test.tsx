@@ -41,7 +41,16 @@ function held() {
 }
 
 const card = (number: string) => screen.getByText(`订单编号:${number}`).closest('li') as HTMLElement;
-const scrollToEnd = () => fireEvent.scroll(document.querySelector('.order-page') as Element);
+/** Scrolls the list away from its end and back to it, as a finger does. */
+function scrollToEnd() {
+  const box = document.querySelector('.order-page') as HTMLElement;
+  Object.defineProperty(box, 'scrollHeight', { value: 1000, configurable: true });
+  Object.defineProperty(box, 'clientHeight', { value: 500, configurable: true });
+  for (const top of [0, 500]) {
+    box.scrollTop = top;
+    fireEvent.scroll(box);
+  }
+}
 const cardNumbers = () => screen.queryAllByText(/^订单编号:/).map((n) => n.textContent);
 
 beforeEach(async () => {
