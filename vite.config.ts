@@ -3,7 +3,12 @@ import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Settings } from './src/deployment.ts';
-import { addressProblems, contentSecurityPolicy, readSettings } from './src/deployment.ts';
+import {
+  addressProblems,
+  contentSecurityPolicy,
+  readSettings,
+  secretSettingNames,
+} from './src/deployment.ts';
 
 // Builds only: the dev server's hot reload needs what the policy forbids.
 function securityPolicy(settings: Settings): Plugin {
@@ -21,9 +26,13 @@ function securityPolicy(settings: Settings): Plugin {
 }
 
 export default defineConfig(({ command, mode }) => {
-  const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const settings = readSettings(env);
   if (command === 'build') {
-    const problems = addressProblems(settings);
+    const secrets = secretSettingNames({ ...process.env, ...env }).map(
+      (name) => `${name}: a key or secret must not be compiled into the app`,
+    );
+    const problems = [...secrets, ...addressProblems(settings)];
     if (problems.length > 0) throw new Error(`The build's settings are refused:\n${problems.join('\n')}`);
   }
   return {

@@ -22,6 +22,7 @@ import type { StoredAddress } from './seed/addresses';
 import { seedAddresses } from './seed/addresses';
 import type { StoredOrder } from './seed/orders';
 import { seedOrders } from './seed/orders';
+import type { OrderTerms } from './payments';
 
 export type Versions = { android?: { version: string }; ios?: { version: string } };
 
@@ -42,8 +43,6 @@ export type State = {
   shares: SharePost[];
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>;
-  /** Favourite goods ids by user id. */
-  favourites: Map<string, Set<number>>;
   /** The SMS codes "sent", as purpose and mobile number ("register:13700001003"). */
   smsSent: Set<string>;
   /** Shipping addresses by user id, and the id the next saved one gets. */
@@ -51,6 +50,11 @@ export type State = {
   nextAddressId: number;
   /** Orders by user id, newest first. */
   orders: Map<string, StoredOrder[]>;
+  /** Favourite goods ids by user id. */
+  favourites: Map<string, Set<number>>;
+  /** The terms of the orders created here, by order id, and the id the next one gets. */
+  orderTerms: Map<number, OrderTerms>;
+  nextOrderId: number;
   /** Account movements by user id, newest first. */
   movements: Map<string, Movement[]>;
   /** The two levels of invited members by user id. */
@@ -75,11 +79,13 @@ export function seedState(): State {
     projects,
     shares: seedShares(),
     carts: seedCarts(goods),
-    favourites: seedFavourites(),
     smsSent: new Set(),
     addresses: seedAddresses(),
     nextAddressId: 401,
     orders: seedOrders(goods, projects),
+    favourites: seedFavourites(),
+    orderTerms: new Map(),
+    nextOrderId: 9101,
     movements: seedMovements(),
     teams: seedTeams(),
     uploads: new Map(),

@@ -68,8 +68,7 @@ test('buy now opens "确认订单" with the member price line', async ({ page })
   await button(page, '+').click();
   await button(page, '立刻购买').click();
   await expect(heading(page, '确认订单')).toBeVisible();
-  await expect(top(page).getByRole('listitem')).toHaveText('限时抢购面霜  ￥88.0 × 2');
-  await expect(top(page).getByText('商品金额:176.0')).toBeVisible();
+  await expect(top(page).locator('.pay-summary-line').first()).toHaveText('商品金额:176.0');
   await stillFrame(page);
   await page.screenshot({ path: 'test-results/catalogue-pay.png' });
 });

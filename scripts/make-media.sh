@@ -11,6 +11,7 @@ ff -f lavfi -i "gradients=s=750x500:c0=0x3a3a3a:c1=0x101010:x0=0:y0=0:x1=0:y1=50
 
 # The document tile and the title bar's ornaments are drawn in scripts/make-pictures.mjs.
 node scripts/make-pictures.mjs
+node scripts/draw-pay-pictures.mjs
 ff -f lavfi -i "gradients=s=150x6:c0=0xFFD0D6:c1=0xFE2C45:x0=0:y0=0:x1=150:y1=0" -frames:v 1 \
   src/assets/home/line.png
 

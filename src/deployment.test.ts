@@ -1,4 +1,10 @@
-import { addressProblems, contentSecurityPolicy, isDeployment, readSettings } from './deployment';
+import {
+  addressProblems,
+  contentSecurityPolicy,
+  isDeployment,
+  readSettings,
+  secretSettingNames,
+} from './deployment';
 
 const deployment = {
   VITE_BASE_URL: 'https://api.shop.example',
@@ -66,5 +72,20 @@ describe('contentSecurityPolicy', () => {
     const policy = contentSecurityPolicy(readSettings({ VITE_BASE_URL: 'http://127.0.0.1:8787' }));
     expect(policy).toContain("img-src 'self' data: blob: http://127.0.0.1:8787;");
     expect(policy).toContain('frame-src http://127.0.0.1:8787;');
+  });
+});
+
+describe('settings that would put a secret into the app', () => {
+  it('names every VITE_ setting whose name says key, secret or private', () => {
+    expect(
+      secretSettingNames({
+        VITE_ALI_APP_ID: '2021',
+        VITE_ALI_PRIVATE_KEY: 'x',
+        VITE_WX_API_SECRET: 'x',
+        VITE_Sign_Key: 'x',
+        ALIPAY_PRIVATE_KEY: 'not compiled in',
+        VITE_BASE_URL: 'https://api.shop.example',
+      }),
+    ).toEqual(['VITE_ALI_PRIVATE_KEY', 'VITE_WX_API_SECRET', 'VITE_Sign_Key']);
   });
 });

@@ -99,3 +99,11 @@ export function contentSecurityPolicy(s: Settings): string {
   ];
   return directives.map((d) => (d.length > 1 ? d.join(' ') : `${d[0]} 'none'`)).join('; ');
 }
+
+/**
+ * VITE_* values are compiled into the app for anyone to read, so none may be a key or a secret:
+ * the names of such settings refuse the build. The server signs payments; the app holds no key.
+ */
+export function secretSettingNames(env: EnvValues): string[] {
+  return Object.keys(env).filter((name) => name.startsWith('VITE_') && /KEY|SECRET|PRIVATE/i.test(name));
+}

@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue';
 import { collegeRoutes } from './college';
 import { crowdfundingRoutes } from './crowdfunding';
 import { loginRoutes } from './login';
+import { payRoutes } from './pay';
 import { myRoutes } from './my';
 import { orderRoutes } from './orders';
 import { helpRoutes } from './help';
@@ -28,4 +29,5 @@ export const routes = combineRoutes(
   addressRoutes,
   orderRoutes,
   myRoutes,
+  payRoutes,
 );

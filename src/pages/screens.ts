@@ -28,6 +28,14 @@ export const CrowdFundingDetail = lazyScreen(
   () => import('./crowdfunding/CrowdFundingDetail'),
   'CrowdFundingDetail',
 );
+export const JorvoPay = lazyScreen(
+  () => import('./common/JorvoPay').then((m) => ({ JorvoPay: m.JorvoPay })),
+  'JorvoPay',
+);
+export const VipPay = lazyScreen(
+  () => import('./common/VipPay').then((m) => ({ VipPay: m.VipPay })),
+  'VipPay',
+);
 export const Personal = lazyScreen(() => import('./user/personal/Personal'), 'Personal');
 export const Wallet = lazyScreen(() => import('./user/wallet/Wallet'), 'Wallet');
 export const Details = lazyScreen(() => import('./user/wallet/Details'), 'Details');
@@ -44,5 +52,3 @@ export const FundingCollect = lazyScreen(
 );
 export const MyShare = lazyScreen(() => import('./user/myshare/MyShare'), 'MyShare');
 export const ShareCollect = lazyScreen(() => import('./user/sharecollect/ShareCollect'), 'ShareCollect');
-// Stands in until the membership payment page arrives.
-export const VipPay = lazyScreen(() => import('./user/VipPayPending'), 'VipPay');

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { setBackButtonForTest } from '../platform/backbutton';
 import type { BackButton } from '../platform/backbutton/types';
 import { setBrowserForTest } from '../platform/browser';
@@ -14,6 +15,10 @@ import type { FlushablePrefs } from '../platform/prefs/memory';
 import { createPrefs, memoryBackend } from '../platform/prefs/memory';
 import type { PrefValue } from '../platform/prefs/types';
 import { setStatusBarForTest } from '../platform/statusbar';
+import { setAlipayForTest } from '../platform/alipay';
+import type { AlipayResult, AlipaySdk } from '../platform/alipay/types';
+import { emitWechatResult, setWechatForTest } from '../platform/wechat';
+import type { WechatResult, WechatSdk } from '../platform/wechat/types';
 import type { StatusBar } from '../platform/statusbar/types';
 
 // The one way tests replace the platform layers: every layer gets a fake, steered by the
@@ -34,6 +39,8 @@ export type PlatformOptions = {
   documents?: DocumentFolder;
   /** What the gallery's picks give, one per pick in order (then nothing). */
   picks?: (PickedFile | null)[];
+  /** What the Alipay SDK answers (success unless told). */
+  alipay?: AlipayResult | (() => Promise<AlipayResult>);
 };
 
 export type FakePlatform = {
@@ -45,6 +52,8 @@ export type FakePlatform = {
   documents: DocumentFolder;
   localFileSrc: Fn<(path: string) => string>;
   gallery: Mocked<Gallery>;
+  wechat: Mocked<WechatSdk> & { emit(result: WechatResult): Promise<void> };
+  alipay: Mocked<AlipaySdk>;
 };
 
 function emptyFolder(): Mocked<DocumentFolder> {
@@ -73,6 +82,18 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
     documents: options.documents ?? emptyFolder(),
     localFileSrc: vi.fn((path: string) => path),
     gallery: { pickOne: vi.fn(async () => picks.shift() ?? null) },
+    wechat: {
+      register: vi.fn(async () => undefined),
+      pay: vi.fn(async () => undefined),
+      // A result, and whatever the page does with it, inside act.
+      emit: (result) => act(async () => emitWechatResult(result)),
+    },
+    alipay: {
+      pay: vi.fn(async () => {
+        const answer = options.alipay ?? { resultStatus: '9000', memo: '' };
+        return typeof answer === 'function' ? answer() : answer;
+      }),
+    },
   };
   setPrefsForTest(fake.prefs);
   setDeviceForTest(fake.device);
@@ -82,6 +103,8 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
   setDocumentsForTest(fake.documents);
   setLocalFileForTest(fake.localFileSrc);
   setGalleryForTest(fake.gallery);
+  setWechatForTest(fake.wechat);
+  setAlipayForTest(fake.alipay);
   return fake;
 }
 
@@ -95,4 +118,6 @@ export function restorePlatform(): void {
   setDocumentsForTest(null);
   setLocalFileForTest(null);
   setGalleryForTest(null);
+  setWechatForTest(null);
+  setAlipayForTest(null);
 }

@@ -1,5 +1,6 @@
 import type { ComponentType, CSSProperties } from 'react';
 import {
+  AddOutline,
   AppOutline,
   CheckCircleOutline,
   PayCircleOutline,
@@ -14,6 +15,7 @@ import {
   HeartFill,
   LeftOutline,
   MessageOutline,
+  MinusOutline,
   SearchOutline,
   ShopbagOutline,
   StarFill,
@@ -28,6 +30,8 @@ type Glyph = ComponentType<{ style?: CSSProperties; className?: string }>;
 
 const glyphs: Record<number, Glyph> = {
   0xe600: RightOutline, // a row's forward arrow
+  0xe604: MinusOutline, // quantity down
+  0xe60a: AddOutline, // quantity up
   0xe602: StarFill,
   0xe606: FireFill, // hot rank
   0xe620: HeartFill, // favourite

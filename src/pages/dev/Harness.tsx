@@ -14,7 +14,8 @@ import { CourseVideoSection } from '../common/video';
 import { HomeBanner } from '../home/banner';
 import { HomeVideoSection } from '../home/video';
 import { NewsBanner } from '../news/banner';
-import { Address, HelpScreen, OrderList, PhotoScreen } from '../screens';
+import { Address, HelpScreen, JorvoPay, OrderList, PhotoScreen, VipPay } from '../screens';
+import { Money } from '../util/money';
 import { CityPicker } from '../util/CityPicker';
 import '../../main.css';
 
@@ -125,12 +126,23 @@ function Components() {
             <DocSection doc={file('course-paid.pdf')} isPaid={false} width={width} />
           </Section>
           <Section title="购买">
-            <div style={{ display: 'flex', gap: 8, padding: '0 16px 12px' }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 12px' }}>
               <Button size="small" onClick={() => void nav.push(<Address />)}>
                 收货地址
               </Button>
               <Button size="small" onClick={() => void nav.push(<OrderList status={0} tabIndex={0} />)}>
                 订单列表
+              </Button>
+              <Button size="small" onClick={() => void nav.push(<VipPay />)}>
+                加入会员
+              </Button>
+              <Button
+                size="small"
+                onClick={() =>
+                  void nav.push(<JorvoPay collegeId={1} price={Money.ofCents(9900)} lessType="lesson" />)
+                }
+              >
+                课程支付
               </Button>
             </div>
           </Section>

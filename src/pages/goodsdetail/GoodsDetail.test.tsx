@@ -8,7 +8,27 @@ import { real } from '../../test/fixtures/resource';
 import { user } from '../../test/fixtures/user';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
+import type * as Screens from '../screens';
+import type { GoodsLine } from '../util/records';
+import { plainText } from '../util/json';
+import { centsText } from '../util/money';
 import { GoodsDetail } from './GoodsDetail';
+
+// The order page in its place shows what the goods page hands it: the lines and their amount.
+vi.mock('../screens', async (original) => ({
+  ...(await original<typeof Screens>()),
+  Pay: ({ goodsList }: { goodsList: GoodsLine[] }) => (
+    <div className="page">
+      <h1>确认订单</h1>
+      <ul>
+        {goodsList.map((l, i) => (
+          <li key={i}>{`${l.goodsTitle ?? ''}  ￥${plainText(l.goodsPrice)} × ${plainText(l.number)}`}</li>
+        ))}
+      </ul>
+      <p>{`商品金额:${centsText(goodsList.reduce((sum, l) => sum + (l.goodsPrice?.cents ?? 0) * (l.number ?? 0), 0))}`}</p>
+    </div>
+  ),
+}));
 
 /** The goods as the load sends it, with a whole member price written as 88.0. */
 const goodsJson = (overrides: Record<string, unknown> = {}) => [

@@ -11,6 +11,7 @@ import { College } from '../college/College';
 import { Home } from '../home/Home';
 import { Innovation } from '../innovation/Innovation';
 import { User } from '../user/User';
+import { provideMainPage } from '../util/mainPage';
 import { doFastLogin } from './fastLogin';
 import { checkNewVersion, showUpdate } from './updateCheck';
 import './MainPage.css';
@@ -93,3 +94,5 @@ function bm(currentIndex: number, select: (i: number) => void) {
     </TabBar>
   );
 }
+
+provideMainPage((index) => <MainPage index={index} startup={false} />);

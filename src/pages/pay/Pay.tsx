@@ -1,10 +1,36 @@
+import { ActionSheet, SpinLoading } from 'antd-mobile';
+import { useRef } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
-import { plainText } from '../util/json';
-import { centsText } from '../util/money';
-import type { GoodsLine } from '../util/records';
-import { goodsAmountCents } from './amount';
-import './Pay.css';
+import type { NavigatorApi } from '../../toolkit/nav/types';
+import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
+import { LoadingPage } from '../common/LoadingPage';
+import { balanceRow, channelRows, ChoiceRows, Heading, PayBar } from '../common/pay/PayTypeRows';
+import type { PayType } from '../common/pay/startPay';
+import { payFailedText, startPay } from '../common/pay/startPay';
+import { usePayFlow } from '../common/pay/usePayFlow';
+import '../common/pay/pay.css';
+import { Address, OrderList } from '../screens';
+import { Api } from '../util/Api';
+import { asRecord, int } from '../util/decode';
+import { centsFixed } from '../util/money';
+import { MyToast } from '../util/MyToast';
+import type { GoodsLine, UserRecord } from '../util/records';
+import { readReply } from '../util/reply';
+import { toLogin } from '../util/toLogin';
+import { readUser } from '../util/UserStore';
+import type { OrderChoices } from './payOrder';
+import {
+  balanceCovers,
+  buyNowPath,
+  commitPath,
+  goodsAmountCents,
+  orderPayPath,
+  totalCents,
+} from './payOrder';
+import { AddressRow, CouponRow, MessageRow, Summary } from './PayParts';
+import type { PayState } from './usePayData';
+import { usePayData } from './usePayData';
 
 type Props = {
   goodsList: GoodsLine[];
@@ -14,24 +40,139 @@ type Props = {
   type: string;
 };
 
-/** The order confirmation page, so far only the goods it was handed and their amount. */
-export function Pay({ goodsList }: Props) {
+function selectCupons(hasCoupon: boolean, choose: (coupon: boolean) => void): void {
+  if (!hasCoupon) {
+    ActionSheet.show({ extra: '暂无优惠券', actions: [], closeOnMaskClick: true });
+    return;
+  }
+  ActionSheet.show({
+    actions: [
+      { key: '1', text: '使2000元一次性优惠券' },
+      { key: '0', text: '不使用优惠券' },
+    ],
+    closeOnAction: true,
+    closeOnMaskClick: true,
+    onAction: (action) => choose(action.key === '1'),
+  });
+}
+
+/** Creates the order; its id, or null when the server refused (the dialog is closed then). */
+async function createOrder(
+  user: UserRecord,
+  props: Props,
+  choices: OrderChoices,
+  dialog: LoadingPage,
+): Promise<number | null> {
+  const path = props.buyNow
+    ? buyNowPath(user, props.goodsList[0], choices)
+    : commitPath(user, props.goodsList, choices);
+  const result = readReply(await Api.sendPost(path));
+  const id = result.ok ? int(asRecord(result.data)?.id) : undefined;
+  if (id !== undefined) return id;
+  dialog.close();
+  MyToast.show(result.ok ? payFailedText : result.text);
+  return null;
+}
+
+/** The order confirmation page: address, pay type, message, coupon, sums and "支付". */
+export function Pay(props: Props) {
   const nav = useNavigator();
-  const amount = goodsAmountCents(goodsList);
+  const closeSelf = useCloseSelf();
+  const goodsCents = goodsAmountCents(props.goodsList);
+  const { state, ref, update, isLoading, loading, reload } = usePayData(goodsCents);
+  // The order this page created, paid again by a further "支付" instead of creating another.
+  const createdOrder = useRef<number | null>(props.orderId);
+  const existing = props.orderId !== null;
+  const totalOf = (s: PayState) => totalCents(goodsCents, s.postageCents, s.coupon && !existing);
+
+  const afterOutcome = () => {
+    closeSelf();
+    if (props.fromPage !== 'orderdetail') void nav.push(<OrderList status={0} tabIndex={0} />);
+  };
+  const flow = usePayFlow(afterOutcome);
+
+  const toPay = () =>
+    flow.attempt(async (awaitWechat) => {
+      // "支付" waits for the address and postage being loaded.
+      await loading.current;
+      const user = await readUser();
+      if (!user) return toLogin(nav);
+      const s = ref.current;
+      if (!s.address) return MyToast.show('请选择收货地址');
+      if (s.payType === '3' && !balanceCovers(s.balanceCents, totalOf(s)))
+        return MyToast.show('余额不足,请选择其他支付方式');
+      const choices: OrderChoices = {
+        addressId: s.address.id,
+        postageCents: s.postageCents,
+        amountCents: goodsCents,
+        type: props.type,
+        coupon: s.coupon && !existing,
+        remark: s.message.trim() === '' ? '' : s.message,
+      };
+      const dialog = new LoadingPage(nav);
+      dialog.show();
+      createdOrder.current ??= await createOrderSafely(user, props, choices, dialog);
+      if (createdOrder.current === null) return;
+      const outcome = await startPay({
+        path: orderPayPath(user, createdOrder.current, s.payType, choices),
+        payType: s.payType,
+        dialog,
+        emptyMemoText: payFailedText,
+        awaitWechat,
+      });
+      if (outcome.kind === 'alipay' || outcome.kind === 'balance') afterOutcome();
+    });
+
+  const rows = [...channelRows<PayType>('2', '1'), balanceRow<PayType>('3', state.balanceText)];
   return (
     <div className="page">
       <AppBar title="确认订单" onBack={() => nav.pop()} />
-      <div className="page-body">
-        <ul className="placeholder-list">
-          {goodsList.map((line, i) => (
-            <li key={i}>
-              {line.goodsTitle ?? ''}
-              {`  ￥${plainText(line.goodsPrice)} × ${plainText(line.number)}`}
-            </li>
-          ))}
-        </ul>
-        <p className="pay-amount">{`商品金额:${amount === null ? '' : centsText(amount)}`}</p>
+      <div className="page-body pay-page-body">
+        {isLoading ? (
+          <div className="page-center">
+            <SpinLoading />
+          </div>
+        ) : (
+          <>
+            <AddressRow address={state.address} onTap={() => void openAddress(nav, reload)} />
+            <Heading text="请选择支付方式" />
+            <ChoiceRows rows={rows} chosen={state.payType} onChoose={(payType) => update({ payType })} />
+            <MessageRow value={state.message} onChange={(message) => update({ message })} />
+            {!existing && (
+              <CouponRow
+                text={state.couponText}
+                onTap={() =>
+                  selectCupons(ref.current.hasCoupon, (coupon) =>
+                    update({ coupon, couponText: coupon ? '使用2000元优惠券' : '不使用' }),
+                  )
+                }
+              />
+            )}
+            <Summary
+              goodsCents={goodsCents}
+              coupon={state.coupon && !existing}
+              postageCents={state.postageCents}
+            />
+          </>
+        )}
       </div>
+      <PayBar amount={centsFixed(totalOf(state))} busy={flow.busy} onPay={() => void toPay()} />
     </div>
   );
+}
+
+async function createOrderSafely(...args: Parameters<typeof createOrder>): Promise<number | null> {
+  try {
+    return await createOrder(...args);
+  } catch {
+    args[3].close();
+    MyToast.show(payFailedText);
+    return null;
+  }
+}
+
+/** Choosing an address there makes it the default; then everything loads again. */
+async function openAddress(nav: NavigatorApi, reload: () => Promise<void>): Promise<void> {
+  await nav.push(<Address />);
+  await reload();
 }

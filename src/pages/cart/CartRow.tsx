@@ -1,0 +1,88 @@
+import { Checkbox } from 'antd-mobile';
+import { MyIcon } from '../../toolkit/MyIconFont';
+import { NetImage } from '../../toolkit/NetImage';
+import { plainText } from '../util/json';
+import { centsText } from '../util/money';
+import type { CartLine } from './cartLines';
+
+type Props = {
+  line: CartLine;
+  onCheck: (checked: boolean) => void;
+  onNumber: (number: number) => void;
+  onPicture: () => void;
+};
+
+/** One cart line: its tick, picture, texts, price and quantity stepper. */
+export function CartRow({ line, onCheck, onNumber, onPicture }: Props) {
+  const title = line.goodsTitle ?? '';
+  return (
+    <div className="cart-row">
+      <Checkbox checked={line.checked} onChange={onCheck} aria-label={`选择 ${title}`} />
+      <button type="button" className="cart-picture" onClick={onPicture} aria-label={title}>
+        <NetImage src={line.goodsThumb ?? ''} fit="contain" />
+      </button>
+      <div className="cart-texts">
+        <div className="cart-title">{title}</div>
+        <div className="cart-empty-line">{'\u00a0'}</div>
+        <div className="cart-recommend">{line.recommend ?? ''}</div>
+        <div className="cart-price-line">
+          <span className="cart-price">{`￥${plainText(line.goodsPrice)}`}</span>
+          <button
+            type="button"
+            className="cart-step"
+            aria-label="减少"
+            onClick={() => line.number > 1 && onNumber(line.number - 1)}
+          >
+            <MyIcon code={0xe604} size={16} />
+          </button>
+          <span className="cart-number">{line.number}</span>
+          <button
+            type="button"
+            className="cart-step"
+            aria-label="增加"
+            onClick={() => onNumber(line.number + 1)}
+          >
+            <MyIcon code={0xe60a} size={16} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type BarProps = {
+  allChecked: boolean;
+  onAll: (checked: boolean) => void;
+  editMode: boolean;
+  /** The ticked lines. */
+  count: number;
+  totalCents: number;
+  onDelete: () => void;
+  onPay: () => void;
+};
+
+/** The bottom bar: "全选", then "删除" in edit mode, else the total and the check-out button. */
+export function CartBar(props: BarProps) {
+  return (
+    <div className="cart-bar">
+      <Checkbox checked={props.allChecked} onChange={props.onAll}>
+        全选
+      </Checkbox>
+      <div className="cart-bar-end">
+        {props.editMode ? (
+          <button type="button" className="cart-action" disabled={props.count === 0} onClick={props.onDelete}>
+            删除
+          </button>
+        ) : (
+          <>
+            <span>合计:</span>
+            <span className="cart-total">{`${centsText(props.totalCents)}    `}</span>
+            <button type="button" className="cart-action" disabled={props.count === 0} onClick={props.onPay}>
+              {`结算(${props.count})`}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act } from 'react';
+import { user } from '../../test/fixtures/user';
+import { real } from '../../test/fixtures/resource';
+import { fakeApi, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
+import { toMoney } from '../util/money';
+import type { Money } from '../util/money';
+import { JorvoPay } from './JorvoPay';
+import { payResult } from './pay/payResult';
+
+const signed = 'token=tok-1&userId=1001';
+const infoPath = `/my/getMyInfo?&${signed}`;
+const coursePay = (payType: string) => `/jorvoCollege/pay?${signed}&jorvoCollegeId=12&payType=${payType}`;
+
+function open(price = '100.0', lessType = 'lesson') {
+  const view = renderScreen(<div>below</div>);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = payResult.open(
+      view.root,
+      <JorvoPay collegeId={12} price={toMoney(price) as Money} lessType={lessType} />,
+    );
+  });
+  return { ...view, result };
+}
+
+const pay = () => fireEvent.click(screen.getByRole('button', { name: '支付' }));
+
+describe('JorvoPay', () => {
+  beforeEach(async () => {
+    await fakePlatform({ prefs: { User_Data: user.json() } });
+  });
+
+  it.each([
+    ['lesson', '课程支付', coursePay('3')],
+    ['activity', '活动支付', `/jorvoCollege/payActivity?${signed}&activityId=12&payType=3`],
+  ])('for %s is titled %s and pays with %s', async (lessType, title, path) => {
+    const api = fakeApi({ [infoPath]: ok(user.value({ name: '王小红' })), [path]: ok({ sign: '支付成功' }) });
+    spyToasts();
+    const view = open('100.0', lessType);
+    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    expect(await screen.findByText('会员购买人: 王小红')).toBeVisible();
+    expect(screen.getByText('100.0')).toBeVisible();
+    fireEvent.click(screen.getByRole('radio', { name: '余额支付' }));
+    pay();
+    expect(await view.result).toEqual({ pay: 'success' });
+    await waitFor(() => expect(screen.getByText('below')).toBeVisible());
+    expect(api.calls).toEqual([infoPath, path]);
+  });
+
+  it.each([
+    ['支付成功', { pay: 'success' }],
+    ['余额支付成功', { pay: 'success' }],
+    ['支付不成功', undefined],
+    ['支付未成功', undefined],
+    ['成功失败', undefined],
+    ['余额不足', undefined],
+  ])('a balance reply "%s" closes with %j', async (sign, expected) => {
+    fakeApi({ [infoPath]: ok(user.value({ balance: real(100) })), [coursePay('3')]: ok({ sign }) });
+    const toasts = spyToasts();
+    const view = open();
+    await screen.findByText('余额 (100.0)');
+    fireEvent.click(screen.getByRole('radio', { name: '余额支付' }));
+    pay();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(sign));
+    if (expected) {
+      expect(await view.result).toEqual(expected);
+      await waitFor(() => expect(screen.getByText('below')).toBeVisible());
+    } else expect(screen.getByRole('heading', { name: '课程支付' })).toBeVisible();
+  });
+
+  it('refuses a balance below the price without a request, before the balance has come too', async () => {
+    const api = fakeApi({ [infoPath]: () => new Promise(() => undefined) });
+    const toasts = spyToasts();
+    open('0.01');
+    fireEvent.click(await screen.findByRole('radio', { name: '余额支付' }));
+    pay();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('余额不足,请选择其他支付方式'));
+    expect(api.calls).toEqual([infoPath]);
+  });
+
+  it('stays with the memo of a failed Alipay payment and with the message of a refusal', async () => {
+    const platform = await fakePlatform({
+      prefs: { User_Data: user.json() },
+      alipay: { resultStatus: '6001', memo: '用户中途取消' },
+    });
+    fakeApi({
+      [infoPath]: ok(user.value()),
+      [coursePay('2')]: ok({ timestamp: '1577836800', price: '100.00', orderNumber: 'C12' }),
+      '/alipay/rsaSignHex': rejected('签名失败'),
+    });
+    const toasts = spyToasts();
+    open();
+    await screen.findByText('余额 (100.0)');
+    pay();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('签名失败'));
+    expect(platform.alipay.pay).not.toHaveBeenCalled();
+  });
+
+  it('closes with the success map after a WeChat success', async () => {
+    const { wechat } = await fakePlatform({ prefs: { User_Data: user.json() } });
+    fakeApi({
+      [infoPath]: ok(user.value()),
+      [coursePay('1')]: ok({ prepayid: 'P', noncestr: 'N', timestamp: '1', sign: 'S' }),
+    });
+    spyToasts();
+    const view = open();
+    await screen.findByText('余额 (100.0)');
+    fireEvent.click(screen.getByRole('radio', { name: '微信支付' }));
+    pay();
+    await waitFor(() => expect(wechat.pay).toHaveBeenCalled());
+    await wechat.emit({ errCode: 0 });
+    expect(await view.result).toEqual({ pay: 'success' });
+    await waitFor(() => expect(screen.getByText('below')).toBeVisible());
+  });
+});

@@ -1,0 +1,69 @@
+import { MyIcon } from '../../toolkit/MyIconFont';
+import { centsText } from '../util/money';
+import type { AddressRecord } from '../util/records';
+
+/** The default address, or the hint to choose one; a tap opens the address list. */
+export function AddressRow({ address, onTap }: { address: AddressRecord | null; onTap: () => void }) {
+  return (
+    <div className="pay-address" role="button" tabIndex={0} aria-label="收货地址" onClick={onTap}>
+      <div className="pay-address-texts">
+        {address ? (
+          <>
+            <div>
+              <span>{`收货人:${address.contact ?? ''}`}</span>
+              <span className="pay-address-mobile">{address.mobile ?? ''}</span>
+            </div>
+            <div className="pay-address-line">{address.address ?? ''}</div>
+          </>
+        ) : (
+          <div>请选择收货地址</div>
+        )}
+      </div>
+      <MyIcon code={0xe600} size={16} color="var(--hint-content-color)" />
+    </div>
+  );
+}
+
+export function MessageRow({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  return (
+    <label className="pay-line">
+      <span className="pay-line-label">买家留言</span>
+      <input
+        className="pay-message"
+        aria-label="买家留言"
+        placeholder="选填，填写内容已于卖家协商确认"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
+  );
+}
+
+export function CouponRow({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <div className="pay-line">
+      <span className="pay-line-label">优惠券</span>
+      <span className="pay-coupon-text" role="button" tabIndex={0} onClick={onTap}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export function Summary(props: { goodsCents: number; coupon: boolean; postageCents: number }) {
+  const lines: [string, string][] = [
+    ['商品金额:', centsText(props.goodsCents)],
+    ['优惠券:', props.coupon ? '-2000' : '无'],
+    ['运费:', centsText(props.postageCents)],
+  ];
+  return (
+    <div className="pay-summary">
+      {lines.map(([label, value]) => (
+        <div key={label} className="pay-summary-line">
+          {label}
+          <span className="pay-summary-value">{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
