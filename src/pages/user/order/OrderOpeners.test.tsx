@@ -43,16 +43,20 @@ describe('paying an unpaid order', () => {
   });
 
   it('opens one payment page however often it is tapped, and reloads from page 1 when it closes', async () => {
-    const api = fakeApi({ [unpaid]: ok([order(5, '待付款')]) });
+    const api = fakeApi({
+      [unpaid]: ok([order(5, '待付款')]),
+      [`/user/listAddress?&${user}`]: ok([]),
+      [`/my/getMyInfo?&${user}`]: ok({}),
+    });
     pushScreen(<OrderDetail status={1} />);
     const pay = await screen.findByRole('button', { name: '付款' });
     fireEvent.click(pay);
     fireEvent.click(pay);
     const title = await screen.findByRole('heading', { name: '确认订单' });
     expect(screen.getAllByRole('heading', { name: '确认订单' })).toHaveLength(1);
-    expect(screen.getByText('玻尿酸精华', { selector: '.placeholder-list li', exact: false })).toBeVisible();
+    expect(await screen.findByText('99.5')).toBeVisible();
     fireEvent.click(within(title.closest('.page') as HTMLElement).getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(api.calls).toEqual([unpaid, unpaid]));
+    await waitFor(() => expect(api.calls.filter((c) => c === unpaid)).toHaveLength(2));
   });
 });
 
