@@ -17,11 +17,11 @@ import { seedFavourites, seedMovements, seedTeams } from './seed/my';
 import type { SharePost } from './seed/share';
 import { seedShares } from './seed/share';
 import type { User } from './seed/users';
-import { seedUsers } from './seed/users';
 import type { StoredAddress } from './seed/addresses';
 import { seedAddresses } from './seed/addresses';
 import type { StoredOrder } from './seed/orders';
 import { seedOrders } from './seed/orders';
+import { seedUsers } from './seed/users';
 import type { OrderTerms } from './payments';
 
 export type Versions = { android?: { version: string }; ios?: { version: string } };

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { user } from '../../test/fixtures/user';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { provideMainPage } from '../util/mainPage';
+import type { Reply } from '../util/reply';
 import { VipPay } from './VipPay';
 
 beforeAll(() => {
@@ -55,6 +56,26 @@ describe('VipPay', () => {
     expect(api.calls).toEqual([descPath, recharge('1', '2'), infoPath]);
   });
 
+  it('keeps "支付" locked after a WeChat success until the record has been reloaded', async () => {
+    const { wechat } = await fakePlatform({ prefs: { User_Data: user.json() } });
+    let release: (reply: Reply) => void = () => undefined;
+    const api = fakeApi({
+      [descPath]: ok({}),
+      [recharge('1', '1')]: ok({ prepayid: 'P', noncestr: 'N', timestamp: '1', sign: 'S' }),
+      [infoPath]: () => new Promise<Reply>((resolve) => (release = resolve)),
+    });
+    pushScreen(<VipPay />);
+    fireEvent.click(await screen.findByRole('radio', { name: '微信支付' }));
+    pay();
+    await waitFor(() => expect(wechat.pay).toHaveBeenCalled());
+    await wechat.emit({ errCode: 0 });
+    expect(api.calls).toContain(infoPath);
+    pay();
+    await act(async () => release(ok(user.value({ isMember: '1' }))));
+    expect(await screen.findByText('main page 4')).toBeVisible();
+    expect(api.calls.filter((c) => c.startsWith('/my/funds/recharge'))).toHaveLength(1);
+  });
+
   it.each([['a failed WeChat payment', { errCode: -2 }, '支付失败']])(
     'stays after %s',
     async (_name, result, shown) => {
@@ -74,6 +95,26 @@ describe('VipPay', () => {
       expect(api.calls).not.toContain(infoPath);
     },
   );
+
+  it('takes a WeChat app that throws at once as a failed payment, and lets the user try again', async () => {
+    const { wechat } = await fakePlatform({ prefs: { User_Data: user.json() } });
+    wechat.pay.mockImplementation(() => {
+      throw new Error('no WeChat');
+    });
+    const api = fakeApi({
+      [descPath]: ok({}),
+      [recharge('1', '1')]: ok({ prepayid: 'P', noncestr: 'N', timestamp: '1', sign: 'S' }),
+    });
+    const toasts = spyToasts();
+    pushScreen(<VipPay />);
+    fireEvent.click(await screen.findByRole('radio', { name: '微信支付' }));
+    pay();
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['支付失败']]));
+    pay();
+    await waitFor(() => expect(wechat.pay).toHaveBeenCalledTimes(2));
+    expect(api.calls.filter((c) => c.startsWith('/my/funds/recharge'))).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: '加入会员' })).toBeVisible();
+  });
 
   it('shows a refused payment’s message and stays', async () => {
     await fakePlatform({ prefs: { User_Data: user.json() } });

@@ -58,7 +58,7 @@ export function VipPay() {
     // A new main page in place of the whole app, not inside the old one: one tab bar.
     nav.root().replaceAll(newMainPage(4));
   };
-  const flow = usePayFlow((success) => success && void refreshToken());
+  const flow = usePayFlow((success) => (success ? refreshToken() : undefined));
 
   const startPay = () =>
     flow.attempt(async (awaitWechat) => {

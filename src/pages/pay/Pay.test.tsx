@@ -182,6 +182,18 @@ describe('Pay', () => {
     expect(toasts).not.toHaveBeenCalled();
   });
 
+  it('sends no order for a tap made while loading when the page is left before the load ends', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    const api = server({ [postage('199.0')]: () => new Promise<Reply>((resolve) => (release = resolve)) });
+    const view = open();
+    await waitFor(() => expect(api.calls).toContain(postage('199.0')));
+    fireEvent.click(payButton());
+    act(() => view.root.pop());
+    await act(async () => release(ok(parseJson('10.0'))));
+    expect(screen.queryByRole('dialog', { name: '加载中' })).toBeNull();
+    expect(api.calls.some((c) => c.startsWith('/goods/buy'))).toBe(false);
+  });
+
   it('shows the server’s refusal of the order and stays', async () => {
     server({ [buyPath('199.0')]: rejected('库存不足') });
     const toasts = spyToasts();

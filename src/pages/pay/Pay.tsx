@@ -4,6 +4,7 @@ import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import type { NavigatorApi } from '../../toolkit/nav/types';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
+import { useShown } from '../../toolkit/nav/useShown';
 import { LoadingPage } from '../common/LoadingPage';
 import { balanceRow, channelRows, ChoiceRows, Heading, PayBar } from '../common/pay/PayTypeRows';
 import type { PayType } from '../common/pay/startPay';
@@ -78,6 +79,7 @@ async function createOrder(
 export function Pay(props: Props) {
   const nav = useNavigator();
   const closeSelf = useCloseSelf();
+  const isShown = useShown();
   const goodsCents = goodsAmountCents(props.goodsList);
   const { state, ref, update, isLoading, loading, reload } = usePayData(goodsCents);
   // The order this page created, paid again by a further "支付" instead of creating another.
@@ -93,8 +95,9 @@ export function Pay(props: Props) {
 
   const toPay = () =>
     flow.attempt(async (awaitWechat) => {
-      // "支付" waits for the address and postage being loaded.
+      // "支付" waits for the address and postage being loaded; a page left meanwhile orders nothing.
       await loading.current;
+      if (!isShown()) return;
       const user = await readUser();
       if (!user) return toLogin(nav);
       const s = ref.current;

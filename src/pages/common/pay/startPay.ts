@@ -66,8 +66,11 @@ function startWechat(data: Record<string, unknown>, attempt: PayAttempt): void {
     sign: field(data, 'sign'),
   };
   attempt.awaitWechat();
-  // Not awaited: the outcome arrives on the result stream. A call that fails is a failed payment.
-  void wechatPay(request).catch(() => emitWechatResult({ errCode: -1 }));
+  // Not awaited: the outcome arrives on the result stream. A call that fails, or throws at once,
+  // is a failed payment, so the wait armed above always ends.
+  void Promise.resolve()
+    .then(() => wechatPay(request))
+    .catch(() => emitWechatResult({ errCode: -1 }));
 }
 
 async function sign(content: string): Promise<string> {

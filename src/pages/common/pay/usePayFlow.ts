@@ -44,7 +44,7 @@ export type PayFlow = {
  * A payment page's attempts and its WeChat listener, subscribed from creation to disposal. The
  * page reacts to a result only while its own attempt waits for one, and only to the first.
  */
-export function usePayFlow(onWechat: (success: boolean) => void): PayFlow {
+export function usePayFlow(onWechat: (success: boolean) => unknown): PayFlow {
   const flight = useSingleFlight();
   const waiting = useRef<(() => void) | null>(null);
   const reaction = useRef(onWechat);
@@ -59,8 +59,8 @@ export function usePayFlow(onWechat: (success: boolean) => void): PayFlow {
       waiting.current = null;
       const success = String(result.errCode) === '0';
       MyToast.show(success ? '支付成功' : '支付失败');
-      reaction.current(success);
-      done();
+      // The attempt lasts until the page's reaction is over (a record reload, say).
+      void Promise.resolve(reaction.current(success)).finally(done);
     });
     return () => {
       off();

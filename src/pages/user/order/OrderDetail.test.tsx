@@ -41,7 +41,8 @@ function held() {
 }
 
 const card = (number: string) => screen.getByText(`订单编号:${number}`).closest('li') as HTMLElement;
-/** Scrolls the list away from its end and back to it, as a finger does. */
+// The list leaves its end and comes back, a new approach to the end. A touch would do too, but
+// inside the order list it would reach the tab swiper's drag handling, which jsdom cannot feed.
 function scrollToEnd() {
   const box = document.querySelector('.order-page') as HTMLElement;
   Object.defineProperty(box, 'scrollHeight', { value: 1000, configurable: true });
