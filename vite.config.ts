@@ -25,6 +25,20 @@ function securityPolicy(settings: Settings): Plugin {
   };
 }
 
+// The first screen's requests wait for the server's connection; it is opened while the script
+// loads: one connection for the API's CORS requests, one for its pictures.
+function preconnect(settings: Settings): Plugin {
+  const server = new URL(settings.baseUrl).origin;
+  return {
+    name: 'preconnect',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preconnect', href: server, crossorigin: 'anonymous' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'preconnect', href: server }, injectTo: 'head' },
+    ],
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = readSettings(env);
@@ -36,13 +50,21 @@ export default defineConfig(({ command, mode }) => {
     if (problems.length > 0) throw new Error(`The build's settings are refused:\n${problems.join('\n')}`);
   }
   return {
-    plugins: [react(), securityPolicy(settings)],
+    plugins: [react(), securityPolicy(settings), preconnect(settings)],
     server: {
       host: '127.0.0.1',
       port: 5173,
       strictPort: true,
       // Build and test outputs are written while the dev server runs; they must not reload the app.
-      watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
+      watch: {
+        ignored: [
+          '**/dist/**',
+          '**/dist-e2e/**',
+          '**/bench/out/**',
+          '**/test-results/**',
+          '**/playwright-report/**',
+        ],
+      },
     },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
@@ -55,7 +77,13 @@ export default defineConfig(({ command, mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'devserver/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'bench/**/*.test.ts',
+        '*.test.ts',
+      ],
       restoreMocks: true,
       // Screens load on demand; on a loaded machine a screen test's first import can take seconds.
       testTimeout: 20000,

@@ -79,11 +79,12 @@ export function pageNumber(query: URLSearchParams): number {
 export function pagedList<T>(
   form: QueryForm,
   params: readonly string[],
-  size: number,
+  size: number | ((state: State) => number),
   items: (req: ApiRequest) => readonly T[],
 ): RouteEntry {
   return route(form, [...params, 'pageNumber?'], (req) => {
     const number = pageNumber(req.query);
-    return items(req).slice((number - 1) * size, number * size);
+    const n = typeof size === 'number' ? size : size(req.state);
+    return items(req).slice((number - 1) * n, number * n);
   });
 }

@@ -18,6 +18,8 @@ export type Runtime = {
   faults: Map<string, Fault>;
   /** Names of the videos and documents fetched from /files/, in order. */
   downloads: string[];
+  /** CORS preflights answered since the start or the last reset. */
+  preflights: number;
   reset(): void;
 };
 
@@ -68,6 +70,7 @@ const controls: ReadonlyMap<string, (rt: Runtime, query: URLSearchParams) => Con
   ],
   ['log', (rt: Runtime) => ({ status: 200, json: rt.log })],
   ['downloads', (rt: Runtime) => ({ status: 200, json: rt.downloads })],
+  ['preflights', (rt: Runtime) => ({ status: 200, json: rt.preflights })],
   [
     'log/clear',
     (rt: Runtime) => {

@@ -78,6 +78,8 @@ describe('protocol', () => {
     expect(got.headers.get('access-control-allow-origin')).toBe('*');
     expect(got.headers.get('access-control-allow-methods')).toBe('POST, GET, OPTIONS');
     expect(got.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    // Unless asked to, it lets no browser keep the answer: each request is preflighted anew.
+    expect(got.headers.get('access-control-max-age')).toBeNull();
   });
 
   it.each(['/index/v2', '/nope', '/__control/log', '/files/goods-1-10x10.svg'])(

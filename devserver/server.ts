@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { ApiRequest } from './api';
 import { Rejection } from './api';
@@ -11,6 +12,7 @@ import type { FormPart } from './multipart';
 import { htmlPages } from './pages';
 import { queryProblem } from './query';
 import { routes } from './routes/table';
+import type { State } from './state';
 import { seedState } from './state';
 
 // The stand-in for the operator's server: the app's API over seeded data kept in memory, the
@@ -184,6 +186,8 @@ function serveFile(rt: Runtime, req: http.IncomingMessage, res: http.ServerRespo
   const headers: Record<string, string> = {
     'Content-Type': found.contentType,
     'Cache-Control': 'public, max-age=31536000, immutable',
+    // A validator lets the browser keep the parts of a video it was sent, not only whole files.
+    ETag: `"${createHash('sha1').update(found.body).digest('hex').slice(0, 16)}"`,
     'X-Content-Type-Options': 'nosniff',
   };
   if (media) {
@@ -217,16 +221,30 @@ function servePage(req: http.IncomingMessage, res: http.ServerResponse, html: st
   res.end(html);
 }
 
-export function createStandIn(): { server: http.Server; reset(): void } {
+export type StandInOptions = {
+  /** Makes the state anew on each start and reset; the usual seed when absent. */
+  seed?: () => State;
+  /** Seconds a browser may keep a preflight's answer; none sends no Access-Control-Max-Age. */
+  preflightMaxAge?: number;
+};
+
+export function createStandIn(options: StandInOptions = {}): { server: http.Server; reset(): void } {
+  const seed = options.seed ?? seedState;
+  const preflightHeaders: Record<string, string> =
+    options.preflightMaxAge === undefined
+      ? {}
+      : { 'Access-Control-Max-Age': String(options.preflightMaxAge) };
   const rt: Runtime = {
-    state: seedState(),
+    state: seed(),
     log: [],
     faults: new Map(),
     downloads: [],
+    preflights: 0,
     reset() {
-      rt.state = seedState();
+      rt.state = seed();
       rt.log.length = 0;
       rt.downloads.length = 0;
+      rt.preflights = 0;
       rt.faults.clear();
     },
   };
@@ -243,7 +261,8 @@ export function createStandIn(): { server: http.Server; reset(): void } {
 
     const handled = (async () => {
       if (req.method === 'OPTIONS') {
-        res.writeHead(204);
+        rt.preflights++;
+        res.writeHead(204, preflightHeaders);
         res.end();
       } else if (pathname.startsWith('/__control/')) {
         req.resume();

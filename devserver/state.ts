@@ -32,6 +32,8 @@ export type State = {
   versions: Versions;
   goodsTypes: GoodsType[];
   goods: Goods[];
+  /** Goods per page of "/goods/listGoods". */
+  goodsPageSize: number;
   home: HomeData;
   /** The hot, new and combination pages. */
   listPages: ListPages;
@@ -71,6 +73,7 @@ export function seedState(): State {
     versions: { android: { version: '1.0.5' }, ios: { version: '1.0.5' } },
     goodsTypes: seedGoodsTypes(),
     goods,
+    goodsPageSize: 10,
     home: seedHome(goods),
     listPages: seedListPages(goods),
     promotion: seedPromotion(goods, new Date()),

@@ -104,6 +104,10 @@ test('"全部" pages through every order until an empty page', async ({ page }) 
   const signed = await openSignedIn(page, '订单列表');
   await expect(cards(page)).toHaveCount(4);
   await shot(page, 'orders');
+  // A line's picture is a third of the screen wide and 100 high.
+  const thumb = await top(page).locator('.order-thumb').first().boundingBox();
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  expect([Math.round((thumb?.width ?? 0) * 3), thumb?.height]).toEqual([screenWidth, 100]);
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(8);
   await scrollToEnd(page);

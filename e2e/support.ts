@@ -221,8 +221,11 @@ export async function serverUser(id: string): Promise<Record<string, unknown>> {
 /** Resolves when the pictures in view have arrived and no transition runs, for a screenshot. */
 export async function stillFrame(page: Page): Promise<void> {
   await page.waitForFunction(() => {
+    // A covered tab is neither laid out nor drawn, so its lazy pictures wait until it is shown.
     const pictures = Array.from(document.images).filter(
-      (img) => img.loading !== 'lazy' || img.getBoundingClientRect().top < innerHeight,
+      (img) =>
+        img.checkVisibility({ visibilityProperty: true }) &&
+        (img.loading !== 'lazy' || img.getBoundingClientRect().top < innerHeight),
     );
     return (
       pictures.every((img) => img.complete) &&

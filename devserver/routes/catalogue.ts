@@ -4,9 +4,6 @@ import { requireUser } from '../auth';
 import type { Goods } from '../seed/goods';
 import type { State } from '../state';
 
-/** Goods per page of "/goods/listGoods". */
-export const goodsPageSize = 10;
-
 const wholeNumber = (query: URLSearchParams, name: string): number => {
   const text = query.get(name);
   if (text === null || !/^[1-9]\d{0,8}$/.test(text)) throw badParameter(name);
@@ -48,8 +45,11 @@ function listGoods(state: State, query: URLSearchParams) {
 export const catalogueRoutes: RouteTable = {
   '/goods/listGoodsType': route('none', [], ({ state }) => state.goodsTypes),
 
-  '/goods/listGoods': pagedList('?', ['goodsType?', 'search?'], goodsPageSize, ({ state, query }) =>
-    listGoods(state, query),
+  '/goods/listGoods': pagedList(
+    '?',
+    ['goodsType?', 'search?'],
+    (state) => state.goodsPageSize,
+    ({ state, query }) => listGoods(state, query),
   ),
 
   // The goods page sends the user id alone, no token.

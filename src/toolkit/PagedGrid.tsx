@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { GridWindow } from './GridWindow';
 import { useListEnd } from './useListEnd';
 import './grid.css';
 
@@ -13,20 +13,15 @@ type Props = {
   list?: number;
 };
 
-/** A scrolling two-column grid of tiles 0.8 times as wide as high, that reports its end. */
+/**
+ * A scrolling two-column grid of tiles 0.8 times as wide as high, that reports its end; only
+ * the rows near the view are drawn.
+ */
 export function PagedGrid({ children, onEnd, label, list }: Props) {
   const ends = useListEnd(onEnd);
-  const box = useRef<HTMLDivElement>(null);
-  // Back to the top while the earlier list still fills the box, so that the new list does not
-  // start scrolled to its end (the browser would report that as a scroll there).
-  useEffect(() => {
-    if (box.current) box.current.scrollTop = 0;
-  }, [list]);
   return (
-    <div className="paged-grid-box" ref={box} {...ends}>
-      <div className="paged-grid" role="list" aria-label={label}>
-        {children}
-      </div>
-    </div>
+    <GridWindow handlers={ends} label={label} list={list}>
+      {children}
+    </GridWindow>
   );
 }

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
 import { AppBar } from '../../toolkit/AppBar';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -51,6 +52,8 @@ export function Category() {
     if (types[0]) navigateTo(types[0].id);
   };
   useOnCreate(initTree);
+  // A tapped tile's goods page draws at once: its code is fetched once the tab has drawn.
+  useEffect(() => afterFirstPictures(GoodsDetail.preload), []);
 
   const seeDetails = (id: number) => void nav.push(<GoodsDetail goodsId={id} fromLimited={false} />);
   const goSearch = () => void nav.push(<Search />);

@@ -1,6 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { useEffect } from 'react';
 import priceBg from '../../assets/home/price_bg.png';
+import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { GoodsDetail } from '../screens';
 import { MyConstant } from '../util/MyConstant';
@@ -19,6 +21,8 @@ export function PageSpinner() {
 /** Opens the goods page for an id, onto the stack that holds the calling page; nothing awaited. */
 export function useSeeDetails(fromLimited: boolean): (id: number) => void {
   const nav = useNavigator();
+  // A tapped goods draws at once: its page's code is fetched once the screen has drawn.
+  useEffect(() => afterFirstPictures(GoodsDetail.preload), []);
   return (id) => void nav.push(<GoodsDetail goodsId={id} fromLimited={fromLimited} />);
 }
 

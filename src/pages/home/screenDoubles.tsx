@@ -15,8 +15,12 @@ function Opened({ title, text }: { title: string; text: string }) {
 }
 
 export const screenDoubles = {
-  GoodsDetail: ({ goodsId, fromLimited }: { goodsId: number; fromLimited: boolean }) => (
-    <Opened title="商品详情" text={`goodsId=${goodsId} fromLimited=${String(fromLimited)}`} />
+  // The pages fetch the goods page's code ahead; the double has none to fetch.
+  GoodsDetail: Object.assign(
+    ({ goodsId, fromLimited }: { goodsId: number; fromLimited: boolean }) => (
+      <Opened title="商品详情" text={`goodsId=${goodsId} fromLimited=${String(fromLimited)}`} />
+    ),
+    { preload: () => undefined },
   ),
   Search: () => <Opened title="搜索" text="" />,
   News: () => <Opened title="Tamsel新闻" text="" />,

@@ -170,6 +170,15 @@ describe('OrderDetail', () => {
     expect(api.calls).toEqual([all(), cancel(1)]);
   });
 
+  it('shows the spinner and no message for a first page whose data is none', async () => {
+    const toasts = spyToasts();
+    fakeApi({ [all()]: ok(null) });
+    pushScreen(<OrderDetail status={0} />);
+    await waitFor(() => expect(document.querySelector('.adm-spin-loading')).not.toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
   it('confirms a receipt and reloads', async () => {
     const toasts = spyToasts();
     const confirm = `/my/order/confirm?${user}&orderId=1&type=goods`;

@@ -28,10 +28,11 @@ export function OrderDetail({ status }: { status: number }) {
     const user = await readUser();
     if (!user) return { kind: 'failed' };
     const reply = await Api.sendPost(orderListPath(user, request.key, request.page));
-    if (request.first && isShown()) {
-      const result = readReply(reply);
-      if (result.ok) setOrdersNone(result.data === null);
-    }
+    const result = readReply(reply);
+    const none = result.ok && (result.data === null || result.data === undefined);
+    if (request.first && isShown() && result.ok) setOrdersNone(none);
+    // A list reply without data is no failure: it shows no message and ends the paging.
+    if (none) return { kind: 'page', items: [], more: false };
     return readPage(reply, decodeOrder);
   };
   const orders = usePagedList<number, OrderRecord>(fetchPage);

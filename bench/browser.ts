@@ -1,0 +1,268 @@
+// Measures in Chromium through Playwright and the DevTools protocol: the category grid's long
+// list at 4x CPU slowdown, the repeat view's bytes, and the preflights of the home's first screen.
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
+
+export type ListFigures = {
+  domAt200: number;
+  domAt1000: number;
+  heapAt200: number;
+  heapAt1000: number;
+  frameFirstPage: number;
+  frameFiftiethPage: number;
+  tap: number;
+};
+
+export function launch(chromePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+  });
+}
+
+async function phone(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // tsx keeps function names through a helper that the functions sent to the page call.
+  await context.addInitScript('window.__name = (f) => f;');
+  return context;
+}
+
+// Frame times from requestAnimationFrame, kept by the page from the moment the script runs.
+const recordFrames = () => {
+  const w = window as unknown as { __frames: number[] };
+  w.__frames = [];
+  const tick = (t: number) => {
+    w.__frames.push(t);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+const longestFrameSince = (from: number) => {
+  const frames = (window as unknown as { __frames: number[] }).__frames.filter((t) => t >= from);
+  let longest = 0;
+  for (let i = 1; i < frames.length; i++)
+    longest = Math.max(longest, (frames[i] ?? 0) - (frames[i - 1] ?? 0));
+  return longest;
+};
+
+async function memory(cdp: CDPSession, page: Page): Promise<{ dom: number; heap: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { dom, heap: usedSize };
+}
+
+/** Scrolls the grid to its end and waits until the next page's tiles have made it taller. */
+async function appendPage(page: Page): Promise<number> {
+  const grid = page.locator('.tab-slot:not([aria-hidden]) .paged-grid-box');
+  const before = await grid.evaluate((el) => el.scrollHeight);
+  const from = await page.evaluate(() => performance.now());
+  await grid.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForFunction(
+    (h) => {
+      const el = document.querySelector('.tab-slot:not([aria-hidden]) .paged-grid-box');
+      return el !== null && el.scrollHeight > h;
+    },
+    before,
+    { timeout: 30000 },
+  );
+  // Two more frames: the appended tiles are laid out and painted.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  return page.evaluate(longestFrameSince, from);
+}
+
+/**
+ * From a tap on a tile to the paint that shows the goods page: the tap's event timing (input to
+ * the next paint) when the page stands in the first frame after the tap, else the time to the
+ * frame in which it first stands.
+ */
+export async function tapLatency(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap: Promise<number> };
+    let longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    w.__tap = new Promise((resolve) => {
+      document.addEventListener(
+        'click',
+        (e) => {
+          const at = e.timeStamp;
+          const look = (t: number) => {
+            const shown = Array.from(document.querySelectorAll('button')).some(
+              (b) => b.textContent === '加入购物车',
+            );
+            if (!shown) requestAnimationFrame(look);
+            // Event timing entries come after the paint they end with.
+            else setTimeout(() => resolve(Math.max(longest, t - at)), 200);
+          };
+          requestAnimationFrame(look);
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  // A tile in the middle of the grid's view, away from the floating button.
+  const at = await page.evaluate(() => {
+    const box = document
+      .querySelector('.tab-slot:not([aria-hidden]) .paged-grid-box')
+      ?.getBoundingClientRect();
+    const y = box ? box.top + box.height / 2 : 0;
+    const tile = Array.from(document.querySelectorAll('.tab-slot:not([aria-hidden]) [role="listitem"]'))
+      .map((t) => t.getBoundingClientRect())
+      .find((r) => r.top <= y && r.bottom >= y);
+    return tile ? { x: tile.left + tile.width / 2, y: tile.top + tile.height / 2 } : null;
+  });
+  if (!at) throw new Error('no tile in the middle of the grid');
+  await page.touchscreen.tap(at.x, at.y);
+  return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+}
+
+export async function measureLists(browser: Browser, appUrl: string): Promise<ListFigures> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.addInitScript(recordFrames);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(appUrl);
+  await page.getByText('分类', { exact: true }).click();
+  await page.locator('.tab-slot:not([aria-hidden]) [role="listitem"]').first().waitFor();
+  // The goods page's code, as a user who has opened one before has it.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const frames: number[] = [];
+  let at200 = { dom: 0, heap: 0 };
+  for (let pages = 2; pages <= 50; pages++) {
+    frames.push(await appendPage(page));
+    if (pages === 10) at200 = await memory(cdp, page);
+  }
+  const at1000 = await memory(cdp, page);
+  const tap = await tapLatency(page);
+  await context.close();
+  return {
+    domAt200: at200.dom,
+    domAt1000: at1000.dom,
+    heapAt200: at200.heap,
+    heapAt1000: at1000.heap,
+    frameFirstPage: frames[0] ?? 0,
+    frameFiftiethPage: frames[frames.length - 1] ?? 0,
+    tap,
+  };
+}
+
+async function transferred(cdp: CDPSession, visit: () => Promise<void>): Promise<number> {
+  let bytes = 0;
+  const add = (e: { encodedDataLength: number }) => {
+    bytes += e.encodedDataLength;
+  };
+  cdp.on('Network.loadingFinished', add);
+  await visit();
+  cdp.off('Network.loadingFinished', add);
+  return bytes;
+}
+
+/** The home tab's first screen has drawn: its banner and its first products are on the page. */
+async function homeShown(page: Page): Promise<void> {
+  await page.getByText('推荐产品').first().waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+/** The home tab left open until what it fetches after its first screen (pictures, video) has come. */
+async function homeSettled(page: Page): Promise<void> {
+  await homeShown(page);
+  await page.waitForTimeout(3000);
+  await page.waitForLoadState('networkidle');
+}
+
+export async function measureRepeatView(
+  browser: Browser,
+  appUrl: string,
+): Promise<{ first: number; repeat: number }> {
+  const context = await phone(browser);
+  const visit = async () => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const bytes = await transferred(cdp, async () => {
+      await page.goto(appUrl);
+      await homeSettled(page);
+    });
+    await page.close();
+    return bytes;
+  };
+  const first = await visit();
+  const repeat = await visit();
+  await context.close();
+  return { first, repeat };
+}
+
+export type PreflightFigures = {
+  firstCount: number;
+  repeatCount: number;
+  firstLcp: number;
+  repeatLcp: number;
+  /** When the home's sections were first drawn, in ms from the navigation. */
+  firstShown: number;
+  repeatShown: number;
+};
+
+const lcpOfPage = () =>
+  new Promise<number>((resolve) => {
+    new PerformanceObserver((list) => {
+      const entries = list.getEntries();
+      resolve(entries[entries.length - 1]?.startTime ?? 0);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+
+/**
+ * The home's first screen, a first and a second visit, under Lighthouse's slow-4G figures
+ * applied in the browser (a real round trip per request, preflights included).
+ */
+export async function measurePreflights(
+  browser: Browser,
+  appUrl: string,
+  preflights: () => Promise<number>,
+): Promise<PreflightFigures> {
+  const context = await phone(browser);
+  const visit = async () => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: (1474.56 * 1024) / 8,
+      uploadThroughput: (675 * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const before = await preflights();
+    await page.goto(appUrl);
+    await page.waitForFunction(() => document.body.innerText.includes('推荐产品'), undefined, {
+      polling: 'raf',
+    });
+    const shown = await page.evaluate(() => performance.now());
+    await homeShown(page);
+    const lcp = await page.evaluate(lcpOfPage);
+    const count = (await preflights()) - before;
+    await page.close();
+    return { count, lcp, shown };
+  };
+  const first = await visit();
+  const repeat = await visit();
+  await context.close();
+  return {
+    firstCount: first.count,
+    repeatCount: repeat.count,
+    firstLcp: first.lcp,
+    repeatLcp: repeat.lcp,
+    firstShown: first.shown,
+    repeatShown: repeat.shown,
+  };
+}

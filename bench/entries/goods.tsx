@@ -1,0 +1,18 @@
+// A goods page as the first page, loaded on demand as the app loads it when a tile is tapped.
+import { createRoot } from 'react-dom/client';
+import { GoodsDetail } from '../../src/pages/screens';
+import { Navigator } from '../../src/toolkit/nav/Navigator';
+import '../../src/main.css';
+// The inner frame's layout and theme, which the goods page finds on a main page's stack.
+import '../../src/pages/main/MainPage.css';
+
+const container = document.getElementById('root');
+if (container) {
+  createRoot(container).render(
+    <div className="app-root root-theme">
+      <div className="main-frame inner-theme">
+        <Navigator home={<GoodsDetail goodsId={2} fromLimited={false} />} />
+      </div>
+    </div>,
+  );
+}

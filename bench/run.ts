@@ -1,0 +1,248 @@
+// npm run bench: builds the app, serves it as a CDN would with the stand-in server, measures it
+// in Chromium, prints one table and writes it to bench/REPORT.md.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import type { ListFigures, PreflightFigures } from './browser';
+import { launch, measureLists, measurePreflights, measureRepeatView } from './browser';
+import type { PageFigures } from './lighthouse';
+import { lighthouseRun } from './lighthouse';
+import type { Row } from './report';
+import { kb, machine, mb, median, ms, table } from './report';
+import { buildAll, findChromium, ports, preflightCount, serveAll, startStandIn } from './servers';
+
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const browserRuns = Number(process.env.BENCH_BROWSER_RUNS ?? 3);
+const app = `http://127.0.0.1:${ports.app}/`;
+const pages = {
+  home: app,
+  category: `http://127.0.0.1:${ports.screens}/bench/entries/category.html`,
+  goods: `http://127.0.0.1:${ports.screens}/bench/entries/goods.html`,
+  floor: `http://127.0.0.1:${ports.floor}/`,
+} as const;
+type PageName = keyof typeof pages;
+
+const say = (text: string) => process.stderr.write(`bench: ${text}\n`);
+
+async function times<T>(n: number, what: string, run: () => Promise<T>): Promise<T[]> {
+  const all: T[] = [];
+  for (let i = 0; i < n; i++) {
+    say(`${what} ${i + 1}/${n}`);
+    all.push(await run());
+  }
+  return all;
+}
+
+function medianOf<T>(runs: readonly T[], pick: (r: T) => number): number {
+  return median(runs.map(pick));
+}
+
+function lighthouseRows(lh: Record<PageName, PageFigures[]>): Row[] {
+  const m = (p: PageName, k: keyof PageFigures) => medianOf(lh[p], (r) => r[k]);
+  const floorBoot = m('floor', 'bootup');
+  const rows: Row[] = [];
+  for (const p of ['home', 'category', 'goods', 'floor'] as const) {
+    const boot = m(p, 'bootup');
+    const ratio = boot / floorBoot;
+    const own = p !== 'floor';
+    rows.push(
+      {
+        figure: `${p}: performance score`,
+        value: String(m(p, 'score')),
+        budget: own ? '≥ 95' : '',
+        met: own ? m(p, 'score') >= 95 : null,
+      },
+      { figure: `${p}: FCP`, value: ms(m(p, 'fcp')), budget: '', met: null },
+      {
+        figure: `${p}: LCP`,
+        value: ms(m(p, 'lcp')),
+        budget: p === 'home' ? '≤ 2000 ms' : '',
+        met: p === 'home' ? m(p, 'lcp') <= 2000 : null,
+      },
+      {
+        figure: `${p}: TBT`,
+        value: ms(m(p, 'tbt')),
+        budget: own ? '≤ 100 ms' : '',
+        met: own ? m(p, 'tbt') <= 100 : null,
+      },
+      {
+        figure: `${p}: CLS`,
+        value: m(p, 'cls').toFixed(3),
+        budget: own ? '≤ 0.02' : '',
+        met: own ? m(p, 'cls') <= 0.02 : null,
+      },
+      {
+        figure: `${p}: JS boot-up (ratio to floor)`,
+        value: `${ms(boot)} (${ratio.toFixed(2)})`,
+        budget: own ? '≤ 1.3 × floor' : '',
+        met: own ? ratio <= 1.3 : null,
+      },
+      { figure: `${p}: transferred`, value: kb(m(p, 'bytes')), budget: '', met: null },
+    );
+  }
+  return rows;
+}
+
+function listRows(runs: ListFigures[]): Row[] {
+  const m = (k: keyof ListFigures) => medianOf(runs, (r) => r[k]);
+  return [
+    {
+      figure: 'grid at 200 goods: DOM elements',
+      value: String(m('domAt200')),
+      budget: '≤ 1400',
+      met: m('domAt200') <= 1400,
+    },
+    {
+      figure: 'grid at 1,000 goods: DOM elements',
+      value: String(m('domAt1000')),
+      budget: '≤ 2000',
+      met: m('domAt1000') <= 2000,
+    },
+    { figure: 'grid at 200 goods: JS heap', value: mb(m('heapAt200')), budget: '', met: null },
+    { figure: 'grid at 1,000 goods: JS heap', value: mb(m('heapAt1000')), budget: '', met: null },
+    {
+      figure: 'longest frame, 1st page appended',
+      value: ms(m('frameFirstPage')),
+      budget: '≤ 100 ms',
+      met: m('frameFirstPage') <= 100,
+    },
+    {
+      figure: 'longest frame, 50th page appended',
+      value: ms(m('frameFiftiethPage')),
+      budget: '≤ 100 ms',
+      met: m('frameFiftiethPage') <= 100,
+    },
+    {
+      figure: 'tap on a tile to the goods page',
+      value: ms(m('tap')),
+      budget: '≤ 50 ms',
+      met: m('tap') <= 50,
+    },
+  ];
+}
+
+function preflightRows(without: PreflightFigures[], withAge: PreflightFigures[]): Row[] {
+  const rows: Row[] = [];
+  for (const [label, runs] of [
+    ['without Max-Age', without],
+    ['with Max-Age', withAge],
+  ] as const) {
+    const m = (k: keyof PreflightFigures) => medianOf(runs, (r) => r[k]);
+    rows.push(
+      {
+        figure: `home preflights ${label}: first / second visit`,
+        value: `${m('firstCount')} / ${m('repeatCount')}`,
+        budget: '',
+        met: null,
+      },
+      {
+        figure: `home LCP (slow 4G) ${label}: first / second visit`,
+        value: `${ms(m('firstLcp'))} / ${ms(m('repeatLcp'))}`,
+        budget: '',
+        met: null,
+      },
+      {
+        figure: `home sections drawn (slow 4G) ${label}: first / second visit`,
+        value: `${ms(m('firstShown'))} / ${ms(m('repeatShown'))}`,
+        budget: '',
+        met: null,
+      },
+    );
+  }
+  const added = (k: 'repeatLcp' | 'repeatShown') =>
+    ms(medianOf(without, (r) => r[k]) - medianOf(withAge, (r) => r[k]));
+  rows.push({
+    figure: 'what the preflights add to a second visit: LCP / sections drawn',
+    value: `${added('repeatLcp')} / ${added('repeatShown')}`,
+    budget: '',
+    met: null,
+  });
+  return rows;
+}
+
+function sizeRow(): Row {
+  const text = execFileSync('node', ['scripts/size.mjs', 'bench/out/app'], { encoding: 'utf8' });
+  const found = /first screen ([\d.]+) KB gzip/.exec(text);
+  const value = Number(found?.[1] ?? Number.NaN);
+  return { figure: 'start bundle (gzip)', value: `${value} KB`, budget: '≤ 125 KB', met: value <= 125 };
+}
+
+async function main() {
+  const chromePath = findChromium();
+  process.env.CHROME_PATH = chromePath;
+  say('building');
+  buildAll();
+  const servers = await serveAll();
+  let standIn = await startStandIn();
+  // An interrupted run leaves no stand-in behind (it runs in a process group of its own).
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void standIn.stop().finally(() => process.exit(130)));
+  }
+  const browser = await launch(chromePath);
+  try {
+    const lh = {} as Record<PageName, PageFigures[]>;
+    for (const name of Object.keys(pages) as PageName[]) {
+      lh[name] = await times(lighthouseRuns, `lighthouse ${name}`, () =>
+        lighthouseRun(chromePath, pages[name]),
+      );
+    }
+    const lists = await times(browserRuns, 'long list', () => measureLists(browser, app));
+    const repeat = await times(browserRuns, 'repeat view', () => measureRepeatView(browser, app));
+    const without = await times(browserRuns, 'preflights without Max-Age', () =>
+      measurePreflights(browser, app, preflightCount),
+    );
+    await standIn.stop();
+    standIn = await startStandIn(86400);
+    const withAge = await times(browserRuns, 'preflights with Max-Age', () =>
+      measurePreflights(browser, app, preflightCount),
+    );
+    const first = medianOf(repeat, (r) => r.first);
+    const second = medianOf(repeat, (r) => r.repeat);
+    const rows: Row[] = [
+      ...lighthouseRows(lh),
+      ...listRows(lists),
+      { figure: 'home, first view: transferred', value: kb(first), budget: '', met: null },
+      {
+        figure: 'home, repeat view: transferred',
+        value: `${kb(second)} (${((100 * second) / first).toFixed(1)}%)`,
+        budget: '≤ 10% of the first',
+        met: second <= first / 10,
+      },
+      ...preflightRows(without, withAge),
+      sizeRow(),
+    ];
+    const out = table(rows);
+    process.stdout.write(`${out}\n`);
+    writeReport(out, machine(chromePath), { lighthouseRuns, browserRuns });
+  } finally {
+    await browser.close();
+    await standIn.stop();
+    for (const s of servers) s.close();
+  }
+}
+
+/** Where the report's hand-written part begins; a run keeps it and rewrites what is above. */
+const notesMark = '<!-- notes: kept by npm run bench -->';
+
+function writeReport(out: string, onMachine: string, runs: { lighthouseRuns: number; browserRuns: number }) {
+  const head = [
+    '# Benchmark report',
+    '',
+    `Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: ${onMachine}.`,
+    `Lighthouse ${runs.lighthouseRuns} runs a page, the browser measures ${runs.browserRuns} runs each; medians.`,
+    '',
+  ];
+  let notes = `${notesMark}\n`;
+  try {
+    const old = readFileSync('bench/REPORT.md', 'utf8');
+    const at = old.indexOf(notesMark);
+    if (at >= 0) notes = old.slice(at);
+  } catch {
+    // a first report
+  }
+  writeFileSync('bench/REPORT.md', `${[...head, out, '', notes].join('\n')}`);
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`bench: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,91 @@
+// The benchmark's builds and servers: the app, its extra start pages and the floor page, each
+// built by Vite and served by the CDN-like server, and the stand-in with its bench seed.
+import type { ChildProcess } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type http from 'node:http';
+import { resolve } from 'node:path';
+import { serveBuild } from './cdn';
+
+const base = Number(process.env.BENCH_PORT_BASE ?? 8850);
+export const ports = { standIn: base + 1, app: base + 3, screens: base + 4, floor: base + 5 };
+export const standInUrl = `http://127.0.0.1:${ports.standIn}`;
+const out = resolve('bench/out');
+
+export function findChromium(): string {
+  const named = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH;
+  if (named) return named;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found: apt-get install chromium, or set CHROME_PATH.');
+}
+
+function vite(args: string[]): void {
+  execFileSync('npx', ['vite', 'build', '--emptyOutDir', ...args], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_BASE_URL: standInUrl, VITE_STANDINS: '' },
+  });
+}
+
+/** The production builds the benchmark serves. */
+export function buildAll(): void {
+  vite(['--outDir', `${out}/app`]);
+  vite(['--config', 'bench/screens.config.ts', '--outDir', `${out}/screens`]);
+  vite(['--config', 'bench/floor/vite.config.ts', '--outDir', `${out}/floor`]);
+}
+
+export function serveAll(): Promise<http.Server[]> {
+  return Promise.all([
+    serveBuild(`${out}/app`, ports.app),
+    serveBuild(`${out}/screens`, ports.screens),
+    serveBuild(`${out}/floor`, ports.floor),
+  ]);
+}
+
+export type StandIn = { stop(): Promise<void> };
+
+/** The stand-in with the bench seed; `maxAge` makes it let browsers keep preflights. */
+export async function startStandIn(maxAge?: number): Promise<StandIn> {
+  const child: ChildProcess = spawn('npx', ['tsx', 'devserver/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+    env: {
+      ...process.env,
+      TZ: 'Asia/Shanghai',
+      DEVSERVER_PORT: String(ports.standIn),
+      DEVSERVER_SEED: 'bench',
+      DEVSERVER_PREFLIGHT_MAX_AGE: maxAge === undefined ? '' : String(maxAge),
+    },
+  });
+  const gone = new Promise<void>((done) => child.once('exit', () => done()));
+  const stop = async () => {
+    if (child.exitCode === null && child.pid) process.kill(-child.pid, 'SIGTERM');
+    await gone;
+  };
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(`${standInUrl}/__control/log`);
+      await res.body?.cancel();
+      if (res.ok) return { stop };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  await stop();
+  throw new Error('The stand-in server did not come up within 30 s.');
+}
+
+export async function preflightCount(): Promise<number> {
+  const res = await fetch(`${standInUrl}/__control/preflights`);
+  const json: unknown = await res.json();
+  const data = typeof json === 'object' && json !== null && 'data' in json ? json.data : json;
+  return typeof data === 'number' ? data : Number.NaN;
+}
