@@ -1,3 +1,4 @@
+import type { FormPart } from './multipart';
 import type { State } from './state';
 
 // What a route module sees of a request, and how it answers: it returns the payload of a
@@ -9,6 +10,8 @@ export type ApiRequest = {
   query: URLSearchParams;
   /** The JSON body, or null when there is none. */
   body: unknown;
+  /** The parts of a multipart form (an upload); empty for any other body. */
+  parts: readonly FormPart[];
 };
 
 export type Route = (req: ApiRequest) => unknown;

@@ -7,6 +7,8 @@ import { control } from './controls';
 import { picture } from './files';
 import { byteRange, mediaFile, photo } from './media';
 import { writeJson } from './json';
+import { boundaryOf, parseMultipart } from './multipart';
+import type { FormPart } from './multipart';
 import { htmlPages } from './pages';
 import { queryProblem } from './query';
 import { routes } from './routes/table';
@@ -24,6 +26,8 @@ const cors: Readonly<Record<string, string>> = {
 };
 const jsonType = 'application/json; charset=utf-8';
 const maxBody = 1024 * 1024;
+// Uploads carry pictures straight from a phone's camera.
+const maxUpload = 16 * 1024 * 1024;
 const maxLog = 5000;
 
 type Outgoing = { status: number; contentType?: string; body: string };
@@ -60,20 +64,28 @@ function send(res: http.ServerResponse, out: Outgoing, extra: Record<string, str
 }
 
 /** The body, or undefined when it is larger than the stand-in accepts. */
-async function readBody(req: http.IncomingMessage): Promise<Buffer | undefined> {
+async function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | undefined> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size <= maxBody) chunks.push(chunk);
+    if (size <= limit) chunks.push(chunk);
   }
-  return size <= maxBody ? Buffer.concat(chunks) : undefined;
+  return size <= limit ? Buffer.concat(chunks) : undefined;
 }
 
-type Body = { kind: 'json'; body: unknown } | { kind: 'tooLarge' } | { kind: 'notJson' };
+type Body =
+  | { kind: 'json'; body: unknown }
+  | { kind: 'form'; parts: FormPart[] }
+  | { kind: 'tooLarge' }
+  | { kind: 'notJson' };
 
-function parseBody(raw: Buffer | undefined): Body {
+function parseBody(raw: Buffer | undefined, boundary: string | null): Body {
   if (!raw) return { kind: 'tooLarge' };
+  if (boundary !== null) {
+    const parts = parseMultipart(raw, boundary);
+    return parts ? { kind: 'form', parts } : { kind: 'notJson' };
+  }
   if (raw.length === 0) return { kind: 'json', body: null };
   try {
     return { kind: 'json', body: JSON.parse(raw.toString('utf8')) as unknown };
@@ -103,7 +115,12 @@ async function answer(
   if (!entry) return refuse('接口不存在');
   const problem = queryProblem(pathname, entry, rawQuery);
   if (problem) return refuse(problem);
-  const req: ApiRequest = { state: rt.state, query: new URLSearchParams(rawQuery ?? ''), body: body.body };
+  const req: ApiRequest = {
+    state: rt.state,
+    query: new URLSearchParams(rawQuery ?? ''),
+    body: body.kind === 'json' ? body.body : null,
+    parts: body.kind === 'form' ? body.parts : [],
+  };
   try {
     return { out: envelope(200, { errorCode: 0, data: await entry.handle(req) }, origin) };
   } catch (e) {
@@ -122,7 +139,8 @@ async function api(rt: Runtime, req: http.IncomingMessage, res: http.ServerRespo
   const url = req.url ?? '/';
   const cut = url.indexOf('?');
   const method = req.method ?? 'GET';
-  const body = parseBody(await readBody(req));
+  const boundary = boundaryOf(req.headers['content-type']);
+  const body = parseBody(await readBody(req, boundary === null ? maxBody : maxUpload), boundary);
   const entry: LogEntry = {
     method,
     path: url,
@@ -165,7 +183,8 @@ function decoded(text: string): string {
 
 function serveFile(rt: Runtime, req: http.IncomingMessage, res: http.ServerResponse, name: string): void {
   const media = req.method === 'GET' ? mediaFile(name) : undefined;
-  const found = req.method === 'GET' ? (picture(name) ?? photo(name) ?? media) : undefined;
+  const found =
+    req.method === 'GET' ? (rt.state.uploads.get(name) ?? picture(name) ?? photo(name) ?? media) : undefined;
   if (!found) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');

@@ -12,6 +12,8 @@ import type { NewsIndex } from './seed/news';
 import { seedNews } from './seed/news';
 import type { SaleDay } from './seed/promotion';
 import { seedPromotion } from './seed/promotion';
+import type { Movement, Team } from './seed/my';
+import { seedFavourites, seedMovements, seedTeams } from './seed/my';
 import type { SharePost } from './seed/share';
 import { seedShares } from './seed/share';
 import type { User } from './seed/users';
@@ -55,6 +57,12 @@ export type State = {
   /** The terms of the orders created here, by order id, and the id the next one gets. */
   orderTerms: Map<number, OrderTerms>;
   nextOrderId: number;
+  /** Account movements by user id, newest first. */
+  movements: Map<string, Movement[]>;
+  /** The two levels of invited members by user id. */
+  teams: Map<string, Team>;
+  /** Files uploaded through "/upload", by the name they are served under in /files/. */
+  uploads: Map<string, { contentType: string; body: Buffer }>;
 };
 
 export function seedState(): State {
@@ -78,8 +86,11 @@ export function seedState(): State {
     addresses: seedAddresses(),
     nextAddressId: 401,
     orders: seedOrders(goods, projects),
-    favourites: new Map(),
+    favourites: seedFavourites(),
     orderTerms: new Map(),
     nextOrderId: 9101,
+    movements: seedMovements(),
+    teams: seedTeams(),
+    uploads: new Map(),
   };
 }

@@ -103,7 +103,7 @@ test('the new account logs in; its record is stored, encrypted, and renewed on t
   await registerOnServer();
   await openUserTab(page, { platform: 'ios' });
   await logIn(page, account.mobile, account.password);
-  await expect(top(page).locator('.user-name')).toHaveText(account.nickname);
+  await expect(top(page).locator('.user-nickname')).toHaveText(account.nickname);
   await expect(page.locator('.login-body')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/account-signed-in.png' });
   expect(await requestsTo('/login/login')).toEqual([
@@ -133,8 +133,9 @@ test('a wrong password is refused, and the texts stay for another try', async ({
 
 test('a changed password takes effect: the old one is refused, the new one logs in', async ({ page }) => {
   const user = await serverUser('1002');
-  await openUserTab(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
-  await expect(top(page).locator('.user-name')).toHaveText('林小雨');
+  await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
+  await openTab(page, '我的');
+  await expect(top(page).locator('.user-nickname')).toHaveText('林小雨');
   await top(page).getByText('修改密码').click();
   await expect(heading(page, '修改密码')).toBeVisible();
   await fill(page, '原始密码', 'pass1002');
@@ -144,19 +145,25 @@ test('a changed password takes effect: the old one is refused, the new one logs 
   await button(page, '修改').click();
   await expect(toast(page)).toHaveText('密码修改成功');
   await expect(heading(page, '修改密码')).toHaveCount(0);
-  await expect(top(page).locator('.user-name')).toHaveText('林小雨');
+  await expect(top(page).locator('.user-nickname')).toHaveText('林小雨');
   const [sent] = await requestsTo('/login/modifyPassword');
   // Fast login at start may have renewed the token: the request carries the stored one.
   expect(sent).toMatch(
     /^\/login\/modifyPassword\?&token=[0-9a-f]+&userId=1002&originPassword=pass1002&newPassword=new%20pass%26%3D2$/,
   );
 
-  await logIn(page, '13900001002', 'pass1002');
+  // Signed out, the login page is the only page left.
+  await button(page, '退出账号').click();
+  await button(page, '确定').click();
+  await fill(page, '手机号', '13900001002');
+  await fill(page, '密码', 'pass1002');
+  await button(page, '登录').click();
   await expect(toast(page)).toHaveText('登录失败:手机号或密码错误');
   await fill(page, '密码', 'new pass&=2');
   await button(page, '登录').click();
-  await expect(heading(page, '我的')).toBeVisible();
-  await expect(top(page).locator('.user-name')).toHaveText('林小雨');
+  await openTab(page, '我的');
+  await expect(heading(page, '个人中心')).toBeVisible();
+  await expect(top(page).locator('.user-nickname')).toHaveText('林小雨');
 });
 
 test('a forgotten password is reset with a code, and the new one logs in', async ({ page }) => {
@@ -184,7 +191,7 @@ test('a forgotten password is reset with a code, and the new one logs in', async
   await fill(page, '手机号', '13900001002');
   await fill(page, '密码', 'reset 2&=');
   await button(page, '登录').click();
-  await expect(top(page).locator('.user-name')).toHaveText('林小雨');
+  await expect(top(page).locator('.user-nickname')).toHaveText('林小雨');
 });
 
 test('the login screen opens the user agreement and the privacy policy', async ({ page }) => {

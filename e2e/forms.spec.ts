@@ -36,13 +36,6 @@ test('the forms’ buttons span 80 % of the screen, the login’s fields and but
   await page.screenshot({ path: 'test-results/forms-register.png' });
   await back(page, '去注册');
 
-  await top(page).getByText('修改密码', { exact: true }).click();
-  await expect(heading(page, '修改密码')).toBeVisible();
-  await spans(page, button(page, '修改'), 0.8);
-  await settled(page);
-  await page.screenshot({ path: 'test-results/forms-change.png' });
-  await back(page, '去注册');
-
   await button(page, '去登录').click();
   await expect(button(page, '登录')).toHaveCount(1);
   await spans(page, button(page, '登录'), 0.7);
@@ -51,4 +44,14 @@ test('the forms’ buttons span 80 % of the screen, the login’s fields and but
   await spans(page, top(page).locator('.form-button'), 0.8);
   await settled(page);
   await page.screenshot({ path: 'test-results/forms-reset.png' });
+
+  // The password change is a page of the signed-in user.
+  await back(page, '登录');
+  await top(page).getByLabel('手机号', { exact: true }).fill('13800001001');
+  await top(page).getByLabel('密码', { exact: true }).fill('pass1001');
+  await button(page, '登录').click();
+  await openPage(page, '修改密码', '修改密码');
+  await spans(page, button(page, '修改'), 0.8);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/forms-change.png' });
 });

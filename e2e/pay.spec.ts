@@ -150,7 +150,8 @@ test('"加入会员" by WeChat ends on the "我的" tab of one new main page, th
   await radio(page, '微信支付').click();
   await button(page, '支付').click();
   await expect(toast(page)).toHaveText('支付成功');
-  await expect(heading(page, '我的')).toBeVisible();
+  await expect(heading(page, '个人中心')).toBeVisible();
+  await expect(top(page).getByText('Tamsel会员', { exact: true })).toBeVisible();
   await expect(page.locator('.adm-tab-bar')).toHaveCount(1);
   expect(await requestsTo('/my/funds/recharge')).toHaveLength(1);
   await expect

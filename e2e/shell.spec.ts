@@ -153,5 +153,5 @@ test('after signing in through the named login page, back still pops the top pag
   await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
 });

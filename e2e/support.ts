@@ -234,6 +234,18 @@ export async function stillFrame(page: Page): Promise<void> {
   });
 }
 
+/** Drags a finger from (x, y) by dy pixels up or down, through the browser's own touch handling. */
+export async function fingerDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at = y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart');
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (dy * i) / steps);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** Logs in on the named login page; its success replaces the whole root stack with a new main page. */
 export async function loginOnNamedPage(page: Page, mobile: string, password: string): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('app:route', { detail: '/login' })));

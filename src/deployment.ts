@@ -21,6 +21,9 @@ export function readSettings(env: EnvValues) {
     eventPlaceholder: pick(env.VITE_EVENT_PLACEHOLDER, `${standIn}/files/event-placeholder.png`),
     serviceAccount: pick(env.VITE_SERVICE_ACCOUNT, 'tamsel_service'),
     servicePhone: pick(env.VITE_SERVICE_PHONE, '400-000-0000'),
+    // The two lines of the about page: the rights notice with its years, and the holder's statement.
+    aboutNotice: pick(env.VITE_ABOUT_NOTICE, 'Copyright © 2019-2026'),
+    aboutHolder: pick(env.VITE_ABOUT_HOLDER, 'Tamsel 版权所有'),
     // Hosts other than the server's that serve its pictures, videos and documents (a CDN).
     mediaHosts: pick(env.VITE_MEDIA_HOSTS, '').split(/\s+/).filter(Boolean),
     standIns: env.VITE_STANDINS === '1',

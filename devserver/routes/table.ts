@@ -7,6 +7,7 @@ import { collegeRoutes } from './college';
 import { crowdfundingRoutes } from './crowdfunding';
 import { loginRoutes } from './login';
 import { payRoutes } from './pay';
+import { myRoutes } from './my';
 import { orderRoutes } from './orders';
 import { helpRoutes } from './help';
 import { homeRoutes } from './home';
@@ -27,5 +28,6 @@ export const routes = combineRoutes(
   cartRoutes,
   addressRoutes,
   orderRoutes,
+  myRoutes,
   payRoutes,
 );

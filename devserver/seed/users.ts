@@ -9,7 +9,8 @@ export type User = {
   mobile: string;
   password: string;
   nickname: string;
-  photo: FileRef | null;
+  /** A seeded picture, or the address the app saved. */
+  photo: FileRef | string | null;
   isMember: string;
   invitationCode: string | null;
   createTime: number;

@@ -36,3 +36,19 @@ export const VipPay = lazyScreen(
   () => import('./common/VipPay').then((m) => ({ VipPay: m.VipPay })),
   'VipPay',
 );
+export const Personal = lazyScreen(() => import('./user/personal/Personal'), 'Personal');
+export const Wallet = lazyScreen(() => import('./user/wallet/Wallet'), 'Wallet');
+export const Details = lazyScreen(() => import('./user/wallet/Details'), 'Details');
+export const WithDraw = lazyScreen(() => import('./user/wallet/WithDraw'), 'WithDraw');
+export const Team = lazyScreen(() => import('./user/team/Team'), 'Team');
+export const Member = lazyScreen(() => import('./user/team/Member'), 'Member');
+export const Invitation = lazyScreen(() => import('./user/invitation/Invitation'), 'Invitation');
+export const About = lazyScreen(() => import('./user/about/About'), 'About');
+export const GoodsCollect = lazyScreen(() => import('./user/goodscollect/GoodsCollect'), 'GoodsCollect');
+export const MyFunding = lazyScreen(() => import('./user/myfunding/MyFunding'), 'MyFunding');
+export const FundingCollect = lazyScreen(
+  () => import('./user/fundingcollect/FundingCollect'),
+  'FundingCollect',
+);
+export const MyShare = lazyScreen(() => import('./user/myshare/MyShare'), 'MyShare');
+export const ShareCollect = lazyScreen(() => import('./user/sharecollect/ShareCollect'), 'ShareCollect');

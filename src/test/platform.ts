@@ -7,6 +7,8 @@ import { setDeviceForTest } from '../platform/device';
 import type { Device, PlatformKind } from '../platform/device/types';
 import { setDocumentsForTest } from '../platform/documents';
 import type { DocumentFolder } from '../platform/documents/types';
+import { setGalleryForTest } from '../platform/gallery';
+import type { Gallery, PickedFile } from '../platform/gallery/types';
 import { setLocalFileForTest } from '../platform/localfile';
 import { setPrefsForTest } from '../platform/prefs';
 import type { FlushablePrefs } from '../platform/prefs/memory';
@@ -35,6 +37,8 @@ export type PlatformOptions = {
   canOpenUrl?: boolean;
   /** A documents folder of the test's own. */
   documents?: DocumentFolder;
+  /** What the gallery's picks give, one per pick in order (then nothing). */
+  picks?: (PickedFile | null)[];
   /** What the Alipay SDK answers (success unless told). */
   alipay?: AlipayResult | (() => Promise<AlipayResult>);
 };
@@ -47,6 +51,7 @@ export type FakePlatform = {
   backButton: Mocked<BackButton>;
   documents: DocumentFolder;
   localFileSrc: Fn<(path: string) => string>;
+  gallery: Mocked<Gallery>;
   wechat: Mocked<WechatSdk> & { emit(result: WechatResult): Promise<void> };
   alipay: Mocked<AlipaySdk>;
 };
@@ -61,6 +66,7 @@ function emptyFolder(): Mocked<DocumentFolder> {
 }
 
 export async function fakePlatform(options: PlatformOptions = {}): Promise<FakePlatform> {
+  const picks = [...(options.picks ?? [])];
   const fake: FakePlatform = {
     prefs: await createPrefs(memoryBackend(options.prefs)),
     device: {
@@ -75,6 +81,7 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
     backButton: { onBackButton: vi.fn(() => () => undefined), exitApp: vi.fn() },
     documents: options.documents ?? emptyFolder(),
     localFileSrc: vi.fn((path: string) => path),
+    gallery: { pickOne: vi.fn(async () => picks.shift() ?? null) },
     wechat: {
       register: vi.fn(async () => undefined),
       pay: vi.fn(async () => undefined),
@@ -95,6 +102,7 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
   setBackButtonForTest(fake.backButton);
   setDocumentsForTest(fake.documents);
   setLocalFileForTest(fake.localFileSrc);
+  setGalleryForTest(fake.gallery);
   setWechatForTest(fake.wechat);
   setAlipayForTest(fake.alipay);
   return fake;
@@ -109,6 +117,7 @@ export function restorePlatform(): void {
   setBackButtonForTest(null);
   setDocumentsForTest(null);
   setLocalFileForTest(null);
+  setGalleryForTest(null);
   setWechatForTest(null);
   setAlipayForTest(null);
 }

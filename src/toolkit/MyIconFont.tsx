@@ -2,6 +2,12 @@ import type { ComponentType, CSSProperties } from 'react';
 import {
   AddOutline,
   AppOutline,
+  CheckCircleOutline,
+  PayCircleOutline,
+  RightOutline,
+  SendOutline,
+  TruckOutline,
+  UserSetOutline,
   CheckCircleFill,
   CompassOutline,
   EditSOutline,
@@ -10,7 +16,6 @@ import {
   LeftOutline,
   MessageOutline,
   MinusOutline,
-  RightOutline,
   SearchOutline,
   ShopbagOutline,
   StarFill,
@@ -33,6 +38,11 @@ const glyphs: Record<number, Glyph> = {
   0xe624: ShopbagOutline, // cart
   0xe628: SearchOutline,
   0xe635: ShopbagOutline, // cart in the category bar
+  0xe636: PayCircleOutline, // orders to pay
+  0xe637: CheckCircleOutline, // orders completed
+  0xe638: SendOutline, // orders to ship
+  0xe639: TruckOutline, // orders on their way
+  0xe63a: UserSetOutline, // personal data
   0xe63b: CompassOutline, // innovation
   0xe63d: VideoOutline, // college
   0xe63e: AppOutline, // home

@@ -6,6 +6,7 @@ import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
+import { refreshTexts } from '../../toolkit/refreshTexts';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { CommonBanner } from '../common/banner';
 import { FloatButton } from '../common/FloatButton';
@@ -125,14 +126,6 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
 }
 
 // Pull-to-refresh shows a spinner and no words.
-const refreshTexts = {
-  pullingText: '',
-  canReleaseText: '',
-  refreshingText: <SpinLoading style={{ '--size': '20px' }} />,
-  completeText: '',
-  completeDelay: 0,
-};
-
 type Actions = { favorite(): void; addToCart(): void; byNow(canBuy: boolean): void };
 
 function bottomBar(isCollected: boolean, canBuy: boolean, actions: Actions) {

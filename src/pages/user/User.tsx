@@ -1,49 +1,67 @@
-import { Button, List } from 'antd-mobile';
-import { useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
-import { useOnCreate } from '../../toolkit/useOnCreate';
-import { ChangePwd, RegisterScreen } from '../screens';
+import { RegisterScreen } from '../screens';
 import type { UserRecord } from '../util/records';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
+import './user.css';
 
-/** The "我的" tab: the signed-in user's name, the way to sign in or register, and the password. */
+// The signed-in view (pull-to-refresh, the menu, the logout dialog) stays out of the start
+// bundle: it is fetched as the stored record is read.
+const importCentre = () => import('./UserCentre');
+let centreCode: ReturnType<typeof importCentre> | null = null;
+const loadCentre = () => (centreCode ??= importCentre());
+const UserCentre = lazy(() => loadCentre().then((m) => ({ default: m.UserCentre })));
+
+/** The "我的" tab: the way to sign in, or the signed-in user's header, orders and pages. */
 export function User() {
   const nav = useNavigator();
   const isShown = useShown();
-  const [user, setUser] = useState<UserRecord | null | undefined>(undefined);
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const reading = useRef(false);
 
   const initData = async () => {
     const record = await readUser();
+    if (!record) return;
+    void loadCentre();
     if (isShown()) setUser(record);
   };
-  useOnCreate(initData);
 
+  // Every draw without a record looks in the store again, so a sign-in made on another page
+  // shows at the tab's next draw; one read at a time, and a read that finds nothing draws nothing.
+  useEffect(() => {
+    if (user || reading.current) return;
+    reading.current = true;
+    void initData().finally(() => (reading.current = false));
+  });
+
+  const toRegister = async () => {
+    await nav.push(<RegisterScreen />);
+  };
   const login = async () => {
     await toLogin(nav, { toast: false });
-    await initData();
+    void initData();
   };
 
+  if (user) {
+    return (
+      <Suspense fallback={<div className="page" />}>
+        <UserCentre user={user} initData={initData} />
+      </Suspense>
+    );
+  }
   return (
     <div className="page">
-      <AppBar title="我的" />
-      <div className="page-body">
-        {user === undefined ? null : (
-          <>
-            {user && <div className="user-name">{user.nickname ?? ''}</div>}
-            <div className="user-signin">
-              <Button color="primary" onClick={() => void login()}>
-                去登录
-              </Button>
-              <Button onClick={() => void nav.push(<RegisterScreen />)}>去注册</Button>
-            </div>
-            <List>
-              <List.Item onClick={() => void nav.push(<ChangePwd />)}>修改密码</List.Item>
-            </List>
-          </>
-        )}
+      <AppBar title="个人中心" />
+      <div className="page-body page-center user-signin">
+        <button type="button" className="theme-button" onClick={() => void login()}>
+          去登录
+        </button>
+        <button type="button" className="theme-button" onClick={() => void toRegister()}>
+          去注册
+        </button>
       </div>
     </div>
   );

@@ -34,3 +34,14 @@ export async function flushPrefs(): Promise<void> {
   const p = await store;
   if (canFlush(p)) await p.flush();
 }
+
+function canConfirm(p: Prefs): p is Prefs & { written(): Promise<boolean> } {
+  return typeof (p as { written?: unknown }).written === 'function';
+}
+
+/** Waits for the pending saves; true when the store reports the latest values written. */
+export async function prefsWritten(): Promise<boolean> {
+  if (!store) return true;
+  const p = await store;
+  return canConfirm(p) ? p.written() : true;
+}

@@ -87,6 +87,23 @@ describe('createPrefs', () => {
     expect(slow.stored()).toEqual({ a: '1', b: '2' });
   });
 
+  it('reports a failed save as not written until a later save succeeds', async () => {
+    const slow = slowBackend();
+    const prefs = await createPrefs(slow.backend);
+    prefs.remove('a');
+    await expect(prefs.written()).resolves.toBe(true);
+    prefs.setBool('logined', false);
+    const first = prefs.written();
+    await tick();
+    slow.pending[0]?.fail();
+    await expect(first).resolves.toBe(false);
+    prefs.setBool('logined', false);
+    const second = prefs.written();
+    await tick();
+    slow.pending[1]?.finish();
+    await expect(second).resolves.toBe(true);
+  });
+
   it.each<[string, PrefsBackend['load'], Values]>([
     ['a failed load as empty', () => Promise.reject(new Error('locked')), {}],
     [

@@ -1,6 +1,10 @@
 import type { PrefValue, Prefs, PrefsBackend } from './types';
 
-export type FlushablePrefs = Prefs & { flush(): Promise<void> };
+export type FlushablePrefs = Prefs & {
+  flush(): Promise<void>;
+  /** Waits for the pending saves; true when the latest values are on the device. */
+  written(): Promise<boolean>;
+};
 
 // Keeps only texts and booleans: whatever else a stored blob holds is not ours.
 export function pickValues(raw: unknown): Record<string, PrefValue> {
@@ -23,6 +27,7 @@ export async function createPrefs(backend: PrefsBackend): Promise<FlushablePrefs
   }
   const values = new Map<string, PrefValue>(Object.entries(pickValues(loaded)));
   let dirty = false;
+  let failed = false;
   let saving: Promise<void> | null = null;
 
   // One save at a time, each of the latest snapshot, until no write is left unsaved.
@@ -31,8 +36,10 @@ export async function createPrefs(backend: PrefsBackend): Promise<FlushablePrefs
       dirty = false;
       try {
         await backend.save(Object.fromEntries(values));
+        failed = false;
       } catch {
         // The values stay in memory; the next write saves them again.
+        failed = true;
       }
     }
     saving = null;
@@ -66,6 +73,10 @@ export async function createPrefs(backend: PrefsBackend): Promise<FlushablePrefs
     },
     async flush() {
       while (saving) await saving;
+    },
+    async written() {
+      while (saving) await saving;
+      return !failed;
     },
   };
 }

@@ -1,0 +1,70 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { AppBar } from '../../../toolkit/AppBar';
+import { GridTile } from '../../../toolkit/GridTile';
+import { PagedGrid } from '../../../toolkit/PagedGrid';
+import { useCloseSelf } from '../../../toolkit/nav/useCloseSelf';
+import { useNavigator } from '../../../toolkit/nav/Navigator';
+import { useShown } from '../../../toolkit/nav/useShown';
+import type { PageOutcome, PageRequest } from '../../../toolkit/paging';
+import { useOnCreate } from '../../../toolkit/useOnCreate';
+import { usePagedList } from '../../../toolkit/usePagedList';
+import type { GoodsItem } from '../../category/goodsList';
+import { decodeGoodsItem } from '../../category/goodsList';
+import { GoodsDetail } from '../../screens';
+import { Api } from '../../util/Api';
+import { plainText } from '../../util/json';
+import { readPage } from '../../util/pagedReply';
+import { goodsCollectPath } from './goodsCollectPath';
+import { readUser } from '../../util/UserStore';
+import '../user.css';
+
+/** The goods the user marked as favourites on the goods page, two to a row, page by page. */
+export function GoodsCollect() {
+  const nav = useNavigator();
+  const close = useCloseSelf();
+  const isShown = useShown();
+  // The grid shows once a first page has come; until then (and after a failed one) the spinner.
+  const [accepted, setAccepted] = useState(false);
+
+  const fetchPage = async ({ page, first }: PageRequest<'collect'>): Promise<PageOutcome<GoodsItem>> => {
+    const user = await readUser();
+    if (!user) return { kind: 'failed' };
+    const outcome = readPage(await Api.sendPost(goodsCollectPath(user, page)), decodeGoodsItem);
+    if (first && outcome.kind === 'page' && isShown()) setAccepted(true);
+    return outcome;
+  };
+  const collect = usePagedList<'collect', GoodsItem>(fetchPage);
+  const iniData = () => collect.start('collect');
+  useOnCreate(iniData);
+  const loadMoreData = () => collect.more();
+
+  const seeDetails = (id: number) => void nav.push(<GoodsDetail goodsId={id} fromLimited={false} />);
+
+  const getItemWidget = (item: GoodsItem, i: number) => (
+    <GridTile key={i} picture={item.thumb} className="collect-tile" onTap={() => seeDetails(item.id)}>
+      <span className="collect-tile-line">
+        <span className="collect-tile-title">{item.title ?? ''}</span>
+        <span className="collect-tile-price">{`￥${plainText(item.price)}`}</span>
+      </span>
+    </GridTile>
+  );
+  const buildGridTileList = () => collect.items.map(getItemWidget);
+
+  return (
+    <div className="page">
+      <AppBar title="商品收藏" onBack={() => close()} />
+      <div className="page-stack">
+        {!accepted ? (
+          <div className="page-center">
+            <SpinLoading />
+          </div>
+        ) : (
+          <PagedGrid onEnd={loadMoreData} label="商品收藏" list={collect.list}>
+            {buildGridTileList()}
+          </PagedGrid>
+        )}
+      </div>
+    </div>
+  );
+}

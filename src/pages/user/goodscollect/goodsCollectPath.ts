@@ -1,0 +1,9 @@
+import type { Credentials } from '../../util/query';
+import { ampQuery, userPairs } from '../../util/query';
+
+/** A page of the favourites; the first is asked without a page number. */
+export const goodsCollectPath = (user: Credentials, pageNumber: number): string =>
+  ampQuery(
+    '/my/goodsCollect',
+    pageNumber === 1 ? userPairs(user) : [...userPairs(user), ['pageNumber', pageNumber]],
+  );

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { useShown } from '../../../toolkit/nav/useShown';
+import { useOnCreate } from '../../../toolkit/useOnCreate';
+import { loadForUser } from '../userLoad';
+import { UserPage } from '../UserPage';
+import type { Movement } from './movements';
+import { decodeMovements } from './movements';
+import { balanceListPath } from './walletPaths';
+
+/** Every movement of the balance, in the server's order, in one load. */
+export function Details() {
+  const isShown = useShown();
+  const [list, setList] = useState<Movement[] | null>(null);
+
+  const initData = async () => {
+    const loaded = await loadForUser(balanceListPath, decodeMovements);
+    // A failed load shows the empty list.
+    if (isShown()) setList(loaded?.value ?? []);
+  };
+  useOnCreate(initData);
+
+  return (
+    <UserPage title="明细">
+      {list === null ? null : (
+        <ul className="movement-list">
+          {list.map((m, i) => (
+            <li key={i} className="movement-card">
+              <div className="movement-line">
+                <span>{m.remark}</span>
+                <span>{m.amount}</span>
+              </div>
+              <div className="movement-line">
+                <span>{m.date}</span>
+                <span>{`余额:${m.balance}`}</span>
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+    </UserPage>
+  );
+}

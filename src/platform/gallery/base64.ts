@@ -1,0 +1,7 @@
+/** The bytes of a base64 text; throws when the text is no base64. */
+export function base64Blob(text: string): Blob {
+  const bin = atob(text);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return new Blob([bytes]);
+}
