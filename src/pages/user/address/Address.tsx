@@ -64,6 +64,7 @@ function AddressRow({ record, onMark, onOpen }: RowProps) {
         type="button"
         className="address-mark"
         aria-pressed={isDefault}
+        aria-label="默认地址"
         data-testid={`mark-${record.id}`}
         onClick={onMark}
       >
@@ -78,7 +79,13 @@ function AddressRow({ record, onMark, onOpen }: RowProps) {
           {record.address ?? ''}
         </span>
       </button>
-      <button type="button" className="address-edit" data-testid={`edit-${record.id}`} onClick={onOpen}>
+      <button
+        type="button"
+        className="address-edit"
+        aria-label="编辑地址"
+        data-testid={`edit-${record.id}`}
+        onClick={onOpen}
+      >
         <MyIcon code={0xe690} size={20} color="#9E9E9E" />
       </button>
     </li>
