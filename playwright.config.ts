@@ -1,23 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-// The journeys drive Debian's chromium (or the one named by CHROMIUM_PATH); no browser is downloaded.
-function findChromium(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return named;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error(
-    'No chromium found for the browser journeys. Install it (Debian: apt-get install chromium fonts-wqy-microhei) or set CHROMIUM_PATH.',
-  );
-}
+import { findChromium } from './scripts/chromium';
 
 // Ports can be moved so that two checkouts run their journeys side by side.
 export const standInPort = Number(process.env.E2E_STANDIN_PORT ?? 8788);

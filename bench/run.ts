@@ -8,7 +8,8 @@ import type { PageFigures } from './lighthouse';
 import { lighthouseRun } from './lighthouse';
 import type { Row } from './report';
 import { kb, machine, mb, median, ms, table } from './report';
-import { buildAll, findChromium, ports, preflightCount, serveAll, startStandIn } from './servers';
+import { findChromium } from '../scripts/chromium';
+import { buildAll, ports, preflightCount, serveAll, startStandIn } from './servers';
 
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const browserRuns = Number(process.env.BENCH_BROWSER_RUNS ?? 3);

@@ -2,7 +2,6 @@
 // built by Vite and served by the CDN-like server, and the stand-in with its bench seed.
 import type { ChildProcess } from 'node:child_process';
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type http from 'node:http';
 import { resolve } from 'node:path';
 import { serveBuild } from './cdn';
@@ -11,20 +10,6 @@ const base = Number(process.env.BENCH_PORT_BASE ?? 8850);
 export const ports = { standIn: base + 1, app: base + 3, screens: base + 4, floor: base + 5 };
 export const standInUrl = `http://127.0.0.1:${ports.standIn}`;
 const out = resolve('bench/out');
-
-export function findChromium(): string {
-  const named = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH;
-  if (named) return named;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No chromium found: apt-get install chromium, or set CHROME_PATH.');
-}
 
 function vite(args: string[]): void {
   execFileSync('npx', ['vite', 'build', '--emptyOutDir', ...args], {
