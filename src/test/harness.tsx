@@ -5,6 +5,7 @@ import type { NavigatorApi } from '../toolkit/nav/types';
 import { Api } from '../pages/util/Api';
 import type { Reply } from '../pages/util/reply';
 import { MyToast } from '../pages/util/MyToast';
+import { setDoubleTapWindowForTest } from '../toolkit/useSingleFlight';
 
 type Captured = { root: NavigatorApi };
 
@@ -97,4 +98,24 @@ export function reachListEnd() {
   if (!box) throw new Error('no paged grid shown');
   fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });
   fireEvent.scroll(box);
+}
+
+/**
+ * Gives the controls that must not send twice their double-tap window, on a clock that stands
+ * still until `passWindow` moves it past the window; undone after the test.
+ */
+export function doubleTapClock() {
+  const windowMs = 500;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  setDoubleTapWindowForTest(windowMs);
+  onTestFinished(() => {
+    setDoubleTapWindowForTest(null);
+    vi.useRealTimers();
+  });
+  return { passWindow: () => vi.setSystemTime(Date.now() + windowMs) };
+}
+
+/** Lets what a tap started go as far as it can without a reply that is still held back. */
+export function afterTasks(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }

@@ -4,7 +4,7 @@ import { cartLine } from '../../test/fixtures/cartLine';
 import { real } from '../../test/fixtures/resource';
 import { user } from '../../test/fixtures/user';
 import type { ApiCall } from '../../test/harness';
-import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import { afterTasks, doubleTapClock, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
@@ -28,7 +28,7 @@ const lines = [
   cartLine.value({ id: 3, goodsTitle: '丙', goodsPrice: real(0.1), number: 1 }),
 ];
 
-type Routes = Record<string, Reply | ((call: ApiCall) => Reply)>;
+type Routes = Record<string, Reply | ((call: ApiCall) => Reply | Promise<Reply>)>;
 async function openCart(routes: Routes = {}) {
   const api = fakeApi({ [listPath]: ok(lines), ...routes });
   pushScreen(<Cart />);
@@ -116,6 +116,38 @@ describe('Cart', () => {
     tap('结算(2)');
     expect(await screen.findByText('pay cart 1x2,2x2')).toBeVisible();
     expect(api.calls).toEqual([listPath, modify(2, 2)]);
+  });
+
+  describe('takes the second tap of a double tap as part of the first, after a fast run too', () => {
+    it('"删除", before the cart has loaded again', async () => {
+      doubleTapClock();
+      let loads = 0;
+      // The reload is held back, so 甲 is still ticked when the second tap comes.
+      const api = await openCart({
+        [listPath]: () => (++loads === 1 ? ok(lines) : new Promise<Reply>(() => undefined)),
+        [remove(1)]: ok(null),
+      });
+      tap('管理');
+      tick('甲');
+      tap('删除');
+      await waitFor(() => expect(api.calls).toEqual([listPath, remove(1), listPath]));
+      tap('删除');
+      await afterTasks();
+      expect(api.calls).toEqual([listPath, remove(1), listPath]);
+    });
+
+    it('"结算", which opens one order page', async () => {
+      doubleTapClock();
+      await openCart();
+      tick('甲');
+      // Once the order page is over it, the cart's button is hidden from queries, not from taps.
+      const checkOut = screen.getByRole('button', { name: '结算(1)' });
+      fireEvent.click(checkOut);
+      expect(await screen.findByText('pay cart 1x2')).toBeVisible();
+      fireEvent.click(checkOut);
+      await afterTasks();
+      expect(screen.getAllByText('pay cart 1x2')).toHaveLength(1);
+    });
   });
 
   it('"结算" opens nothing when a quantity could not be saved', async () => {

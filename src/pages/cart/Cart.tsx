@@ -56,6 +56,10 @@ export function Cart() {
   const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
   // Saving, deleting and checking out lock the controls until they are over.
   const run = useSingleFlight();
+  // Deleting and checking out also ignore the second tap of a double tap, which can come after a
+  // fast run has ended; each on its own button, so a quick tap on the other one still counts.
+  const deleteTap = useSingleFlight({ doubleTap: true });
+  const payTap = useSingleFlight({ doubleTap: true });
 
   const setCartList = (next: CartLine[] | null) => {
     lines.current = next;
@@ -169,8 +173,8 @@ export function Cart() {
         editMode={editMode}
         count={count}
         totalCents={totalCents(cartList)}
-        onDelete={() => void deleteSelected()}
-        onPay={() => void toPay()}
+        onDelete={() => void deleteTap.run(deleteSelected)}
+        onPay={() => void payTap.run(toPay)}
       />
     </div>
   );

@@ -2,7 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
 import { user } from '../../test/fixtures/user';
 import { real } from '../../test/fixtures/resource';
-import { fakeApi, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
+import {
+  afterTasks,
+  doubleTapClock,
+  fakeApi,
+  ok,
+  rejected,
+  renderScreen,
+  spyToasts,
+} from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { toMoney } from '../util/money';
 import type { Money } from '../util/money';
@@ -68,6 +76,20 @@ describe('JorvoPay', () => {
       expect(await view.result).toEqual(expected);
       await waitFor(() => expect(screen.getByText('below')).toBeVisible());
     } else expect(screen.getByRole('heading', { name: '课程支付' })).toBeVisible();
+  });
+
+  it('takes the second tap of a double tap after a fast payment as part of the first', async () => {
+    doubleTapClock();
+    const api = fakeApi({ [infoPath]: ok(user.value()), [coursePay('3')]: ok({ sign: '余额不足' }) });
+    const toasts = spyToasts();
+    open();
+    await screen.findByText('余额 (100.0)');
+    fireEvent.click(screen.getByRole('radio', { name: '余额支付' }));
+    pay();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('余额不足'));
+    pay();
+    await afterTasks();
+    expect(api.calls).toEqual([infoPath, coursePay('3')]);
   });
 
   it('refuses a balance below the price without a request, before the balance has come too', async () => {

@@ -45,7 +45,8 @@ export type PayFlow = {
  * page reacts to a result only while its own attempt waits for one, and only to the first.
  */
 export function usePayFlow(onWechat: (success: boolean) => unknown): PayFlow {
-  const flight = useSingleFlight();
+  // A payment starts once per double tap, even when a fast reply has ended the first attempt.
+  const flight = useSingleFlight({ doubleTap: true });
   const waiting = useRef<(() => void) | null>(null);
   const reaction = useRef(onWechat);
   useEffect(() => {

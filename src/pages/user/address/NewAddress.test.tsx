@@ -1,5 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import {
+  afterTasks,
+  doubleTapClock,
+  fakeApi,
+  ok,
+  pushScreen,
+  rejected,
+  spyToasts,
+} from '../../../test/harness';
 import { user } from '../../../test/fixtures/user';
 import { fakePlatform } from '../../../test/platform';
 import type { AddressRecord } from '../../util/records';
@@ -26,6 +34,19 @@ function fillAll(address = '东四北大街1号') {
   type('联系电话', '13800001001');
   type('邮政编码', '100010');
   type('详细地址', address);
+}
+
+/** A filled form whose save the server has just refused. */
+async function saveRefused() {
+  const toasts = spyToasts();
+  const api = fakeApi({ [saved('东四北大街1号')]: rejected('地址过多') });
+  pushScreen(<NewAddress oldAddress={null} />);
+  await screen.findByRole('button', { name: '保存' });
+  fillAll();
+  await chooseFirstRegion();
+  fireEvent.click(screen.getByRole('button', { name: '保存' }));
+  await waitFor(() => expect(toasts).toHaveBeenCalledWith('地址过多'));
+  return api;
 }
 
 const existing: AddressRecord = {
@@ -88,15 +109,16 @@ describe('NewAddress, a new address', () => {
     expect(api.calls).toHaveLength(1);
   });
 
-  it('stays with its entries after a rejected save', async () => {
-    const toasts = spyToasts();
-    fakeApi({ [saved('东四北大街1号')]: rejected('地址过多') });
-    pushScreen(<NewAddress oldAddress={null} />);
-    await screen.findByRole('button', { name: '保存' });
-    fillAll();
-    await chooseFirstRegion();
+  it('takes the second tap of a double tap after a fast refusal as part of the first', async () => {
+    doubleTapClock();
+    const api = await saveRefused();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('地址过多'));
+    await afterTasks();
+    expect(api.calls).toEqual([saved('东四北大街1号')]);
+  });
+
+  it('stays with its entries after a rejected save', async () => {
+    await saveRefused();
     expect(field('收件人').value).toBe('王小红');
   });
 });

@@ -35,7 +35,7 @@ export function NewAddress({ oldAddress }: Props) {
   const [region, setRegion] = useState<Partial<RegionChoice> | null>(null);
   const [address, setAddress] = useState('');
   const [regionText, setRegionText] = useState('');
-  const sending = useSingleFlight();
+  const sending = useSingleFlight({ doubleTap: true });
 
   const initData = () => {
     if (!oldAddress) return;

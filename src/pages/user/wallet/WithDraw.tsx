@@ -28,7 +28,7 @@ const kinds = [
 export function WithDraw() {
   const isShown = useShown();
   const close = withdrawResult.useClose();
-  const sending = useSingleFlight();
+  const sending = useSingleFlight({ doubleTap: true });
   const [record, setRecord] = useState<UserRecord | null>(null);
   const [type, setType] = useState<1 | 2>(1);
   const [amount, setAmount] = useState('');

@@ -1,8 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { user } from '../../../test/fixtures/user';
 import { fromServer } from '../../../test/fixtures/resource';
-import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import {
+  afterTasks,
+  doubleTapClock,
+  fakeApi,
+  ok,
+  pushScreen,
+  rejected,
+  spyToasts,
+} from '../../../test/harness';
 import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { Details } from './Details';
@@ -39,6 +47,24 @@ describe('WithDraw', () => {
     await act(async () => sent.resolve(ok(null)));
     await expect(view.result).resolves.toMatchObject({ value: { reload: true } });
     expect(toasts.mock.calls).toEqual([['提现申请已提交，请等待收款']]);
+  });
+
+  it('takes the second tap of a double tap after a fast refusal as part of the first; a later tap sends again', async () => {
+    await fakePlatform({ prefs: { User_Data: user.json() } });
+    const clock = doubleTapClock();
+    const api = fakeApi({ [info]: ok(user.value()), [withdraw(1, '10')]: rejected('余额不足') });
+    const toasts = spyToasts();
+    pushScreen(<WithDraw />);
+    fireEvent.change(await screen.findByRole('textbox', { name: '提现金额' }), { target: { value: '10' } });
+    const apply = screen.getByRole('button', { name: '申请' });
+    fireEvent.click(apply);
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['余额不足']]));
+    fireEvent.click(apply);
+    await afterTasks();
+    expect(api.calls).toEqual([info, withdraw(1, '10')]);
+    clock.passWindow();
+    fireEvent.click(apply);
+    await waitFor(() => expect(api.calls).toEqual([info, withdraw(1, '10'), withdraw(1, '10')]));
   });
 
   it('a refused application keeps the form as typed', async () => {
