@@ -92,6 +92,25 @@ describe('JorvoPay', () => {
     expect(api.calls).toEqual([infoPath, coursePay('3')]);
   });
 
+  it('takes a tap right after a refused balance as a tap of its own', async () => {
+    doubleTapClock();
+    const { wechat } = await fakePlatform({ prefs: { User_Data: user.json() } });
+    const api = fakeApi({
+      [infoPath]: ok(user.value()),
+      [coursePay('1')]: ok({ prepayid: 'P', noncestr: 'N', timestamp: '1', sign: 'S' }),
+    });
+    const toasts = spyToasts();
+    open('100.01');
+    await screen.findByText('余额 (100.0)');
+    fireEvent.click(screen.getByRole('radio', { name: '余额支付' }));
+    pay();
+    expect(toasts).toHaveBeenCalledWith('余额不足,请选择其他支付方式');
+    fireEvent.click(screen.getByRole('radio', { name: '微信支付' }));
+    pay();
+    await waitFor(() => expect(wechat.pay).toHaveBeenCalled());
+    expect(api.calls).toEqual([infoPath, coursePay('1')]);
+  });
+
   it('refuses a balance below the price without a request, before the balance has come too', async () => {
     const api = fakeApi({ [infoPath]: () => new Promise(() => undefined) });
     const toasts = spyToasts();

@@ -63,9 +63,10 @@ export function JorvoPay({ collegeId, price, lessType }: Props) {
   };
   useOnCreate(initData);
 
-  const startPay = () =>
-    flow.attempt(async (awaitWechat) => {
-      if (payType === '3' && balance.cents < price.cents) return MyToast.show('余额不足,请选择其他支付方式');
+  const startPay = () => {
+    // Refused before the attempt: a tap that sends nothing is not one a next tap can double.
+    if (payType === '3' && balance.cents < price.cents) return MyToast.show('余额不足,请选择其他支付方式');
+    return flow.attempt(async (awaitWechat) => {
       const user = await readUser();
       if (!user) return toLogin(nav);
       const path = jorvoPayPath(user, { collegeId, lessType }, payType);
@@ -74,6 +75,7 @@ export function JorvoPay({ collegeId, price, lessType }: Props) {
       // Only a text that says so without a doubt marks the course bought.
       if (outcome.kind === 'balance' && isSuccessText(outcome.sign)) succeed();
     });
+  };
 
   const rows = [...channelRows<PayType>('2', '1'), balanceRow<PayType>('3', realText(balance.value))];
   return (

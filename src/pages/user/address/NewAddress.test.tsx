@@ -36,12 +36,13 @@ function fillAll(address = '东四北大街1号') {
   type('详细地址', address);
 }
 
-/** A filled form whose save the server has just refused. */
+/** A filled form whose save the server has just refused; before it, a tap on the empty form. */
 async function saveRefused() {
   const toasts = spyToasts();
   const api = fakeApi({ [saved('东四北大街1号')]: rejected('地址过多') });
   pushScreen(<NewAddress oldAddress={null} />);
-  await screen.findByRole('button', { name: '保存' });
+  fireEvent.click(await screen.findByRole('button', { name: '保存' }));
+  expect(toasts).toHaveBeenCalledWith('请填写联系人姓名');
   fillAll();
   await chooseFirstRegion();
   fireEvent.click(screen.getByRole('button', { name: '保存' }));
@@ -109,7 +110,7 @@ describe('NewAddress, a new address', () => {
     expect(api.calls).toHaveLength(1);
   });
 
-  it('takes the second tap of a double tap after a fast refusal as part of the first', async () => {
+  it('takes the second tap of a double tap after a fast refusal as part of the first, not a tap after a check', async () => {
     doubleTapClock();
     const api = await saveRefused();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));

@@ -75,11 +75,13 @@ export function NewAddress({ oldAddress }: Props) {
     close();
   };
 
-  const add = async () => {
+  // A save refused by the check sends nothing, so the next tap is not taken as its double.
+  const add = () => {
     const fields = { contact, mobile, zipCode, regionText, address };
     const message = checkAddress(fields);
-    if (message !== null || !isWhole(region)) return MyToast.show(message ?? '请选择地区');
-    await send((user) => saveAddressPath(user, fields, region), '新地址添加成功');
+    const chosen = region;
+    if (message !== null || !isWhole(chosen)) return MyToast.show(message ?? '请选择地区');
+    void sending.run(() => send((user) => saveAddressPath(user, fields, chosen), '新地址添加成功'));
   };
 
   const remove = async (record: AddressRecord) => {
@@ -88,7 +90,7 @@ export function NewAddress({ oldAddress }: Props) {
     await send((user) => deleteAddressPath(user, record.id), '地址删除成功');
   };
 
-  const tap = () => void sending.run(() => (oldAddress ? remove(oldAddress) : add()));
+  const tap = () => (oldAddress ? void sending.run(() => remove(oldAddress)) : add());
   return (
     <FormPage title="地址">
       <TextField label="收件人" value={contact} onChange={setContact} />

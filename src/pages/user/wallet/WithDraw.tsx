@@ -43,8 +43,6 @@ export function WithDraw() {
   useOnCreate(initData);
 
   const apply = async () => {
-    const problem = amountProblem(amount, record?.balance);
-    if (problem) return MyToast.show(problem);
     const user = await readUser();
     if (!user) return;
     const result = readReply(await Api.sendPost(withdrawPath(user, type, amount)));
@@ -54,7 +52,13 @@ export function WithDraw() {
     close({ reload: true });
   };
 
-  const send = <BarButton onClick={() => void sending.run(apply)}>申请</BarButton>;
+  // A tap refused by the check sends nothing, so the next one is not taken as its double.
+  const tap = () => {
+    const problem = amountProblem(amount, record?.balance);
+    if (problem) return MyToast.show(problem);
+    void sending.run(apply);
+  };
+  const send = <BarButton onClick={tap}>申请</BarButton>;
   return (
     <UserPage title="提现" right={send}>
       {record === null ? null : (

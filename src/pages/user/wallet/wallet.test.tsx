@@ -49,16 +49,19 @@ describe('WithDraw', () => {
     expect(toasts.mock.calls).toEqual([['提现申请已提交，请等待收款']]);
   });
 
-  it('takes the second tap of a double tap after a fast refusal as part of the first; a later tap sends again', async () => {
+  it('takes the second tap of a double tap after a fast refusal as part of the first, not a tap after a bad amount', async () => {
     await fakePlatform({ prefs: { User_Data: user.json() } });
     const clock = doubleTapClock();
     const api = fakeApi({ [info]: ok(user.value()), [withdraw(1, '10')]: rejected('余额不足') });
     const toasts = spyToasts();
     pushScreen(<WithDraw />);
-    fireEvent.change(await screen.findByRole('textbox', { name: '提现金额' }), { target: { value: '10' } });
+    const amount = await screen.findByRole('textbox', { name: '提现金额' });
     const apply = screen.getByRole('button', { name: '申请' });
+    fireEvent.change(amount, { target: { value: '-10' } });
     fireEvent.click(apply);
-    await waitFor(() => expect(toasts.mock.calls).toEqual([['余额不足']]));
+    fireEvent.change(amount, { target: { value: '10' } });
+    fireEvent.click(apply);
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['请输入正确的提现金额'], ['余额不足']]));
     fireEvent.click(apply);
     await afterTasks();
     expect(api.calls).toEqual([info, withdraw(1, '10')]);

@@ -1,0 +1,259 @@
+import type { Locator, Page } from '@playwright/test';
+import { button, expect, field, heading, openTab, requestsTo, toast, top } from './support';
+
+// The buttons of the double-tap journey that move money or create data, each with the way a
+// user reaches it and what it must have sent once.
+
+/**
+ * Two taps on the control 25 ms apart, dispatched in the page so that no round trip to the
+ * browser stands between them. Returns the gap the page measured.
+ */
+export async function doubleTap(control: Locator): Promise<number> {
+  await expect(control).toBeVisible();
+  const gap = await control.evaluate(async (el) => {
+    const tap = () => {
+      const at = { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true };
+      el.dispatchEvent(new PointerEvent('pointerdown', at));
+      el.dispatchEvent(new PointerEvent('pointerup', at));
+      (el as HTMLElement).click();
+      return performance.now();
+    };
+    const first = tap();
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    return tap() - first;
+  });
+  expect(gap, 'both taps within 50 ms').toBeLessThan(50);
+  return gap;
+}
+
+// What a case counts once its taps have had their effect: the requests to one path, or the
+// pages (or dialogs) one title has.
+export type Counted = { what: string; unit: string; count(page: Page): Promise<number> };
+
+const requestsOf = (path: string): Counted => ({
+  what: path,
+  unit: '',
+  count: async () => (await requestsTo(path)).length,
+});
+
+const pagesTitled = (title: string, what: string): Counted => ({
+  what,
+  unit: ' page',
+  count: (page) => page.getByRole('heading', { name: title, exact: true }).count(),
+});
+
+const dialogsAsking = (question: string): Counted => ({
+  what: `the question "${question}"`,
+  unit: ' dialog',
+  count: (page) => page.getByText(question, { exact: true }).count(),
+});
+
+export type Case = {
+  screen: string;
+  /** The button as the figures name it (with the way of payment, where it has one). */
+  button: string;
+  user?: string;
+  standins?: Record<string, unknown>;
+  at?: string;
+  /** Reaches the button through the app, as a user would. */
+  reach(page: Page): Promise<void>;
+  /** The double taps: the button's, then the confirming button's where it asks first. */
+  taps: ((page: Page) => Promise<unknown>)[];
+  /** Waits for what the taps led to. */
+  done(page: Page): Promise<void>;
+  counts: Counted[];
+};
+
+const tapTwice = (name: string) => (page: Page) => doubleTap(button(page, name));
+const radio = (page: Page, name: string) => top(page).getByRole('radio', { name, exact: true });
+const cartRow = (page: Page, title: string) => top(page).locator('.cart-row', { hasText: title });
+const cleanser = '氨基酸温和洁面乳';
+const serum = '玻尿酸补水精华液 30ml';
+
+async function confirmOrder(page: Page, way: string) {
+  await expect(heading(page, '确认订单')).toBeVisible();
+  await expect(top(page).getByText('收货人:王小红')).toBeVisible();
+  await radio(page, way).click();
+  await expect(radio(page, way)).toHaveAttribute('aria-checked', 'true');
+}
+
+async function buyCleanserBy(page: Page, way: string) {
+  await openTab(page, '分类');
+  await top(page).locator('.category-tile', { hasText: cleanser }).first().click();
+  await expect(heading(page, cleanser)).toBeVisible();
+  await button(page, '立刻购买').click();
+  await confirmOrder(page, way);
+}
+
+async function openCart(page: Page) {
+  await openTab(page, '分类');
+  await top(page).locator('.app-bar').getByRole('button', { name: '购物车' }).click();
+  await expect(cartRow(page, serum)).toBeVisible();
+  await cartRow(page, serum).locator('.adm-checkbox').click();
+}
+
+const orderListShown = (page: Page) => expect(heading(page, '订单列表')).toBeVisible();
+
+async function newAddress(page: Page) {
+  await button(page, '收货地址').click();
+  await button(page, '新增').click();
+  await expect(heading(page, '地址')).toBeVisible();
+  await field(page, '收件人').fill('李四');
+  await field(page, '联系电话').fill('13700003003');
+  await field(page, '邮政编码').fill('100010');
+  await field(page, '详细地址').fill('1号楼2单元');
+  await field(page, '地区').click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(field(page, '地区')).toHaveValue('北京市-市辖区-东城区');
+}
+
+async function openWithdrawal(page: Page) {
+  await openTab(page, '我的');
+  await button(page, '我的钱包').click();
+  await button(page, '提现').click();
+  await field(page, '提现金额').fill('10.5');
+}
+
+async function openMembership(page: Page, way: string) {
+  await openTab(page, '我的');
+  await button(page, '加入会员>').click();
+  await expect(heading(page, '加入会员')).toBeVisible();
+  await radio(page, way).click();
+}
+
+async function openCoursePayment(page: Page, way: string) {
+  await button(page, '课程支付').click();
+  await expect(top(page).getByText('余额 (100.0)')).toBeVisible();
+  await radio(page, way).click();
+}
+
+// The ways of payment the browser runs, and what each sends after the pay request.
+type Way = { way: string; standins: Record<string, unknown>; also: Counted[] };
+const byBalance: Way = { way: '余额支付', standins: {}, also: [] };
+const byAlipay: Way = {
+  way: '支付宝支付',
+  standins: { alipay: { resultStatus: '9000', memo: '' } },
+  also: [requestsOf('/alipay/rsaSignHex')],
+};
+const byWechat: Way = { way: '微信支付', standins: { wechat: { errCode: 0 } }, also: [] };
+const ways = [byBalance, byAlipay, byWechat];
+
+export const cases: Case[] = [
+  ...ways.map(({ way, standins, also }) => ({
+    screen: 'Pay',
+    button: `支付 (buying now, ${way})`,
+    standins,
+    reach: (page: Page) => buyCleanserBy(page, way),
+    taps: [tapTwice('支付')],
+    done: orderListShown,
+    counts: [requestsOf('/goods/buy'), requestsOf('/goodsWrapper/pay'), ...also],
+  })),
+  {
+    screen: 'Pay',
+    button: '支付 (from the cart, 支付宝支付)',
+    standins: byAlipay.standins,
+    reach: async (page) => {
+      await openCart(page);
+      await button(page, '结算(1)').click();
+      await confirmOrder(page, '支付宝支付');
+    },
+    taps: [tapTwice('支付')],
+    done: orderListShown,
+    counts: [requestsOf('/goodsWrapper/commit'), requestsOf('/goodsWrapper/pay'), ...byAlipay.also],
+  },
+  ...[false, true].map((changed) => ({
+    screen: 'Cart',
+    button: changed ? '结算 (a quantity changed)' : '结算',
+    reach: async (page: Page) => {
+      await openCart(page);
+      // A changed quantity is saved before the order page opens.
+      if (changed) await cartRow(page, serum).getByRole('button', { name: '增加' }).click();
+    },
+    taps: [tapTwice('结算(1)')],
+    done: (page: Page) => expect(heading(page, '确认订单')).toBeVisible(),
+    counts: [
+      ...(changed ? [requestsOf('/goodsWrapper/modify')] : []),
+      pagesTitled('确认订单', 'the order confirmation page'),
+    ],
+  })),
+  {
+    screen: 'Cart',
+    button: '删除',
+    reach: async (page) => {
+      await openCart(page);
+      await button(page, '管理').click();
+    },
+    taps: [tapTwice('删除')],
+    done: (page) => expect(cartRow(page, serum)).toHaveCount(0),
+    counts: [requestsOf('/goodsWrapper/delete')],
+  },
+  {
+    screen: 'NewAddress',
+    button: '保存',
+    at: '/#harness',
+    reach: newAddress,
+    taps: [tapTwice('保存')],
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('新地址添加成功');
+      await expect(top(page).locator('.address-row', { hasText: '收货人:李四' })).toBeVisible();
+    },
+    counts: [requestsOf('/user/saveAddress')],
+  },
+  {
+    screen: 'NewAddress',
+    button: '删除, then 确定',
+    at: '/#harness',
+    reach: async (page) => {
+      await button(page, '收货地址').click();
+      await top(page).locator('.address-row', { hasText: '收货人:王大明' }).locator('.address-text').click();
+      await expect(field(page, '地区')).toHaveValue('广东省-深圳市-南山区');
+    },
+    taps: [
+      tapTwice('删除'),
+      async (page) => {
+        await expect(top(page).getByText('确定删除该地址?')).toBeVisible();
+        expect(await dialogsAsking('确定删除该地址?').count(page)).toBe(1);
+        await doubleTap(button(page, '确定'));
+      },
+    ],
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('地址删除成功');
+      await expect(heading(page, '收货地址')).toBeVisible();
+    },
+    counts: [requestsOf('/user/deleteAddress')],
+  },
+  {
+    screen: 'WithDraw',
+    button: '申请',
+    reach: openWithdrawal,
+    taps: [tapTwice('申请')],
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('提现申请已提交，请等待收款');
+      await expect(top(page).locator('.wallet-balance')).toHaveText('89.5');
+    },
+    counts: [requestsOf('/my/funds/withdraw')],
+  },
+  ...[byAlipay, byWechat].map(({ way, standins, also }) => ({
+    screen: 'VipPay',
+    button: `支付 (${way})`,
+    user: '1002',
+    standins,
+    reach: (page: Page) => openMembership(page, way),
+    taps: [tapTwice('支付')],
+    done: (page: Page) => expect(top(page).getByText('Tamsel会员', { exact: true })).toBeVisible(),
+    counts: [requestsOf('/my/funds/recharge'), ...also],
+  })),
+  ...ways.map(({ way, standins, also }) => ({
+    screen: 'JorvoPay',
+    button: `支付 (${way})`,
+    standins,
+    at: '/#harness',
+    reach: (page: Page) => openCoursePayment(page, way),
+    taps: [tapTwice('支付')],
+    done: async (page: Page) => {
+      await expect(toast(page)).toHaveText('支付成功');
+      await expect(heading(page, '组件')).toBeVisible();
+    },
+    counts: [requestsOf('/jorvoCollege/pay'), ...also],
+  })),
+];
