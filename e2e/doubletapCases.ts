@@ -4,8 +4,12 @@ import { button, expect, field, heading, openTab, requestsTo, toast, top } from 
 // The buttons of the double-tap journey that move money or create data, each with the way a
 // user reaches it and what it must have sent once.
 
+type Scheduler = {
+  postTask<T>(task: () => T, options: { priority: 'user-blocking'; delay: number }): Promise<T>;
+};
+
 /**
- * Two taps on the control 25 ms apart, dispatched in the page so that no round trip to the
+ * Two taps on the control 20 ms apart, dispatched in the page so that no round trip to the
  * browser stands between them. Returns the gap the page measured.
  */
 export async function doubleTap(control: Locator): Promise<number> {
@@ -18,9 +22,10 @@ export async function doubleTap(control: Locator): Promise<number> {
       (el as HTMLElement).click();
       return performance.now();
     };
+    // The second touch goes ahead of the app's own queued work, as the browser's input does.
+    const scheduler = (window as unknown as { scheduler: Scheduler }).scheduler;
     const first = tap();
-    await new Promise((resolve) => setTimeout(resolve, 25));
-    return tap() - first;
+    return (await scheduler.postTask(tap, { priority: 'user-blocking', delay: 20 })) - first;
   });
   expect(gap, 'both taps within 50 ms').toBeLessThan(50);
   return gap;
