@@ -13,6 +13,8 @@ import { control, expect, field, heading, openApp, requestLog, serverUser, test,
 const seed = 15;
 // A step that cannot be taken fails on its own, not at the end of the whole sweep's time.
 test.use({ actionTimeout: 10_000 });
+// The signed-in pages come before the login screen, whose login with a mutated reply may leave
+// a stored user the server no longer knows.
 const screens = [
   'MainPage',
   'GoodsDetail',
@@ -22,7 +24,23 @@ const screens = [
   'CombineProduct',
   'Search',
   'News',
+  'Cart',
   'Pay',
+  'JorvoPay',
+  'VipPay',
+  'Address',
+  'NewAddress',
+  'OrderList',
+  'Logistics',
+  'Personal',
+  'Wallet',
+  'Details',
+  'WithDraw',
+  'Team',
+  'Member',
+  'Invitation',
+  'GoodsCollect',
+  'About',
   'HelpScreen',
   'LoginScreen',
   'RegisterScreen',
@@ -30,11 +48,8 @@ const screens = [
   'ChangePwd',
   'Agreement',
   'Pravcy',
+  'PhotoScreen',
 ];
-// The purchase pages of a branch not yet in main (Cart, JorvoPay, VipPay, Address, NewAddress,
-// OrderList, Logistics) stand on the sweep page but are left out here until their reported
-// faults are mended: the cart's check boxes and the address list's icon buttons fail axe, and
-// an offline pass after visiting them left the page without an answer.
 const tabs = ['分类', 'Tamsel学院', '创新号', '我的', '首页'];
 type Mode = 'mutated' | 'delayed 3 s' | 'offline';
 
@@ -176,6 +191,9 @@ test('every screen survives mutated, late and missing replies, and passes axe', 
       problems.push(`console error: ${m.text()}`);
   });
   await page.addInitScript(watchFetches);
+  // The parcel tracking opens the tracking site in a new tab; the user comes back to the app at
+  // once, as a tab left in front would starve the app of frames.
+  page.on('popup', (opened) => void opened.close());
   const user = await serverUser('1001');
 
   await control(`sweep?seed=${seed}&mutate=1`);
