@@ -37,7 +37,7 @@ test('the cart button opens the cart, and back returns to the page as it was', a
 
   await fab.click();
   await expect(heading(page, '购物车')).toBeVisible();
-  await expect(top(page).getByText('玻尿酸补水精华液 30ml')).toBeVisible();
+  await expect(top(page).getByText('玻尿酸补水精华液 30ml', { exact: true })).toBeVisible();
   expect(await requestsTo('/goodsWrapper/list')).toEqual([
     `/goodsWrapper/list?&token=${String(user.token)}&userId=1001`,
   ]);

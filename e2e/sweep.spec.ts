@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { LogEntry } from '../devserver/controls';
 import type { SweepFigures } from '../devserver/sweep';
 import { writeFigures } from './figures';
-import { control, expect, field, heading, openApp, requestLog, serverUser, test, top } from './support';
+import { control, expect, field, heading, openApp, serverUser, test, top } from './support';
 
 // The browser sweep: every screen of the sweep page is visited three times in one session, with
 // every reply mutated by a seeded series, with every reply held back 3 s (the screen is left
@@ -13,6 +12,8 @@ import { control, expect, field, heading, openApp, requestLog, serverUser, test,
 const seed = 15;
 // A step that cannot be taken fails on its own, not at the end of the whole sweep's time.
 test.use({ actionTimeout: 10_000 });
+// The signed-in pages come before the login screen, whose login with a mutated reply may leave
+// a stored user the server no longer knows.
 const screens = [
   'MainPage',
   'GoodsDetail',
@@ -22,7 +23,23 @@ const screens = [
   'CombineProduct',
   'Search',
   'News',
+  'Cart',
   'Pay',
+  'JorvoPay',
+  'VipPay',
+  'Address',
+  'NewAddress',
+  'OrderList',
+  'Logistics',
+  'Personal',
+  'Wallet',
+  'Details',
+  'WithDraw',
+  'Team',
+  'Member',
+  'Invitation',
+  'GoodsCollect',
+  'About',
   'HelpScreen',
   'LoginScreen',
   'RegisterScreen',
@@ -30,11 +47,8 @@ const screens = [
   'ChangePwd',
   'Agreement',
   'Pravcy',
+  'PhotoScreen',
 ];
-// The purchase pages of a branch not yet in main (Cart, JorvoPay, VipPay, Address, NewAddress,
-// OrderList, Logistics) stand on the sweep page but are left out here until their reported
-// faults are mended: the cart's check boxes and the address list's icon buttons fail axe, and
-// an offline pass after visiting them left the page without an answer.
 const tabs = ['分类', 'Tamsel学院', '创新号', '我的', '首页'];
 type Mode = 'mutated' | 'delayed 3 s' | 'offline';
 
@@ -54,19 +68,31 @@ const tallies = new Map<string, Tally>(
 );
 
 // Counts the requests under way and when the last one began, so a visit can wait until its
-// screen's loads are all answered.
+// screen's loads are all answered, and records each server request (path and body) when the app
+// asks for it: the browser holds back requests beyond its connections per host, so the stand-in
+// may receive one only during a later visit.
 function watchFetches() {
-  const w = window as unknown as { __inflight: number; __lastFetch: number };
+  const w = window as unknown as { __inflight: number; __lastFetch: number; __asked: string[] };
   w.__inflight = 0;
   w.__lastFetch = 0;
+  w.__asked = [];
   const original = window.fetch.bind(window);
   window.fetch = (...args: Parameters<typeof fetch>) => {
     w.__inflight++;
     w.__lastFetch = performance.now();
+    const [input, init] = args;
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+    if (url.origin !== location.origin && !url.pathname.startsWith('/files/'))
+      w.__asked.push(`${url.pathname}${url.search} ${typeof init?.body === 'string' ? init.body : ''}`);
     return original(...args).finally(() => {
       w.__inflight--;
     });
   };
+}
+
+/** The server requests the app has asked for so far. */
+async function asked(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __asked: string[] }).__asked]);
 }
 
 // A screen whose load failed may keep its spinner (its rule says so): only the requests count.
@@ -106,13 +132,10 @@ const actions: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   },
 };
 
-/** Identical requests (path and body) sent more than once by one visit. */
-function doubled(entries: LogEntry[]): number {
+/** Identical requests (path and body) asked for more than once by one visit. */
+function doubled(requests: string[]): number {
   const seen = new Map<string, number>();
-  for (const e of entries) {
-    const key = `${e.path} ${JSON.stringify(e.body)}`;
-    seen.set(key, (seen.get(key) ?? 0) + 1);
-  }
+  for (const r of requests) seen.set(r, (seen.get(r) ?? 0) + 1);
   return [...seen.values()].reduce((sum, n) => sum + n - 1, 0);
 }
 
@@ -139,7 +162,7 @@ async function goBack(page: Page): Promise<void> {
 
 async function visit(page: Page, name: string, mode: Mode, problems: string[]): Promise<void> {
   const tally = tallies.get(name)!;
-  const logBefore = (await requestLog()).length;
+  const askedBefore = (await asked(page)).length;
   const problemsBefore = problems.length;
   await top(page).getByRole('button', { name, exact: true }).click();
   await expect(heading(page, '页面巡检')).toHaveCount(0);
@@ -158,7 +181,8 @@ async function visit(page: Page, name: string, mode: Mode, problems: string[]): 
   await goBack(page);
   const ran = await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned !== undefined);
   if (ran) problems.push(`${name} (${mode}): a payload ran`);
-  const sent = (await requestLog()).slice(logBefore);
+  // Offline, nothing reaches the server.
+  const sent = mode === 'offline' ? [] : (await asked(page)).slice(askedBefore);
   tally.modes.add(mode);
   tally.requests += sent.length;
   tally.doubled += mode === 'mutated' ? doubled(sent) : 0;
@@ -176,6 +200,9 @@ test('every screen survives mutated, late and missing replies, and passes axe', 
       problems.push(`console error: ${m.text()}`);
   });
   await page.addInitScript(watchFetches);
+  // The parcel tracking opens the tracking site in a new tab; the user comes back to the app at
+  // once, as a tab left in front would starve the app of frames.
+  page.on('popup', (opened) => void opened.close());
   const user = await serverUser('1001');
 
   await control(`sweep?seed=${seed}&mutate=1`);

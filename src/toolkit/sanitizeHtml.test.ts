@@ -97,4 +97,10 @@ describe('sanitizeHtml', () => {
         '<a href="https://shop.example/x" target="_blank" rel="noopener noreferrer">看看</a>',
     );
   });
+
+  it('gives a picture without a text an empty one, so that it is not read out by its address', () => {
+    expect(
+      sanitizeHtml('<img src="https://img.example/a.png"><img src="https://img.example/b.png" alt="b">'),
+    ).toBe('<img src="https://img.example/a.png" alt=""><img src="https://img.example/b.png" alt="b">');
+  });
 });

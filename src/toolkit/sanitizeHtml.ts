@@ -47,6 +47,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     const value = node.getAttribute(name);
     if (value !== null && !isWebAddress(value.trim())) node.removeAttribute(name);
   }
+  // A picture the server gave no text for is read out as nothing rather than as its address.
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   if (node.tagName === 'A' || node.tagName === 'AREA') {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');

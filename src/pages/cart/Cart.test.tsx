@@ -69,6 +69,14 @@ describe('Cart', () => {
     expect(screen.getByText('￥5.5')).toBeVisible();
   });
 
+  it('names each check box by its goods, on the box itself and not on its label', async () => {
+    await openCart();
+    const box = screen.getByRole('checkbox', { name: '选择 乙' });
+    expect(box.closest('label')).not.toHaveAttribute('aria-label');
+    fireEvent.click(box);
+    expect(total()).not.toBe('0.0');
+  });
+
   it('steps a quantity down to 1 and no further, and up without a limit', async () => {
     await openCart();
     const stepper = within(row('乙'));

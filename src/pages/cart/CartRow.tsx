@@ -17,7 +17,10 @@ export function CartRow({ line, onCheck, onNumber, onPicture }: Props) {
   const title = line.goodsTitle ?? '';
   return (
     <div className="cart-row">
-      <Checkbox checked={line.checked} onChange={onCheck} aria-label={`选择 ${title}`} />
+      {/* The check box's label element may carry no name of its own: the name is its content. */}
+      <Checkbox checked={line.checked} onChange={onCheck}>
+        <span className="cart-tick-name">{`选择 ${title}`}</span>
+      </Checkbox>
       <button type="button" className="cart-picture" onClick={onPicture} aria-label={title}>
         <NetImage src={line.goodsThumb ?? ''} fit="contain" />
       </button>

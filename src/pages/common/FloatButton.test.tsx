@@ -45,7 +45,7 @@ describe('FloatButton and the cart', () => {
     fireEvent.click(screen.getByText('count 0'));
     fireEvent.click(screen.getByRole('button', { name: '购物车' }));
     expect(await screen.findByRole('heading', { name: '购物车' })).toBeInTheDocument();
-    expect(await screen.findByText(/丝绒哑光口红/)).toBeInTheDocument();
+    expect(await screen.findByText('丝绒哑光口红')).toBeInTheDocument();
     expect(api.calls).toEqual([cartPath]);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: '购物车' })).toBeNull());

@@ -21,6 +21,15 @@ const line = decodeGoodsLine({ goodsId: 1, id: 1, goodsPrice: 50, goodsTitle: '�
 
 const price = toMoney('99.0') as Money;
 
+// A picture as the gallery hands it over: bytes, not an address.
+const picture = new Blob(
+  [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400">',
+    '<rect width="600" height="400" fill="#FE2C45"/></svg>',
+  ],
+  { type: 'image/svg+xml' },
+);
+
 export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   MainPage: () => <MainPage index={0} startup={false} />,
   GoodsDetail: () => <screens.GoodsDetail goodsId={1} fromLimited={false} />,
@@ -40,6 +49,15 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   NewAddress: () => <screens.NewAddress oldAddress={null} />,
   OrderList: () => <screens.OrderList status={0} tabIndex={0} />,
   Logistics: () => <screens.Logistics url={trackingAddress('shunfeng', 'SF1001')} />,
+  Personal: () => <screens.Personal />,
+  Wallet: () => <screens.Wallet />,
+  Details: () => <screens.Details />,
+  WithDraw: () => <screens.WithDraw />,
+  Team: () => <screens.Team />,
+  Member: () => <screens.Member level="levelOne" />,
+  Invitation: () => <screens.Invitation />,
+  GoodsCollect: () => <screens.GoodsCollect />,
+  About: () => <screens.About />,
   HelpScreen: () => <screens.HelpScreen api="/crowdFunding/v2/explanation" title="众筹详解" />,
   LoginScreen: () => <screens.LoginScreen refresh={false} />,
   RegisterScreen: () => <screens.RegisterScreen />,
@@ -47,6 +65,7 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   ChangePwd: () => <screens.ChangePwd />,
   Agreement: () => <screens.Agreement />,
   Pravcy: () => <screens.Pravcy />,
+  PhotoScreen: () => <screens.PhotoScreen file={picture} />,
 };
 
 function Screens() {

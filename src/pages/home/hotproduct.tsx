@@ -30,7 +30,8 @@ export function HotProduct() {
       {page === null ? (
         <PageSpinner />
       ) : (
-        <div className="page-body" style={{ background: MyConstant.pageBgColor }}>
+        // Focusable, so that a keyboard can scroll a list of tiles that take no focus themselves.
+        <div className="page-body" style={{ background: MyConstant.pageBgColor }} tabIndex={0}>
           <HotTop banner={page.banner} top={page.top} open={open} />
           {page.goods.map((entry, p) => (
             <HotTile key={p} entry={entry} position={p} open={open} />

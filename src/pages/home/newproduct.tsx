@@ -22,7 +22,8 @@ export function NewProduct() {
         <PageSpinner />
       ) : (
         <div className="page-stack">
-          <div className="page-body">
+          {/* Focusable, so that a keyboard can scroll a grid of tiles that take no focus themselves. */}
+          <div className="page-body" tabIndex={0}>
             <NewTop top={page.top} open={open} />
             {page.banner !== '' && <img className="new-banner" src={page.banner} alt="" />}
             <div className="new-grid">

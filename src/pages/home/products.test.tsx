@@ -111,11 +111,19 @@ describe('CombineProduct', () => {
   });
 });
 
-describe.each<[string, string, () => ReactNode]>([
-  ['HotProduct', '/index/hot', () => <HotProduct />],
-  ['NewProduct', '/index/new', () => <NewProduct />],
-  ['CombineProduct', '/index/combination', () => <CombineProduct />],
-])('%s', (_, path, make) => {
+const listed = { banner, top: null, goods: entries };
+describe.each<[string, string, () => ReactNode, unknown]>([
+  ['HotProduct', '/index/hot', () => <HotProduct />, listed],
+  ['NewProduct', '/index/new', () => <NewProduct />, listed],
+  ['CombineProduct', '/index/combination', () => <CombineProduct />, combineproductFixture(entries)],
+])('%s', (_, path, make, payload) => {
+  it('lets a keyboard reach its scrolling list, whose tiles take no focus', async () => {
+    fakeApi({ [path]: ok(payload) });
+    const { container } = pushScreen(make());
+    await screen.findByText('商品12');
+    expect(container.querySelector('.page-body')).toHaveAttribute('tabindex', '0');
+  });
+
   it.each<[string, Reply, string]>([
     ['a rejection', rejected('暂无数据'), '暂无数据'],
     ['an HTTP failure', { data: 'HTTP 500' }, '请检查网络:HTTP 500'],

@@ -49,6 +49,20 @@ describe('Address', () => {
     expect(api.calls).toEqual([list]);
   });
 
+  it('names the icon buttons of each row for screen readers', async () => {
+    fakeApi({ [list]: ok([address(7, 1), address(8, 0)]) });
+    pushScreen(<Address />);
+    await screen.findByText('收货人:联系人7');
+    expect(screen.getAllByRole('button', { name: '默认地址' }).map((b) => b.dataset.testid)).toEqual([
+      'mark-7',
+      'mark-8',
+    ]);
+    expect(screen.getAllByRole('button', { name: '编辑地址' }).map((b) => b.dataset.testid)).toEqual([
+      'edit-7',
+      'edit-8',
+    ]);
+  });
+
   it('shows the spinner until a list comes, and keeps it after a failed load', async () => {
     const toasts = spyToasts();
     fakeApi({ [list]: rejected('登录已失效') });
