@@ -43,7 +43,13 @@ describe('NetImage', () => {
     expect(placeholder(container)).toBeNull();
   });
 
-  it.each(['javascript:alert(1)', 'file:///data/a.png', 'data:text/html,x'])(
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/a.png',
+    'data:text/html,x',
+    'data:image/svg+xml,<svg onload="alert(1)"/>',
+    '../files/a.png',
+  ])(
     'draws no picture for %s',
     (src) => {
       const { container } = render(<NetImage src={src} ratio={2} />);

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
-import { mediaSource } from '../platform/browser/address';
+import { isWebAddress } from '../platform/browser/address';
 
 export type NetImageProps = {
   src: string;
@@ -29,8 +29,9 @@ export const pictureFadeMs = 700;
  * A picture that cannot be loaded, or whose address is refused, leaves the box empty.
  */
 export function NetImage(props: NetImageProps) {
-  // A new address starts afresh: a new load and a new fade.
-  const src = mediaSource(props.src);
+  // Its pictures are the server's, so only a web address is drawn: a data: or relative one
+  // from a reply is refused like any other. A new address starts afresh: a new load and a new fade.
+  const src = typeof props.src === 'string' && isWebAddress(props.src) ? props.src : '';
   return <NetImageBox key={src} {...props} src={src} />;
 }
 

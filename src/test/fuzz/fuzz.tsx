@@ -32,7 +32,9 @@ export type FuzzEntry = {
 export const fuzzSeed = 15;
 
 const addressAttrs = /^(href|src|srcset|poster|action|formaction|xlink:href|style|data)$/i;
-const badAddress = /(javascript|vbscript):|data:[^"')]*pwned/i;
+// A data: address of the app's own (an inlined icon) is fine; one carrying a payload is not,
+// whatever quotes stand inside it.
+const badAddress = /(javascript|vbscript):|data:[\s\S]*pwned/i;
 
 /** What on the page could run a payload: script elements, handlers, dangerous addresses. */
 export function unsafeMarks(root: Element = document.body): string[] {
