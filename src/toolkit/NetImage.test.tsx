@@ -49,11 +49,8 @@ describe('NetImage', () => {
     'data:text/html,x',
     'data:image/svg+xml,<svg onload="alert(1)"/>',
     '../files/a.png',
-  ])(
-    'draws no picture for %s',
-    (src) => {
-      const { container } = render(<NetImage src={src} ratio={2} />);
-      expect(img(container)).toBeNull();
-    },
-  );
+  ])('draws no picture for %s', (src) => {
+    const { container } = render(<NetImage src={src} ratio={2} />);
+    expect(img(container)).toBeNull();
+  });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { HelpScreen } from '../../pages/common/HelpScreen';
+import { PhotoScreen } from '../../pages/common/photo';
 import { GoodsDetail } from '../../pages/goodsdetail/GoodsDetail';
 import { Search } from '../../pages/home/search/Search';
 import { goods } from '../fixtures/goods';
@@ -30,3 +31,6 @@ fuzzScreen({
   screen: () => <HelpScreen api="/crowdFunding/v2/explanation" title="众筹详解" />,
   loads: { '/crowdFunding/v2/explanation': 'https://img.example/help.png' },
 });
+
+// A picture from the gallery, not from the server: only drawn and closed.
+fuzzScreen({ name: 'PhotoScreen', screen: () => <PhotoScreen file="/data/picked.png" />, loads: {} });

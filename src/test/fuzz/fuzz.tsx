@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { pushScreen, spyToasts } from '../harness';
+import type { PlatformOptions } from '../platform';
 import { fakePlatform } from '../platform';
 import { user } from '../fixtures/user';
 import type { FuzzCase } from './cases';
@@ -21,6 +22,8 @@ export type FuzzEntry = {
   loads: Readonly<Record<string, Json>>;
   /** A user record is stored. */
   signedIn?: boolean;
+  /** The device the app runs on (a browser unless told). */
+  device?: Pick<PlatformOptions, 'platform' | 'build'>;
   /** What the user does before the loads go out (a search, a press of a button). */
   act?: () => Promise<void> | void;
   /** Its failures show no message: the screen's own rule. */
@@ -98,7 +101,7 @@ function visibleBack(): HTMLElement | undefined {
 }
 
 async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
-  await fakePlatform(entry.signedIn ? { prefs: { User_Data: user.json() } } : {});
+  await fakePlatform({ ...entry.device, ...(entry.signedIn ? { prefs: { User_Data: user.json() } } : {}) });
   const toasts = spyToasts();
   const errors = watchErrors();
   const net = fakeNetwork(entry.loads, fuzzCase);

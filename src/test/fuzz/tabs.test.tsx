@@ -9,6 +9,8 @@ import { Share } from '../../pages/share/Share';
 import { User } from '../../pages/user/User';
 import { homeReply } from '../../pages/home/fixtures';
 import { goods } from '../fixtures/goods';
+import { user } from '../fixtures/user';
+import { settings } from '../../settings';
 import { fuzzScreen } from './fuzz';
 import type { Json } from './shapes';
 
@@ -60,22 +62,38 @@ fuzzScreen(
 fuzzScreen({ name: 'User', screen: () => <User />, signedIn: true, loads: {} }, 0);
 
 // The main page answers its tab bar whatever its tabs were sent.
+const tapEveryTab = async (close: () => void) => {
+  for (const label of ['分类', 'Tamsel学院', '创新号', '我的', '首页']) {
+    fireEvent.click(screen.getByText(label, { selector: '.adm-tab-bar-item-title' }));
+    await waitFor(() =>
+      expect(
+        screen.getByText(label, { selector: '.adm-tab-bar-item-title' }).closest('.adm-tab-bar-item'),
+      ).toHaveClass('adm-tab-bar-item-active'),
+    );
+  }
+  close();
+};
 fuzzScreen(
   {
     name: 'MainPage',
     screen: () => <MainPage index={0} startup={false} />,
     loads: tabLoads,
-    leave: async (close) => {
-      for (const label of ['分类', 'Tamsel学院', '创新号', '我的', '首页']) {
-        fireEvent.click(screen.getByText(label, { selector: '.adm-tab-bar-item-title' }));
-        await waitFor(() =>
-          expect(
-            screen.getByText(label, { selector: '.adm-tab-bar-item-title' }).closest('.adm-tab-bar-item'),
-          ).toHaveClass('adm-tab-bar-item-active'),
-        );
-      }
-      close();
+    leave: tapEveryTab,
+  },
+  8,
+);
+// At launch it also renews the stored user and, on Android, asks for the current version.
+fuzzScreen(
+  {
+    name: 'MainPage at launch',
+    screen: () => <MainPage index={0} startup />,
+    signedIn: true,
+    device: { platform: 'android', build: '105' },
+    loads: {
+      [`/login/fastLogin?&token=tok-1&userId=1001&imei=${settings.clientKind}`]: json(user.json()),
+      '/system/getVersion': { android: { version: '1.0.5' } },
     },
+    leave: tapEveryTab,
   },
   8,
 );

@@ -34,6 +34,6 @@ signedInPage('Team', () => <Team />, '/my/team/index', { levelOne: 2, levelTwo: 
 signedInPage('Member', () => <Member level="levelOne" />, '/my/team/levelOne', [member]);
 signedInPage('GoodsCollect', () => <GoodsCollect />, '/my/goodsCollect', [goodsEntry() as Json]);
 fuzzScreen({ name: 'WithDraw', screen: () => <WithDraw />, signedIn: true, loads: info });
-fuzzScreen({ name: 'Personal', screen: () => <Personal />, signedIn: true, loads: {} });
+fuzzScreen({ name: 'Personal', screen: () => <Personal />, signedIn: true, loads: info });
 fuzzScreen({ name: 'Invitation', screen: () => <Invitation />, signedIn: true, loads: {} });
 fuzzScreen({ name: 'About', screen: () => <About />, loads: {} });
