@@ -172,7 +172,11 @@ async function visit(page: Page, name: string, mode: Mode, problems: string[]): 
     for (const tab of tabs) {
       await page.locator('.adm-tab-bar-item-title', { hasText: tab }).click();
       await expect(page.locator('.adm-tab-bar-item-active')).toHaveText(tab);
-      if (mode === 'mutated') await settled(page);
+      if (mode !== 'mutated') continue;
+      await settled(page);
+      // Each tab is a screen of its own; the last one is checked below with the rest.
+      if (tab !== tabs[tabs.length - 1])
+        for (const p of await axeProblems(page)) problems.push(`${name} ${tab}: axe ${p}`);
     }
   }
   if ((await page.locator('.page-failed').count()) > 0)
