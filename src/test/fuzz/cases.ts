@@ -66,17 +66,21 @@ const wholeCases: readonly FuzzCase[] = [
 ];
 
 /** Every field change of every load, as cases that change that one field of that one load. */
-function fieldCases(loads: Readonly<Record<string, Json>>): (FuzzCase & { shape: string })[] {
-  const out: (FuzzCase & { shape: string })[] = [];
+type FieldCase = FuzzCase & { shape: string; field: string };
+
+function fieldCases(loads: Readonly<Record<string, Json>>): FieldCase[] {
+  const out: FieldCase[] = [];
   for (const [load, base] of Object.entries(loads)) {
     // A payload that is a single value (a postage, an address) is changed as a whole.
     const found = fieldPaths(base);
     const paths: FieldPath[] = found.length > 0 ? found : [[]];
     for (const path of paths) {
+      const field = `${load} ${path.length > 0 ? path.join('.') : 'data'}`;
       for (const change of fieldChanges(path, valueAt(base, path))) {
         out.push({
-          name: `${load} ${path.length > 0 ? path.join('.') : 'data'}: ${change.name}`,
+          name: `${field}: ${change.name}`,
           shape: change.name,
+          field,
           answer: (p, b) => (p === load ? ok(withField(b, path, change.value)) : ok(b)),
           fails: false,
         });
@@ -88,12 +92,13 @@ function fieldCases(loads: Readonly<Record<string, Json>>): (FuzzCase & { shape:
 
 /**
  * The cases for a screen: all whole-reply cases, then field cases drawn by the seed: one of
- * each kind of change that its payloads allow, and more up to `fields`.
+ * each kind of change that its payloads allow, more up to `fields`, and one for each field
+ * not yet changed, so that every field the screen is sent is tried.
  */
 export function casesFor(loads: Readonly<Record<string, Json>>, seed: number, fields: number): FuzzCase[] {
   const all = fieldCases(loads);
   const rand = seeded(seed);
-  const chosen = new Set<FuzzCase>();
+  const chosen = new Set<FieldCase>();
   for (const shape of new Set(all.map((c) => c.shape))) {
     chosen.add(
       pick(
@@ -103,5 +108,15 @@ export function casesFor(loads: Readonly<Record<string, Json>>, seed: number, fi
     );
   }
   while (chosen.size < Math.min(fields, all.length)) chosen.add(pick(rand, all));
+  const tried = new Set([...chosen].map((c) => c.field));
+  for (const field of new Set(all.map((c) => c.field))) {
+    if (!tried.has(field))
+      chosen.add(
+        pick(
+          rand,
+          all.filter((c) => c.field === field),
+        ),
+      );
+  }
   return [...wholeCases, ...chosen];
 }
