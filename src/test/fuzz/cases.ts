@@ -12,57 +12,62 @@ export type FuzzCase = {
   name: string;
   /** The answer for a load, given its path and real payload. */
   answer: (path: string, base: Json) => Answer;
-  /** The Parts' failure message is due (a failed or rejected reply). */
-  fails: boolean;
+  /** What the failure message must hold (a failed or rejected reply), or null: none is due. */
+  told: string | null;
   /** The reply is held until the screen has been closed. */
   late?: boolean;
 };
 
 const ok = (data: Json | undefined): Answer => ({ kind: 'reply', status: 200, body: envelope(data) });
 
-const whole = (name: string, answer: (base: Json) => Answer, fails: boolean): FuzzCase => ({
+// A rejection shows the server's message (after a screen's own prefix); any other failure the
+// network text, whatever the screen writes before it.
+const rejected = '测试拒绝';
+const network = '检查网络:';
+
+const whole = (name: string, answer: (base: Json) => Answer, told: string | null): FuzzCase => ({
   name,
   answer: (_path, base) => answer(base),
-  fails,
+  told,
 });
 
 const wholeCases: readonly FuzzCase[] = [
-  ...dataChanges.map((c) => whole(c.name, () => ok(c.value), false)),
+  ...dataChanges.map((c) => whole(c.name, () => ok(c.value), null)),
   whole(
     'errorCode as text',
     (b) => ({ kind: 'reply', status: 200, body: envelope(b, { errorCode: '0' }) }),
-    true,
+    rejected,
   ),
-  whole('errorCode absent', (b) => ({ kind: 'reply', status: 200, body: envelope(b, {}) }), true),
+  whole('errorCode absent', (b) => ({ kind: 'reply', status: 200, body: envelope(b, {}) }), rejected),
   whole(
     'errorCode real',
     (b) => ({ kind: 'reply', status: 200, body: envelope(b, { errorCode: 0.5 }) }),
-    true,
+    rejected,
   ),
-  whole('time-out', () => ({ kind: 'timeout' }), true),
-  whole('offline', () => ({ kind: 'offline' }), true),
-  whole('HTTP 500', () => ({ kind: 'reply', status: 500, body: envelope(null, { errorCode: 1 }) }), true),
-  whole('HTTP 204', () => ({ kind: 'reply', status: 204, body: '' }), true),
-  whole('HTTP 304', () => ({ kind: 'reply', status: 304, body: '' }), true),
-  whole('not JSON', () => ({ kind: 'reply', status: 200, body: '<html>oops</html>' }), true),
+  whole('time-out', () => ({ kind: 'timeout' }), network),
+  whole('offline', () => ({ kind: 'offline' }), network),
+  whole('HTTP 500', () => ({ kind: 'reply', status: 500, body: envelope(null, { errorCode: 1 }) }), network),
+  whole('HTTP 204', () => ({ kind: 'reply', status: 204, body: '' }), network),
+  whole('HTTP 304', () => ({ kind: 'reply', status: 304, body: '' }), network),
+  whole('not JSON', () => ({ kind: 'reply', status: 200, body: '<html>oops</html>' }), network),
   whole(
     'truncated JSON',
     (b) => {
       const text = envelope(b);
       return { kind: 'reply', status: 200, body: text.slice(0, Math.ceil(text.length / 2)) };
     },
-    true,
+    network,
   ),
-  { ...whole('late failure', () => ({ kind: 'offline' }), true), late: true },
+  { ...whole('late failure', () => ({ kind: 'offline' }), network), late: true },
   {
     ...whole(
       'late rejection',
       (b) => ({ kind: 'reply', status: 200, body: envelope(b, { errorCode: 1 }) }),
-      true,
+      rejected,
     ),
     late: true,
   },
-  { ...whole('late success', (b) => ok(b), false), late: true },
+  { ...whole('late success', (b) => ok(b), null), late: true },
 ];
 
 /** Every field change of every load, as cases that change that one field of that one load. */
@@ -82,7 +87,7 @@ function fieldCases(loads: Readonly<Record<string, Json>>): FieldCase[] {
           shape: change.name,
           field,
           answer: (p, b) => (p === load ? ok(withField(b, path, change.value)) : ok(b)),
-          fails: false,
+          told: null,
         });
       }
     }

@@ -120,7 +120,10 @@ async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
     await settle(net);
     expect(document.querySelector('.page-failed'), 'the error boundary shows').toBeNull();
     expect(unsafeMarks(), 'what could run a payload').toEqual([]);
-    if (fuzzCase.fails && !entry.silent) expect(toasts, 'a failure message').toHaveBeenCalled();
+    if (fuzzCase.told !== null && !entry.silent) {
+      const told = toasts.mock.calls.map(([text]) => String(text));
+      expect(told, 'a failure message').toContainEqual(expect.stringContaining(fuzzCase.told));
+    }
     if (!fuzzCase.late) {
       if (entry.leave) await entry.leave(close);
       else {
@@ -144,7 +147,7 @@ export function fuzzScreen(entry: FuzzEntry, fields = 16): void {
   // A screen without loads of its own is only drawn and closed.
   const cases =
     Object.keys(entry.loads).length === 0
-      ? [{ name: 'drawn without loads', answer: () => ({ kind: 'offline' }) as const, fails: false }]
+      ? [{ name: 'drawn without loads', answer: () => ({ kind: 'offline' }) as const, told: null }]
       : casesFor(entry.loads, seedOf(entry.name, fuzzSeed), fields);
   describe(`fuzz ${entry.name}`, () => {
     it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => runCase(entry, c));
