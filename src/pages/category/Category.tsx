@@ -12,6 +12,7 @@ import { useOnCreate } from '../../toolkit/useOnCreate';
 import { usePagedList } from '../../toolkit/usePagedList';
 import { FloatButton } from '../common/FloatButton';
 import { Cart, GoodsDetail, Search } from '../screens';
+import { useSendPost } from '../util/aheadReplies';
 import { Api } from '../util/Api';
 import { listOf } from '../util/decode';
 import { plainText } from '../util/json';
@@ -30,6 +31,7 @@ const fetchPage = async ({ key, page }: PageRequest<number>) =>
 export function Category() {
   const nav = useNavigator();
   const isShown = useShown();
+  const sendPost = useSendPost();
   const [typeList, setTypeList] = useState<GoodsType[]>([]);
   const [selectedTypeId, setSelectedTypeId] = useState(0);
   const goods = usePagedList<number, GoodsItem>(fetchPage);
@@ -43,7 +45,7 @@ export function Category() {
   const loadMoreData = () => goods.more();
 
   const initTree = async () => {
-    const result = readReply(await Api.sendPost('/goods/listGoodsType'));
+    const result = readReply(await sendPost('/goods/listGoodsType'));
     if (!result.ok) return MyToast.show(result.text);
     if (!Array.isArray(result.data)) return MyToast.show(noReasonText);
     if (!isShown()) return;
