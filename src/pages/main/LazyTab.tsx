@@ -1,12 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
-import { Suspense, useContext, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
-import type { LazyScreen } from '../../toolkit/nav/lazyScreen';
-import { useOnCreate } from '../../toolkit/useOnCreate';
 import { AheadContext, sendAhead } from '../util/aheadReplies';
 
 type Props = {
-  page: LazyScreen<object>;
+  page: ComponentType;
   /** The tab's first requests, sent when the tab is created, before its code has come. */
   firstLoads: readonly string[];
   shown: boolean;
@@ -46,16 +45,19 @@ const waiting = (
 );
 
 /**
- * A tab page whose code is fetched at once when it is shown first, else once the first screen
- * has drawn; its first loads leave at creation either way, and it draws their replies when its
- * code has come.
+ * A tab page drawn at once when it is shown first, else once the first screen has drawn (its
+ * code, when loaded on demand, is fetched then); its first loads leave at creation either way,
+ * and it draws their replies when it is drawn.
  */
 export function LazyTab({ page: Page, firstLoads, shown }: Props) {
   const ahead = useContext(AheadContext);
   const [drawn, setDrawn] = useState(shown);
-  useOnCreate(() => {
-    if (ahead) for (const path of firstLoads) sendAhead(ahead, path);
-  });
+  const first = useRef(firstLoads);
+  // Before any page's own creation step, so that a page whose code is already here takes the
+  // reply instead of sending the request a second time.
+  useLayoutEffect(() => {
+    if (ahead) for (const path of first.current) sendAhead(ahead, path);
+  }, [ahead]);
   useEffect(() => {
     if (drawn) return;
     if (shown) return setDrawn(true);

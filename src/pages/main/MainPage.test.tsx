@@ -45,6 +45,25 @@ describe('MainPage', () => {
     expect(api.calls).toHaveLength(5);
   });
 
+  it("made again, with the tabs' code already loaded, sends each first load once", async () => {
+    await fakePlatform();
+    const api = fakeApi(firstLoads);
+    const once = [
+      '/index/v2',
+      '/goods/listGoodsType',
+      '/jorvoCollege/index/v2',
+      '/crowdFunding/v2/listCrowdFunding?',
+      '/goods/listGoods?goodsType=1&pageNumber=1',
+    ];
+    const first = renderScreen(<MainPage index={0} startup={false} />);
+    await waitFor(() => expect(api.calls).toHaveLength(5));
+    first.unmount();
+    renderScreen(<MainPage index={1} startup={false} />);
+    expect(await screen.findByText('护肤')).toBeVisible();
+    await waitFor(() => expect(api.calls).toHaveLength(10));
+    expect(api.calls.slice(5).sort()).toEqual([...once].sort());
+  });
+
   it('at start-up sends the home request before drawing, once, and a tab created again loads again', async () => {
     await fakePlatform({ platform: 'ios' });
     const api = fakeApi(firstLoads);

@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useState } from 'react';
 import { getPlatform } from '../../platform/device';
 import { ErrorBoundary } from '../../toolkit/ErrorBoundary';
@@ -67,12 +67,12 @@ const User = lazyScreen(() => import('../user/User'), 'User');
 function TabPage({ index, ahead: given }: { index: number; ahead?: AheadReplies }) {
   const [currentIndex, setCurrentIndex] = useState(index);
   const [ahead] = useState<AheadReplies>(() => given ?? new Map());
-  const lazyTab = (i: number, page: typeof Category, firstLoads: readonly string[]): ReactNode => (
+  const lazyTab = (i: number, page: ComponentType, firstLoads: readonly string[]): ReactNode => (
     <LazyTab key={i} page={page} firstLoads={firstLoads} shown={i === currentIndex} />
   );
   // Each tab's first request, as the tab itself sends it, in bar order.
   const pages = [
-    <Home key="0" />,
+    lazyTab(0, Home, [homeFirstLoad]),
     lazyTab(1, Category, ['/goods/listGoodsType']),
     lazyTab(2, College, ['/jorvoCollege/index/v2']),
     lazyTab(3, Innovation, ['/crowdFunding/v2/listCrowdFunding?']),
