@@ -13,6 +13,7 @@ import { usePagedList } from '../../toolkit/usePagedList';
 import { FloatButton } from '../common/FloatButton';
 import { Cart, GoodsDetail, Search } from '../screens';
 import { useSendPost } from '../util/aheadReplies';
+import { useFirstScreenDrawn } from '../util/firstScreen';
 import { Api } from '../util/Api';
 import { listOf } from '../util/decode';
 import { plainText } from '../util/json';
@@ -54,8 +55,10 @@ export function Category() {
     if (types[0]) navigateTo(types[0].id);
   };
   useOnCreate(initTree);
-  // A tapped tile's goods page draws at once: its code is fetched once the tab has drawn.
-  useEffect(() => afterFirstPictures(GoodsDetail.preload), []);
+  const drawn = goods.items.length > 0;
+  useFirstScreenDrawn(drawn);
+  // A tapped tile's goods page draws at once: its code is fetched once the tiles are drawn.
+  useEffect(() => (drawn ? afterFirstPictures(GoodsDetail.preload) : undefined), [drawn]);
 
   const seeDetails = (id: number) => void nav.push(<GoodsDetail goodsId={id} fromLimited={false} />);
   const goSearch = () => void nav.push(<Search />);

@@ -6,6 +6,7 @@ import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { News, Search } from '../screens';
 import { useSendPost } from '../util/aheadReplies';
+import { useFirstScreenDrawn } from '../util/firstScreen';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
 import type { HomeData } from './records';
@@ -53,6 +54,7 @@ export function Home() {
     return loading.current;
   };
   useOnCreate(initData);
+  useFirstScreenDrawn(homeData !== null);
 
   const goSearch = () => void nav.push(<Search />);
   const seeNews = () => void nav.push(<News />);

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
 import { AheadContext, sendAhead } from '../util/aheadReplies';
+import type { FirstScreen } from '../util/firstScreen';
+import { FirstScreenContext } from '../util/firstScreen';
 
 type Props = {
   page: ComponentType;
@@ -11,13 +13,19 @@ type Props = {
   shown: boolean;
 };
 
-// Covered tabs are drawn one after the other, each in a task of its own, so that none of them
-// holds up the first screen's answers to the user for long.
+/** How long covered tabs wait at most for the shown tab's data. */
+const firstScreenWaitMs = 3000;
+
+// Covered tabs are drawn once the shown tab has drawn its data, one after the other, each in a
+// task of its own, so that none of them holds up the first screen or the user's taps for long.
 let queue: Promise<void> = Promise.resolve();
-function drawInTurn(draw: () => void): () => void {
+function drawInTurn(first: FirstScreen | null, draw: () => void): () => void {
   let cancelled = false;
   let stop = () => undefined as void;
-  queue = queue.then(
+  const shownTab = first
+    ? Promise.race([first.wait, new Promise<void>((r) => setTimeout(r, firstScreenWaitMs))])
+    : Promise.resolve();
+  queue = Promise.all([queue, shownTab]).then(
     () =>
       new Promise<void>((done) => {
         if (cancelled) return done();
@@ -51,18 +59,19 @@ const waiting = (
  */
 export function LazyTab({ page: Page, firstLoads, shown }: Props) {
   const ahead = useContext(AheadContext);
+  const first = useContext(FirstScreenContext);
   const [drawn, setDrawn] = useState(shown);
-  const first = useRef(firstLoads);
+  const loads = useRef(firstLoads);
   // Before any page's own creation step, so that a page whose code is already here takes the
   // reply instead of sending the request a second time.
   useLayoutEffect(() => {
-    if (ahead) for (const path of first.current) sendAhead(ahead, path);
+    if (ahead) for (const path of loads.current) sendAhead(ahead, path);
   }, [ahead]);
   useEffect(() => {
     if (drawn) return;
     if (shown) return setDrawn(true);
-    return drawInTurn(() => setDrawn(true));
-  }, [drawn, shown]);
+    return drawInTurn(first, () => setDrawn(true));
+  }, [drawn, shown, first]);
   if (!drawn) return waiting;
   return (
     <Suspense fallback={waiting}>

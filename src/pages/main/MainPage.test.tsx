@@ -70,7 +70,7 @@ describe('MainPage', () => {
     sendStartupLoads();
     expect(api.calls).toEqual(['/index/v2']);
     renderScreen(<MainPage index={3} startup={true} />);
-    expect(await screen.findByText('精华液', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('精华液', {}, { timeout: 6000 })).toBeInTheDocument();
     await userEvent.click(await screen.findByText('创新纷享'));
     await userEvent.click(screen.getByText('创新众筹'));
     const sent = () => api.calls.filter((p) => !p.startsWith('/login/'));

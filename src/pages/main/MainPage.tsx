@@ -11,6 +11,7 @@ import { lazyScreen } from '../../toolkit/nav/lazyScreen';
 import { Home, homeFirstLoad, preloadHomeBody } from '../home/Home';
 import type { AheadReplies } from '../util/aheadReplies';
 import { AheadContext, sendAhead } from '../util/aheadReplies';
+import { firstScreen, FirstScreenContext } from '../util/firstScreen';
 import { provideMainPage } from '../util/mainPage';
 import { LazyTab } from './LazyTab';
 import { doFastLogin } from './fastLogin';
@@ -67,6 +68,7 @@ const User = lazyScreen(() => import('../user/User'), 'User');
 function TabPage({ index, ahead: given }: { index: number; ahead?: AheadReplies }) {
   const [currentIndex, setCurrentIndex] = useState(index);
   const [ahead] = useState<AheadReplies>(() => given ?? new Map());
+  const [first] = useState(firstScreen);
   const lazyTab = (i: number, page: ComponentType, firstLoads: readonly string[]): ReactNode => (
     <LazyTab key={i} page={page} firstLoads={firstLoads} shown={i === currentIndex} />
   );
@@ -80,21 +82,23 @@ function TabPage({ index, ahead: given }: { index: number; ahead?: AheadReplies 
   ];
   return (
     <AheadContext.Provider value={ahead}>
-      <div className="tab-page">
-        <div className="tab-pages">
-          {pages.map((page, i) => (
-            <section
-              key={i}
-              className="tab-slot"
-              style={i === currentIndex ? undefined : { visibility: 'hidden' }}
-              aria-hidden={i === currentIndex ? undefined : true}
-            >
-              <ErrorBoundary>{page}</ErrorBoundary>
-            </section>
-          ))}
+      <FirstScreenContext.Provider value={first}>
+        <div className="tab-page">
+          <div className="tab-pages">
+            {pages.map((page, i) => (
+              <section
+                key={i}
+                className="tab-slot"
+                style={i === currentIndex ? undefined : { visibility: 'hidden' }}
+                aria-hidden={i === currentIndex ? undefined : true}
+              >
+                <ErrorBoundary>{page}</ErrorBoundary>
+              </section>
+            ))}
+          </div>
+          {bm(currentIndex, setCurrentIndex)}
         </div>
-        {bm(currentIndex, setCurrentIndex)}
-      </div>
+      </FirstScreenContext.Provider>
     </AheadContext.Provider>
   );
 }
