@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { mediaSource } from '../platform/browser/address';
+import type { Gate } from './gate';
+import { gate } from './gate';
 
 export type NetImageProps = {
   src: string;
@@ -40,13 +42,9 @@ export function NetImage(props: NetImageProps) {
  * A screen whose largest picture should come first: the other pictures below it wait until
  * `open()` has been called (by the urgent picture's load or failure, or by the screen).
  */
-export type PictureTurn = { wait: Promise<void>; open(): void };
+export type PictureTurn = Gate;
 
-export function pictureTurn(): PictureTurn {
-  let open = () => undefined as void;
-  const wait = new Promise<void>((resolve) => (open = resolve));
-  return { wait, open };
-}
+export const pictureTurn = gate;
 
 export const PictureTurnContext = createContext<PictureTurn | null>(null);
 

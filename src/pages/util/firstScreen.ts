@@ -1,13 +1,11 @@
 import { createContext, useContext, useEffect } from 'react';
+import type { Gate } from '../../toolkit/gate';
+import { gate } from '../../toolkit/gate';
 
 /** Opened by the tab shown first once it has drawn its data; the covered tabs wait for it. */
-export type FirstScreen = { wait: Promise<void>; open(): void };
+export type FirstScreen = Gate;
 
-export function firstScreen(): FirstScreen {
-  let open = () => undefined as void;
-  const wait = new Promise<void>((resolve) => (open = resolve));
-  return { wait, open };
-}
+export const firstScreen = gate;
 
 export const FirstScreenContext = createContext<FirstScreen | null>(null);
 
