@@ -53,11 +53,12 @@ export function HomeBody({ homeData, initData, seeDetails }: BodyProps) {
 function Sections({ homeData, seeDetails }: Omit<BodyProps, 'initData'>) {
   const W = useScreenWidth();
   const idle = useWhenIdle();
+  const rest = useNextTask();
   const { banner, recommend, video, videoTitle, limited, hot, sale } = homeData;
   // The video block's box: title bar (50 high, 8 of space above and below) over a 3:2 player.
   const videoHeight = 66 + (W - 20) / 1.5;
   return (
-    <div className="home-body">
+    <div className="home-body" data-complete={rest || undefined}>
       {banner && <HomeBanner banner={banner} pressGoods={seeDetails} />}
       {recommend && <Recommand recommend={recommend} contentWidth={W - 30} />}
       {video !== '' && (
@@ -69,8 +70,22 @@ function Sections({ homeData, seeDetails }: Omit<BodyProps, 'initData'>) {
           )}
         </div>
       )}
-      {limited && <FlashSale flashSale={limited} contentWidth={W - 20} />}
-      {sale && <HotDiscount hot={hot} sale={sale} contentWidth={W - 20} pressGoods={seeDetails} />}
+      {rest && limited && <FlashSale flashSale={limited} contentWidth={W - 20} />}
+      {rest && sale && <HotDiscount hot={hot} sale={sale} contentWidth={W - 20} pressGoods={seeDetails} />}
     </div>
   );
+}
+
+/**
+ * False in the first drawing, true in a task of its own right after it: the sections below the
+ * first screen are drawn there, so that the banner's picture is asked for sooner and no single
+ * task holds the page for long.
+ */
+function useNextTask(): boolean {
+  const [now, setNow] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setNow(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+  return now;
 }
