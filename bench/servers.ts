@@ -11,18 +11,21 @@ export const ports = { standIn: base + 1, app: base + 3, screens: base + 4, floo
 export const standInUrl = `http://127.0.0.1:${ports.standIn}`;
 const out = resolve('bench/out');
 
-function vite(args: string[]): void {
-  execFileSync('npx', ['vite', 'build', '--emptyOutDir', ...args], {
+function vite(args: string[], env: Record<string, string> = {}): void {
+  execFileSync('npx', ['vite', 'build', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_BASE_URL: standInUrl, VITE_STANDINS: '' },
+    env: { ...process.env, VITE_BASE_URL: standInUrl, VITE_STANDINS: '', ...env },
   });
 }
 
 /** The production builds the benchmark serves. */
 export function buildAll(): void {
-  vite(['--outDir', `${out}/app`]);
-  vite(['--config', 'bench/screens.config.ts', '--outDir', `${out}/screens`]);
-  vite(['--config', 'bench/floor/vite.config.ts', '--outDir', `${out}/floor`]);
+  vite(['--emptyOutDir', '--outDir', `${out}/app`]);
+  // The two start pages share one folder: the second build adds to the first.
+  const screens = ['--config', 'bench/screens.config.ts', '--outDir', `${out}/screens`];
+  vite(['--emptyOutDir', ...screens], { BENCH_ENTRY: 'category' });
+  vite(['--emptyOutDir=false', ...screens], { BENCH_ENTRY: 'goods' });
+  vite(['--emptyOutDir', '--config', 'bench/floor/vite.config.ts', '--outDir', `${out}/floor`]);
 }
 
 export function serveAll(): Promise<http.Server[]> {

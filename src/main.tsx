@@ -7,7 +7,7 @@ import { systemBack } from './toolkit/nav/BackController';
 import { connectBrowserBack } from './toolkit/nav/historyBack';
 import { Navigator, useRootNavigator } from './toolkit/nav/Navigator';
 import type { EntryOptions } from './toolkit/nav/types';
-import { MainPage } from './pages/main/MainPage';
+import { MainPage, sendStartupLoads } from './pages/main/MainPage';
 import { LoginScreen, RegisterScreen, ResetScreen } from './pages/screens';
 import { MyConstant } from './pages/util/MyConstant';
 import './main.css';
@@ -89,6 +89,7 @@ function main() {
     void import('./pages/dev/Sweep').then(({ Sweep }) => root.render(<Sweep />));
     return;
   }
+  sendStartupLoads();
   root.render(<MyApp />);
 }
 

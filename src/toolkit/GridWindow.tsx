@@ -23,6 +23,8 @@ const everything: Range = { first: 0, last: Number.MAX_SAFE_INTEGER, pitch: 0 };
 
 /** A row's height with the gap below it; 0 while the box has not been laid out. */
 function rowPitch(box: HTMLElement): number {
+  // A box in a covered tab is not laid out: measuring it would lay it out just for this.
+  if (typeof box.checkVisibility === 'function' && !box.checkVisibility()) return 0;
   const width = box.clientWidth - 2 * boxPadding;
   return width > 0 && box.clientHeight > 0 ? (width - columnGap) / 2 / 0.8 + rowGap : 0;
 }

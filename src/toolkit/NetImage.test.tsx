@@ -1,5 +1,5 @@
-import { fireEvent, render } from '@testing-library/react';
-import { NetImage } from './NetImage';
+import { act, fireEvent, render } from '@testing-library/react';
+import { NetImage, pictureTurn, PictureTurnContext } from './NetImage';
 
 const box = (c: HTMLElement) => c.querySelector('.net-image') as HTMLElement;
 const img = (c: HTMLElement) => c.querySelector('img') as HTMLImageElement;
@@ -52,5 +52,35 @@ describe('NetImage', () => {
   ])('draws no picture for %s', (src) => {
     const { container } = render(<NetImage src={src} ratio={2} />);
     expect(img(container)).toBeNull();
+  });
+
+  describe('under a picture turn', () => {
+    const pictures = (turn: ReturnType<typeof pictureTurn>) =>
+      render(
+        <PictureTurnContext.Provider value={turn}>
+          <NetImage src="https://shop.example/big.png" urgent lazy={false} fade={false} />
+          <NetImage src="https://shop.example/small.png" ratio={1} />
+        </PictureTurnContext.Provider>,
+      ).container;
+    const sources = (c: HTMLElement) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+
+    it.each([
+      ['loads', fireEvent.load],
+      ['fails', fireEvent.error],
+    ])('asks for the urgent picture first and the others once it %s', async (_, settle) => {
+      const c = pictures(pictureTurn());
+      expect(sources(c)).toEqual(['https://shop.example/big.png']);
+      expect(img(c).getAttribute('fetchpriority')).toBe('high');
+      await act(async () => settle(img(c)));
+      expect(sources(c)).toEqual(['https://shop.example/big.png', 'https://shop.example/small.png']);
+      expect(c.querySelectorAll('img')[1]?.getAttribute('fetchpriority')).toBeNull();
+    });
+
+    it('lets the others come when the screen opens the turn', async () => {
+      const turn = pictureTurn();
+      const c = pictures(turn);
+      await act(async () => turn.open());
+      expect(sources(c)).toHaveLength(2);
+    });
   });
 });

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
-import { useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { isWebAddress } from '../platform/browser/address';
+import type { Gate } from './gate';
+import { gate } from './gate';
 
 export type NetImageProps = {
   src: string;
@@ -16,6 +18,8 @@ export type NetImageProps = {
   fade?: boolean;
   /** Load only when near the viewport (true unless told); pictures of the first screen pass false. */
   lazy?: boolean;
+  /** The first screen's largest picture: fetched before the others. */
+  urgent?: boolean;
   className?: string;
   style?: CSSProperties;
 };
@@ -35,6 +39,31 @@ export function NetImage(props: NetImageProps) {
   return <NetImageBox key={src} {...props} src={src} />;
 }
 
+/**
+ * A screen whose largest picture should come first: the other pictures below it wait until
+ * `open()` has been called (by the urgent picture's load or failure, or by the screen).
+ */
+export type PictureTurn = Gate;
+
+export const pictureTurn = gate;
+
+export const PictureTurnContext = createContext<PictureTurn | null>(null);
+
+/** Whether a picture may be asked for yet. */
+export function usePictureTurn(urgent = false): boolean {
+  const turn = useContext(PictureTurnContext);
+  const [mine, setMine] = useState(turn === null || urgent);
+  useEffect(() => {
+    if (mine || !turn) return;
+    let on = true;
+    void turn.wait.then(() => on && setMine(true));
+    return () => {
+      on = false;
+    };
+  }, [mine, turn]);
+  return mine;
+}
+
 type Phase = 'loading' | 'loaded' | 'failed';
 
 function NetImageBox({
@@ -44,10 +73,17 @@ function NetImageBox({
   fit = 'width',
   fade = true,
   lazy = true,
+  urgent = false,
   className,
   style,
 }: NetImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
+  const turn = useContext(PictureTurnContext);
+  const mine = usePictureTurn(urgent);
+  const settle = (next: Phase) => {
+    setPhase(next);
+    if (urgent) turn?.open();
+  };
   const sized = ratio !== undefined || style?.height !== undefined;
   const box: CSSProperties = {
     position: 'relative',
@@ -71,20 +107,21 @@ function NetImageBox({
   };
   return (
     <div className={className ? `net-image ${className}` : 'net-image'} style={box} data-phase={phase}>
-      {src !== '' && (
+      {src !== '' && mine && (
         <img
           src={src}
           alt={alt}
           loading={lazy ? 'lazy' : 'eager'}
+          {...(urgent ? { fetchpriority: 'high' } : null)}
           decoding="async"
           draggable={false}
           style={picture}
           ref={(img) => {
             // A picture from the cache may be complete before React attaches the handlers.
-            if (img?.complete && img.naturalWidth > 0 && phase === 'loading') setPhase('loaded');
+            if (img?.complete && img.naturalWidth > 0 && phase === 'loading') settle('loaded');
           }}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
         />
       )}
       {fade && (

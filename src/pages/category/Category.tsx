@@ -12,6 +12,8 @@ import { useOnCreate } from '../../toolkit/useOnCreate';
 import { usePagedList } from '../../toolkit/usePagedList';
 import { FloatButton } from '../common/FloatButton';
 import { Cart, GoodsDetail, Search } from '../screens';
+import { useSendPost } from '../util/aheadReplies';
+import { useFirstScreenDrawn } from '../util/firstScreen';
 import { Api } from '../util/Api';
 import { listOf } from '../util/decode';
 import { plainText } from '../util/json';
@@ -30,6 +32,7 @@ const fetchPage = async ({ key, page }: PageRequest<number>) =>
 export function Category() {
   const nav = useNavigator();
   const isShown = useShown();
+  const sendPost = useSendPost();
   const [typeList, setTypeList] = useState<GoodsType[]>([]);
   const [selectedTypeId, setSelectedTypeId] = useState(0);
   const goods = usePagedList<number, GoodsItem>(fetchPage);
@@ -43,7 +46,7 @@ export function Category() {
   const loadMoreData = () => goods.more();
 
   const initTree = async () => {
-    const result = readReply(await Api.sendPost('/goods/listGoodsType'));
+    const result = readReply(await sendPost('/goods/listGoodsType'));
     if (!result.ok) return MyToast.show(result.text);
     if (!Array.isArray(result.data)) return MyToast.show(noReasonText);
     if (!isShown()) return;
@@ -52,8 +55,10 @@ export function Category() {
     if (types[0]) navigateTo(types[0].id);
   };
   useOnCreate(initTree);
-  // A tapped tile's goods page draws at once: its code is fetched once the tab has drawn.
-  useEffect(() => afterFirstPictures(GoodsDetail.preload), []);
+  const drawn = goods.items.length > 0;
+  useFirstScreenDrawn(drawn);
+  // A tapped tile's goods page draws at once: its code is fetched once the tiles are drawn.
+  useEffect(() => (drawn ? afterFirstPictures(GoodsDetail.preload) : undefined), [drawn]);
 
   const seeDetails = (id: number) => void nav.push(<GoodsDetail goodsId={id} fromLimited={false} />);
   const goSearch = () => void nav.push(<Search />);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
-import { Api } from '../util/Api';
+import { useSendPost } from '../util/aheadReplies';
 import { asRecord, listOf, text } from '../util/decode';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
@@ -23,10 +23,11 @@ type Props = {
 /** A tab page that sends its first load and lists what came back. */
 export function TabPlaceholder({ title, path, lines, showBar = true, children }: Props) {
   const isShown = useShown();
+  const sendPost = useSendPost();
   const [items, setItems] = useState<string[] | null>(null);
 
   useOnCreate(async () => {
-    const result = readReply(await Api.sendPost(path));
+    const result = readReply(await sendPost(path));
     if (!result.ok) {
       MyToast.show(result.text);
       return;

@@ -76,7 +76,7 @@ describe('Home', () => {
     fakeApi({ '/index/v2': ok(homeReply(overrides)) });
     const { container } = renderScreen(<Home />);
     await screen.findByText('Tamsel女人');
-    await waitFor(() => expect(container.querySelector('.home-body')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('.home-body[data-complete]')).not.toBeNull());
     expect(screen.queryByText(gone, raw)).toBeNull();
     expect(container.querySelector('.carousel')).not.toBeNull();
   });

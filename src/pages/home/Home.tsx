@@ -5,7 +5,8 @@ import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { News, Search } from '../screens';
-import { Api } from '../util/Api';
+import { useSendPost } from '../util/aheadReplies';
+import { useFirstScreenDrawn } from '../util/firstScreen';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
 import type { HomeData } from './records';
@@ -15,15 +16,24 @@ import './title.css';
 
 // The sections' code (pull-to-refresh and swipers included) stays out of the start bundle: it
 // is fetched as the home request is sent, and the spinner stands until both have arrived.
-const importBody = () => import('./HomeBody');
+// The banner's pager comes with them, so that its pictures are asked for as soon as the data is drawn.
+const importBody = () => {
+  void import('../common/carousel/Pager');
+  return import('./HomeBody');
+};
 let bodyCode: ReturnType<typeof importBody> | null = null;
 const loadBody = () => (bodyCode ??= importBody());
 const HomeBody = lazy(() => loadBody().then((m) => ({ default: m.HomeBody })));
+
+/** The home's first request, and the code that draws its reply. */
+export const homeFirstLoad = '/index/v2';
+export const preloadHomeBody = () => void loadBody();
 
 /** The shop's front page: tab 0 of the main page. */
 export function Home() {
   const nav = useNavigator();
   const isShown = useShown();
+  const sendPost = useSendPost();
   const [homeData, setHomeData] = useState<HomeData | null>(null);
   const loading = useRef<Promise<void> | null>(null);
 
@@ -31,7 +41,7 @@ export function Home() {
     // One load at a time: a second pull while a refresh runs starts nothing.
     void loadBody();
     loading.current ??= (async () => {
-      const result = readReply(await Api.sendPost('/index/v2'));
+      const result = readReply(await sendPost(homeFirstLoad));
       if (!result.ok) {
         MyToast.show(result.text);
         return;
@@ -44,6 +54,7 @@ export function Home() {
     return loading.current;
   };
   useOnCreate(initData);
+  useFirstScreenDrawn(homeData !== null);
 
   const goSearch = () => void nav.push(<Search />);
   const seeNews = () => void nav.push(<News />);

@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { pictureTurn, PictureTurnContext } from '../../toolkit/NetImage';
 import { FloatButton } from '../common/FloatButton';
 import { MyConstant } from '../util/MyConstant';
 import { HomeBanner } from './banner';
@@ -14,6 +15,9 @@ import './home.css';
 // The video player waits until the first screen is drawn and the browser is idle.
 const HomeVideoSection = lazy(() => import('./video').then((m) => ({ default: m.HomeVideoSection })));
 
+/** How long the other pictures wait at most for the banner's. */
+const bannerWaitMs = 3000;
+
 type BodyProps = {
   homeData: HomeData;
   /** The refresh action; its completion ends the indicator. */
@@ -23,15 +27,25 @@ type BodyProps = {
 
 /** The tab's body once data is shown: pull-to-refresh over the sections, the cart button over both. */
 export function HomeBody({ homeData, initData, seeDetails }: BodyProps) {
+  // The banner's first picture is the largest on the screen: the others are asked for after it.
+  const [turn] = useState(pictureTurn);
+  const hasBanner = (homeData.banner?.length ?? 0) > 0;
+  useEffect(() => {
+    if (!hasBanner) return turn.open();
+    const t = setTimeout(turn.open, bannerWaitMs);
+    return () => clearTimeout(t);
+  }, [hasBanner, turn]);
   return (
-    <div className="page-stack">
-      <div className="page-body" style={{ background: MyConstant.pageBgColor }}>
-        <PullToRefresh onRefresh={initData} headHeight={40}>
-          <Sections homeData={homeData} seeDetails={seeDetails} />
-        </PullToRefresh>
+    <PictureTurnContext.Provider value={turn}>
+      <div className="page-stack">
+        <div className="page-body" style={{ background: MyConstant.pageBgColor }}>
+          <PullToRefresh onRefresh={initData} headHeight={40}>
+            <Sections homeData={homeData} seeDetails={seeDetails} />
+          </PullToRefresh>
+        </div>
+        <FloatButton tag="home" />
       </div>
-      <FloatButton tag="home" />
-    </div>
+    </PictureTurnContext.Provider>
   );
 }
 
@@ -39,11 +53,12 @@ export function HomeBody({ homeData, initData, seeDetails }: BodyProps) {
 function Sections({ homeData, seeDetails }: Omit<BodyProps, 'initData'>) {
   const W = useScreenWidth();
   const idle = useWhenIdle();
+  const rest = useNextTask();
   const { banner, recommend, video, videoTitle, limited, hot, sale } = homeData;
   // The video block's box: title bar (50 high, 8 of space above and below) over a 3:2 player.
   const videoHeight = 66 + (W - 20) / 1.5;
   return (
-    <div className="home-body">
+    <div className="home-body" data-complete={rest || undefined}>
       {banner && <HomeBanner banner={banner} pressGoods={seeDetails} />}
       {recommend && <Recommand recommend={recommend} contentWidth={W - 30} />}
       {video !== '' && (
@@ -55,8 +70,22 @@ function Sections({ homeData, seeDetails }: Omit<BodyProps, 'initData'>) {
           )}
         </div>
       )}
-      {limited && <FlashSale flashSale={limited} contentWidth={W - 20} />}
-      {sale && <HotDiscount hot={hot} sale={sale} contentWidth={W - 20} pressGoods={seeDetails} />}
+      {rest && limited && <FlashSale flashSale={limited} contentWidth={W - 20} />}
+      {rest && sale && <HotDiscount hot={hot} sale={sale} contentWidth={W - 20} pressGoods={seeDetails} />}
     </div>
   );
+}
+
+/**
+ * False in the first drawing, true in a task of its own right after it: the sections below the
+ * first screen are drawn there, so that the banner's picture is asked for sooner and no single
+ * task holds the page for long.
+ */
+function useNextTask(): boolean {
+  const [now, setNow] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setNow(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+  return now;
 }

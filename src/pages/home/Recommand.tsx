@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import hotBadge from '../../assets/home/hot.png';
-import { NetImage } from '../../toolkit/NetImage';
+import { NetImage, usePictureTurn } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { CombineProduct, HotProduct, NewProduct } from '../screens';
 import { MyConstant } from '../util/MyConstant';
@@ -25,6 +25,7 @@ type Card = {
 /** The recommendation board: a background picture and three cards that page by themselves. */
 export function Recommand({ recommend, contentWidth }: Props) {
   const nav = useNavigator();
+  const backgroundTurn = usePictureTurn();
   const cards: Card[] = [
     {
       pictures: recommend.new,
@@ -53,7 +54,7 @@ export function Recommand({ recommend, contentWidth }: Props) {
       <TitleRow title="  推荐榜单" />
       <div className="recommend-board">
         <div className="recommend-panel" style={{ background: MyConstant.themeColor }} />
-        {recommend.background !== '' && (
+        {recommend.background !== '' && backgroundTurn && (
           <img className="recommend-background" src={recommend.background} alt="" decoding="async" />
         )}
         <div className="recommend-cards">

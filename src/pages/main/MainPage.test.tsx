@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
 import { user } from '../../test/fixtures/user';
 import { fakePlatform } from '../../test/platform';
 import { onGenerateRoute } from '../../main';
-import { MainPage } from './MainPage';
+import { MainPage, sendStartupLoads } from './MainPage';
 
 function tabItem(label: string): HTMLElement {
   const item = [...document.querySelectorAll<HTMLElement>('.adm-tab-bar-item-title')].find(
@@ -28,22 +28,64 @@ describe('MainPage', () => {
     await fakePlatform();
     const api = fakeApi(firstLoads);
     renderScreen(<MainPage index={0} startup={false} />);
+    // The covered tabs' first loads leave with the home's, before their code has come.
+    expect(api.calls).toEqual([
+      '/index/v2',
+      '/goods/listGoodsType',
+      '/jorvoCollege/index/v2',
+      '/crowdFunding/v2/listCrowdFunding?',
+    ]);
     expect(await screen.findByText('精华液')).toBeVisible();
-    expect([...api.calls].sort()).toEqual(
-      [
-        '/index/v2',
-        '/goods/listGoodsType',
-        '/goods/listGoods?goodsType=1&pageNumber=1',
-        '/jorvoCollege/index/v2',
-        '/crowdFunding/v2/listCrowdFunding?',
-      ].sort(),
-    );
+    await waitFor(() => expect(api.calls).toContain('/goods/listGoods?goodsType=1&pageNumber=1'));
     await userEvent.click(tabItem('分类'));
     expect(screen.getByText('护肤')).toBeVisible();
     expect(screen.getByText('精华液')).not.toBeVisible();
     await userEvent.click(tabItem('首页'));
     expect(screen.getByText('精华液')).toBeVisible();
     expect(api.calls).toHaveLength(5);
+  });
+
+  it("made again, with the tabs' code already loaded, sends each first load once", async () => {
+    await fakePlatform();
+    const api = fakeApi(firstLoads);
+    const once = [
+      '/index/v2',
+      '/goods/listGoodsType',
+      '/jorvoCollege/index/v2',
+      '/crowdFunding/v2/listCrowdFunding?',
+      '/goods/listGoods?goodsType=1&pageNumber=1',
+    ];
+    const first = renderScreen(<MainPage index={0} startup={false} />);
+    await waitFor(() => expect(api.calls).toHaveLength(5));
+    first.unmount();
+    renderScreen(<MainPage index={1} startup={false} />);
+    expect(await screen.findByText('护肤')).toBeVisible();
+    await waitFor(() => expect(api.calls).toHaveLength(10));
+    expect(api.calls.slice(5).sort()).toEqual([...once].sort());
+  });
+
+  it('at start-up sends the home request before drawing, once, and a tab created again loads again', async () => {
+    await fakePlatform({ platform: 'ios' });
+    const api = fakeApi(firstLoads);
+    sendStartupLoads();
+    expect(api.calls).toEqual(['/index/v2']);
+    renderScreen(<MainPage index={3} startup={true} />);
+    expect(await screen.findByText('精华液', {}, { timeout: 6000 })).toBeInTheDocument();
+    await userEvent.click(await screen.findByText('创新纷享'));
+    await userEvent.click(screen.getByText('创新众筹'));
+    const sent = () => api.calls.filter((p) => !p.startsWith('/login/'));
+    await waitFor(() => expect(sent()).toHaveLength(7));
+    expect(sent().slice(0, 4)).toEqual([
+      '/index/v2',
+      '/goods/listGoodsType',
+      '/jorvoCollege/index/v2',
+      '/crowdFunding/v2/listCrowdFunding?',
+    ]);
+    expect(sent().slice(4).sort()).toEqual([
+      '/crowdFunding/v2/listCrowdFunding?',
+      '/goods/listGoods?goodsType=1&pageNumber=1',
+      '/share/index?',
+    ]);
   });
 
   it('opens on the tab asked for and, without startup, neither logs in nor checks the version', async () => {

@@ -1,4 +1,5 @@
 import { TabBar } from 'antd-mobile';
+import type { ComponentType, ReactNode } from 'react';
 import { useState } from 'react';
 import { getPlatform } from '../../platform/device';
 import { ErrorBoundary } from '../../toolkit/ErrorBoundary';
@@ -6,12 +7,13 @@ import { MyIcon } from '../../toolkit/MyIconFont';
 import { Navigator, useRootNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
-import { Category } from '../category/Category';
-import { College } from '../college/College';
-import { Home } from '../home/Home';
-import { Innovation } from '../innovation/Innovation';
-import { User } from '../user/User';
+import { lazyScreen } from '../../toolkit/nav/lazyScreen';
+import { Home, homeFirstLoad, preloadHomeBody } from '../home/Home';
+import type { AheadReplies } from '../util/aheadReplies';
+import { AheadContext, sendAhead } from '../util/aheadReplies';
+import { firstScreen, FirstScreenContext } from '../util/firstScreen';
 import { provideMainPage } from '../util/mainPage';
+import { LazyTab } from './LazyTab';
 import { doFastLogin } from './fastLogin';
 import { checkNewVersion, showUpdate } from './updateCheck';
 import './MainPage.css';
@@ -31,6 +33,15 @@ const tabs = [
   { label: '我的', icon: 0xe640 },
 ] as const;
 
+// What the start-up main page's home tab asks for, sent before React has drawn anything.
+const startupAhead: AheadReplies = new Map();
+
+/** Sends the start-up home tab's request and fetches the code that draws it; once, before the first drawing. */
+export function sendStartupLoads(): void {
+  preloadHomeBody();
+  sendAhead(startupAhead, homeFirstLoad);
+}
+
 export function MainPage({ index, startup }: Props) {
   const root = useRootNavigator();
   const isShown = useShown();
@@ -43,36 +54,52 @@ export function MainPage({ index, startup }: Props) {
 
   return (
     <div className="main-frame inner-theme">
-      <Navigator home={<TabPage index={index} />} />
+      <Navigator home={<TabPage index={index} ahead={startup ? startupAhead : undefined} />} />
     </div>
   );
 }
 
-function TabPage({ index }: { index: number }) {
+// The home tab comes with the start script; the other tabs' code follows the first screen.
+const Category = lazyScreen(() => import('../category/Category'), 'Category');
+const College = lazyScreen(() => import('../college/College'), 'College');
+const Innovation = lazyScreen(() => import('../innovation/Innovation'), 'Innovation');
+const User = lazyScreen(() => import('../user/User'), 'User');
+
+function TabPage({ index, ahead: given }: { index: number; ahead?: AheadReplies }) {
   const [currentIndex, setCurrentIndex] = useState(index);
+  const [ahead] = useState<AheadReplies>(() => given ?? new Map());
+  const [first] = useState(firstScreen);
+  const lazyTab = (i: number, page: ComponentType, firstLoads: readonly string[]): ReactNode => (
+    <LazyTab key={i} page={page} firstLoads={firstLoads} shown={i === currentIndex} />
+  );
+  // Each tab's first request, as the tab itself sends it, in bar order.
   const pages = [
-    <Home key="0" />,
-    <Category key="1" />,
-    <College key="2" />,
-    <Innovation key="3" />,
-    <User key="4" />,
+    lazyTab(0, Home, [homeFirstLoad]),
+    lazyTab(1, Category, ['/goods/listGoodsType']),
+    lazyTab(2, College, ['/jorvoCollege/index/v2']),
+    lazyTab(3, Innovation, ['/crowdFunding/v2/listCrowdFunding?']),
+    lazyTab(4, User, []),
   ];
   return (
-    <div className="tab-page">
-      <div className="tab-pages">
-        {pages.map((page, i) => (
-          <section
-            key={i}
-            className="tab-slot"
-            style={i === currentIndex ? undefined : { visibility: 'hidden' }}
-            aria-hidden={i === currentIndex ? undefined : true}
-          >
-            <ErrorBoundary>{page}</ErrorBoundary>
-          </section>
-        ))}
-      </div>
-      {bm(currentIndex, setCurrentIndex)}
-    </div>
+    <AheadContext.Provider value={ahead}>
+      <FirstScreenContext.Provider value={first}>
+        <div className="tab-page">
+          <div className="tab-pages">
+            {pages.map((page, i) => (
+              <section
+                key={i}
+                className="tab-slot"
+                style={i === currentIndex ? undefined : { visibility: 'hidden' }}
+                aria-hidden={i === currentIndex ? undefined : true}
+              >
+                <ErrorBoundary>{page}</ErrorBoundary>
+              </section>
+            ))}
+          </div>
+          {bm(currentIndex, setCurrentIndex)}
+        </div>
+      </FirstScreenContext.Provider>
+    </AheadContext.Provider>
   );
 }
 

@@ -108,7 +108,15 @@ export function Pager({ pages }: { pages: CarouselPage[] }) {
               aria-hidden={copy || undefined}
             >
               <div className="carousel-picture">
-                {page && <NetImage src={page.image} fade={false} lazy={false} style={{ height: '100%' }} />}
+                {page && (
+                  <NetImage
+                    src={page.image}
+                    fade={false}
+                    lazy={false}
+                    urgent={j === 0}
+                    style={{ height: '100%' }}
+                  />
+                )}
               </div>
             </div>
           );
