@@ -10,22 +10,25 @@ type Scheduler = {
 
 /**
  * Two taps on the control 20 ms apart, dispatched in the page so that no round trip to the
- * browser stands between them. Returns the gap the page measured.
+ * browser stands between them. Returns the gap the page measured between their starts.
  */
 export async function doubleTap(control: Locator): Promise<number> {
   await expect(control).toBeVisible();
   const gap = await control.evaluate(async (el) => {
     const tap = () => {
       const at = { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true };
+      const start = performance.now();
       el.dispatchEvent(new PointerEvent('pointerdown', at));
       el.dispatchEvent(new PointerEvent('pointerup', at));
       (el as HTMLElement).click();
-      return performance.now();
+      return start;
     };
-    // The second touch goes ahead of the app's own queued work, as the browser's input does.
+    // The second touch goes ahead of the app's own queued work, as the browser's input does,
+    // and its 20 ms count from the first touch, not from the end of the app's answer to it.
     const scheduler = (window as unknown as { scheduler: Scheduler }).scheduler;
+    const second = scheduler.postTask(tap, { priority: 'user-blocking', delay: 20 });
     const first = tap();
-    return (await scheduler.postTask(tap, { priority: 'user-blocking', delay: 20 })) - first;
+    return (await second) - first;
   });
   expect(gap, 'both taps within 50 ms').toBeLessThan(50);
   return gap;
