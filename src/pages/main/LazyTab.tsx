@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
 import { AheadContext, sendAhead } from '../util/aheadReplies';
+import { readReply } from '../util/reply';
 import type { FirstScreen } from '../util/firstScreen';
 import { FirstScreenContext } from '../util/firstScreen';
 
@@ -11,10 +12,16 @@ type Props = {
   /** The tab's first requests, sent when the tab is created, before its code has come. */
   firstLoads: readonly string[];
   shown: boolean;
+  /** Drawn when created even if covered: the tab reads what it shows at start, not later. */
+  eager?: boolean;
+  /** The tab tells the main page itself when its data is on the screen. */
+  marksFirstScreen?: boolean;
 };
 
 /** How long covered tabs wait at most for the shown tab's data. */
 const firstScreenWaitMs = 3000;
+/** How long after its creation a covered tab is drawn at the latest, whatever else holds it. */
+const latestDrawMs = 5000;
 
 // Covered tabs are drawn once the shown tab has drawn its data, one after the other, each in a
 // task of its own, so that none of them holds up the first screen or the user's taps for long.
@@ -22,8 +29,11 @@ let queue: Promise<void> = Promise.resolve();
 function drawInTurn(first: FirstScreen | null, draw: () => void): () => void {
   let cancelled = false;
   let stop = () => undefined as void;
+  // A tab that goes (its main page replaced) must not hold the queue for the tabs that follow.
+  let leave = () => undefined as void;
+  const left = new Promise<void>((r) => (leave = r));
   const shownTab = first
-    ? Promise.race([first.wait, new Promise<void>((r) => setTimeout(r, firstScreenWaitMs))])
+    ? Promise.race([first.wait, left, new Promise<void>((r) => setTimeout(r, firstScreenWaitMs))])
     : Promise.resolve();
   queue = Promise.all([queue, shownTab]).then(
     () =>
@@ -42,6 +52,7 @@ function drawInTurn(first: FirstScreen | null, draw: () => void): () => void {
   );
   return () => {
     cancelled = true;
+    leave();
     stop();
   };
 }
@@ -57,21 +68,41 @@ const waiting = (
  * code, when loaded on demand, is fetched then); its first loads leave at creation either way,
  * and it draws their replies when it is drawn.
  */
-export function LazyTab({ page: Page, firstLoads, shown }: Props) {
+export function LazyTab({ page: Page, firstLoads, shown, eager, marksFirstScreen }: Props) {
   const ahead = useContext(AheadContext);
   const first = useContext(FirstScreenContext);
-  const [drawn, setDrawn] = useState(shown);
+  const [drawn, setDrawn] = useState(shown || eager === true);
   const loads = useRef(firstLoads);
   // Before any page's own creation step, so that a page whose code is already here takes the
   // reply instead of sending the request a second time.
   useLayoutEffect(() => {
     if (ahead) for (const path of loads.current) sendAhead(ahead, path);
   }, [ahead]);
+  // A shown tab that does not report its data lets the covered ones come at once.
+  useEffect(() => {
+    if (shown && !marksFirstScreen) first?.open();
+  }, [shown, marksFirstScreen, first]);
   useEffect(() => {
     if (drawn) return;
     if (shown) return setDrawn(true);
-    return drawInTurn(first, () => setDrawn(true));
-  }, [drawn, shown, first]);
+    let live = true;
+    const draw = () => {
+      if (live) setDrawn(true);
+    };
+    // A failed first load is reported by the tab itself when it comes, as if it had been drawn.
+    for (const path of loads.current) {
+      void ahead?.get(path)?.then((reply) => {
+        if (!readReply(reply).ok) draw();
+      });
+    }
+    const latest = setTimeout(draw, latestDrawMs);
+    const cancelTurn = drawInTurn(first, draw);
+    return () => {
+      live = false;
+      clearTimeout(latest);
+      cancelTurn();
+    };
+  }, [drawn, shown, first, ahead]);
   if (!drawn) return waiting;
   return (
     <Suspense fallback={waiting}>

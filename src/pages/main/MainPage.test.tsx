@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
+import { fakeApi, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
 import { user } from '../../test/fixtures/user';
 import { fakePlatform } from '../../test/platform';
 import { onGenerateRoute } from '../../main';
@@ -98,6 +98,35 @@ describe('MainPage', () => {
     expect(await screen.findByText('小红')).toBeVisible();
     expect(api.calls.filter((p) => p.startsWith('/login/') || p.startsWith('/system/'))).toEqual([]);
     expect(device.getBuildNumber).not.toHaveBeenCalled();
+  });
+
+  describe('while the home tab has not drawn its data', () => {
+    const homePending = { ...firstLoads, '/index/v2': () => new Promise<never>(() => undefined) };
+    const soon = { timeout: 1000 };
+
+    it("shows a covered tab's failed first load when it comes", async () => {
+      await fakePlatform();
+      const toasts = spyToasts();
+      fakeApi({ ...homePending, '/goods/listGoodsType': rejected('类型暂不可用') });
+      renderScreen(<MainPage index={0} startup={false} />);
+      await waitFor(() => expect(toasts).toHaveBeenCalledWith('类型暂不可用'), soon);
+    });
+
+    it('the user tab shows the stored user from the start', async () => {
+      await fakePlatform({ prefs: { User_Data: user.json() } });
+      fakeApi(homePending);
+      renderScreen(<MainPage index={0} startup={false} />);
+      expect(await screen.findByText('小红', {}, soon)).toBeInTheDocument();
+    });
+  });
+
+  it('opened on the user tab, draws the covered tabs without waiting for a first screen', async () => {
+    await fakePlatform({ prefs: { User_Data: user.json() } });
+    const api = fakeApi(firstLoads);
+    renderScreen(<MainPage index={4} startup={false} />);
+    await waitFor(() => expect(api.calls).toContain('/goods/listGoods?goodsType=1&pageNumber=1'), {
+      timeout: 1000,
+    });
   });
 
   it('at startup on Android checks the version and shows the update dialog over the page', async () => {

@@ -33,8 +33,14 @@ const tabs = [
   { label: '我的', icon: 0xe640 },
 ] as const;
 
-// What the start-up main page's home tab asks for, sent before React has drawn anything.
-const startupAhead: AheadReplies = new Map();
+// What the start-up main page's home tab asks for, sent before React has drawn anything; taken
+// once, by the first start-up main page.
+let startupAhead: AheadReplies = new Map();
+function takeStartupAhead(): AheadReplies {
+  const taken = startupAhead;
+  startupAhead = new Map();
+  return taken;
+}
 
 /** Sends the start-up home tab's request and fetches the code that draws it; once, before the first drawing. */
 export function sendStartupLoads(): void {
@@ -45,6 +51,7 @@ export function sendStartupLoads(): void {
 export function MainPage({ index, startup }: Props) {
   const root = useRootNavigator();
   const isShown = useShown();
+  const [ahead] = useState(() => (startup ? takeStartupAhead() : undefined));
 
   useOnCreate(() => {
     if (!startup) return;
@@ -54,7 +61,7 @@ export function MainPage({ index, startup }: Props) {
 
   return (
     <div className="main-frame inner-theme">
-      <Navigator home={<TabPage index={index} ahead={startup ? startupAhead : undefined} />} />
+      <Navigator home={<TabPage index={index} ahead={ahead} />} />
     </div>
   );
 }
@@ -69,16 +76,20 @@ function TabPage({ index, ahead: given }: { index: number; ahead?: AheadReplies 
   const [currentIndex, setCurrentIndex] = useState(index);
   const [ahead] = useState<AheadReplies>(() => given ?? new Map());
   const [first] = useState(firstScreen);
-  const lazyTab = (i: number, page: ComponentType, firstLoads: readonly string[]): ReactNode => (
-    <LazyTab key={i} page={page} firstLoads={firstLoads} shown={i === currentIndex} />
-  );
-  // Each tab's first request, as the tab itself sends it, in bar order.
+  const lazyTab = (
+    i: number,
+    page: ComponentType,
+    firstLoads: readonly string[],
+    how: { eager?: boolean; marksFirstScreen?: boolean } = {},
+  ): ReactNode => <LazyTab key={i} page={page} firstLoads={firstLoads} shown={i === currentIndex} {...how} />;
+  // Each tab's first request, as the tab itself sends it, in bar order. The user tab reads the
+  // stored user when the page is created, so it is drawn then.
   const pages = [
-    lazyTab(0, Home, [homeFirstLoad]),
-    lazyTab(1, Category, ['/goods/listGoodsType']),
+    lazyTab(0, Home, [homeFirstLoad], { marksFirstScreen: true }),
+    lazyTab(1, Category, ['/goods/listGoodsType'], { marksFirstScreen: true }),
     lazyTab(2, College, ['/jorvoCollege/index/v2']),
     lazyTab(3, Innovation, ['/crowdFunding/v2/listCrowdFunding?']),
-    lazyTab(4, User, []),
+    lazyTab(4, User, [], { eager: true }),
   ];
   return (
     <AheadContext.Provider value={ahead}>
