@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { pictureTurn, PictureTurnContext } from '../../toolkit/NetImage';
 import { FloatButton } from '../common/FloatButton';
 import { MyConstant } from '../util/MyConstant';
@@ -84,7 +84,7 @@ function Sections({ homeData, seeDetails }: Omit<BodyProps, 'initData'>) {
 function useNextTask(): boolean {
   const [now, setNow] = useState(false);
   useEffect(() => {
-    const t = setTimeout(() => setNow(true), 0);
+    const t = setTimeout(() => startTransition(() => setNow(true)), 0);
     return () => clearTimeout(t);
   }, []);
   return now;

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ComponentType } from 'react';
-import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
 import { AheadContext, sendAhead } from '../util/aheadReplies';
 import type { FirstScreen } from '../util/firstScreen';
@@ -70,7 +70,7 @@ export function LazyTab({ page: Page, firstLoads, shown }: Props) {
   useEffect(() => {
     if (drawn) return;
     if (shown) return setDrawn(true);
-    return drawInTurn(first, () => setDrawn(true));
+    return drawInTurn(first, () => startTransition(() => setDrawn(true)));
   }, [drawn, shown, first]);
   if (!drawn) return waiting;
   return (
