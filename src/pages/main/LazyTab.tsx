@@ -72,7 +72,8 @@ export function LazyTab({ page: Page, firstLoads, shown }: Props) {
     if (shown) return setDrawn(true);
     return drawInTurn(first, () => startTransition(() => setDrawn(true)));
   }, [drawn, shown, first]);
-  if (!drawn) return waiting;
+  // A covered tab not drawn yet is not seen: no spinner, whose animation would cost the first drawing.
+  if (!drawn) return <div className="page" />;
   return (
     <Suspense fallback={waiting}>
       <Page />
