@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { exitApp, onBackButton } from './platform/backbutton';
 import { setStatusBarColor } from './platform/statusbar';
@@ -90,7 +90,8 @@ function main() {
     return;
   }
   sendStartupLoads();
-  root.render(<MyApp />);
+  // Drawn in slices, so that the first drawing is not one long task.
+  startTransition(() => root.render(<MyApp />));
 }
 
 if (import.meta.env.MODE !== 'test') main();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -47,7 +47,8 @@ export function Home() {
         return;
       }
       const data = decodeHome(result.data);
-      if (data && isShown()) setHomeData(data);
+      // Drawn in slices the browser can interleave with its own work, not in one long task.
+      if (data && isShown()) startTransition(() => setHomeData(data));
     })().finally(() => {
       loading.current = null;
     });

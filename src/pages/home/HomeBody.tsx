@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { pictureTurn, PictureTurnContext } from '../../toolkit/NetImage';
+import { useNextTask } from '../../toolkit/useNextTask';
 import { FloatButton } from '../common/FloatButton';
 import { MyConstant } from '../util/MyConstant';
 import { HomeBanner } from './banner';
@@ -53,6 +54,8 @@ export function HomeBody({ homeData, initData, seeDetails }: BodyProps) {
 function Sections({ homeData, seeDetails }: Omit<BodyProps, 'initData'>) {
   const W = useScreenWidth();
   const idle = useWhenIdle();
+  // The sections below the first screen come a task later, so that the banner's picture is
+  // asked for sooner.
   const rest = useNextTask();
   const { banner, recommend, video, videoTitle, limited, hot, sale } = homeData;
   // The video block's box: title bar (50 high, 8 of space above and below) over a 3:2 player.
@@ -74,18 +77,4 @@ function Sections({ homeData, seeDetails }: Omit<BodyProps, 'initData'>) {
       {rest && sale && <HotDiscount hot={hot} sale={sale} contentWidth={W - 20} pressGoods={seeDetails} />}
     </div>
   );
-}
-
-/**
- * False in the first drawing, true in a task of its own right after it: the sections below the
- * first screen are drawn there, so that the banner's picture is asked for sooner and no single
- * task holds the page for long.
- */
-function useNextTask(): boolean {
-  const [now, setNow] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setNow(true), 0);
-    return () => clearTimeout(t);
-  }, []);
-  return now;
 }

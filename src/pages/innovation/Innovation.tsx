@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { useNextTask } from '../../toolkit/useNextTask';
 import { CrowdFunding } from '../crowdfunding/CrowdFunding';
 import { Share } from '../share/Share';
 import './Innovation.css';
@@ -13,6 +14,9 @@ const labels = ['创新众筹', '创新纷享'] as const;
 export function Innovation() {
   const [current, setCurrent] = useState(0);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
+  // The bar measures its labels as it is drawn, which in a covered tab lays the whole tab out:
+  // it comes in a task of its own, not in the one that draws the page.
+  const bar = useNextTask();
 
   const select = (i: number) => {
     if (i >= 0 && i < labels.length && i !== current) setCurrent(i);
@@ -21,11 +25,17 @@ export function Innovation() {
   return (
     <div className="page innovation">
       <header className="app-bar innovation-bar">
-        <Tabs activeKey={String(current)} onChange={(key) => select(Number(key))} className="innovation-tabs">
-          {labels.map((label, i) => (
-            <Tabs.Tab key={String(i)} title={label} />
-          ))}
-        </Tabs>
+        {bar && (
+          <Tabs
+            activeKey={String(current)}
+            onChange={(key) => select(Number(key))}
+            className="innovation-tabs"
+          >
+            {labels.map((label, i) => (
+              <Tabs.Tab key={String(i)} title={label} />
+            ))}
+          </Tabs>
+        )}
       </header>
       <div
         className="innovation-body"

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ComponentType } from 'react';
-import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
 import { AheadContext, sendAhead } from '../util/aheadReplies';
 import { readReply } from '../util/reply';
@@ -96,14 +96,16 @@ export function LazyTab({ page: Page, firstLoads, shown, eager, marksFirstScreen
       });
     }
     const latest = setTimeout(draw, latestDrawMs);
-    const cancelTurn = drawInTurn(first, draw);
+    // In its turn the tab is drawn in slices, so that it does not hold the user's taps up.
+    const cancelTurn = drawInTurn(first, () => startTransition(draw));
     return () => {
       live = false;
       clearTimeout(latest);
       cancelTurn();
     };
   }, [drawn, shown, first, ahead]);
-  if (!drawn) return waiting;
+  // A covered tab not drawn yet is not seen: no spinner, whose animation would cost the first drawing.
+  if (!drawn) return <div className="page" />;
   return (
     <Suspense fallback={waiting}>
       <Page />
