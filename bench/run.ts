@@ -85,39 +85,27 @@ function lighthouseRows(lh: Record<PageName, PageFigures[]>): Row[] {
 
 function listRows(runs: ListFigures[]): Row[] {
   const m = (k: keyof ListFigures) => medianOf(runs, (r) => r[k]);
+  // A figure whose budget is an upper bound, shown as `show` writes it.
+  const atMost = (
+    figure: string,
+    k: keyof ListFigures,
+    limit: number,
+    show: (v: number) => string,
+    unit = '',
+  ) => ({
+    figure,
+    value: show(m(k)),
+    budget: `≤ ${limit}${unit}`,
+    met: m(k) <= limit,
+  });
   return [
-    {
-      figure: 'grid at 200 goods: DOM elements',
-      value: String(m('domAt200')),
-      budget: '≤ 1400',
-      met: m('domAt200') <= 1400,
-    },
-    {
-      figure: 'grid at 1,000 goods: DOM elements',
-      value: String(m('domAt1000')),
-      budget: '≤ 2000',
-      met: m('domAt1000') <= 2000,
-    },
+    atMost('grid at 200 goods: DOM elements', 'domAt200', 1400, String),
+    atMost('grid at 1,000 goods: DOM elements', 'domAt1000', 2000, String),
     { figure: 'grid at 200 goods: JS heap', value: mb(m('heapAt200')), budget: '', met: null },
     { figure: 'grid at 1,000 goods: JS heap', value: mb(m('heapAt1000')), budget: '', met: null },
-    {
-      figure: 'longest frame, 1st page appended',
-      value: ms(m('frameFirstPage')),
-      budget: '≤ 100 ms',
-      met: m('frameFirstPage') <= 100,
-    },
-    {
-      figure: 'longest frame, 50th page appended',
-      value: ms(m('frameFiftiethPage')),
-      budget: '≤ 100 ms',
-      met: m('frameFiftiethPage') <= 100,
-    },
-    {
-      figure: 'tap on a tile to the goods page',
-      value: ms(m('tap')),
-      budget: '≤ 50 ms',
-      met: m('tap') <= 50,
-    },
+    atMost('longest frame, 1st page appended', 'frameFirstPage', 100, ms, ' ms'),
+    atMost('longest frame, 50th page appended', 'frameFiftiethPage', 100, ms, ' ms'),
+    atMost('tap on a tile to the goods page', 'tap', 50, ms, ' ms'),
   ];
 }
 
