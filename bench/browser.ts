@@ -13,10 +13,11 @@ export type ListFigures = {
   tap: number;
 };
 
-export function launch(chromePath: string): Promise<Browser> {
+/** Chromium, trusting the bench's certificate through the `trust` switch. */
+export function launch(chromePath: string, trust: string): Promise<Browser> {
   return chromium.launch({
     executablePath: chromePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic', trust],
   });
 }
 

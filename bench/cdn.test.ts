@@ -1,17 +1,19 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import http2 from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Server } from './cdn';
 import { fileFor, serveBuild } from './cdn';
+import { benchCertificate } from './tls';
 
 const root = mkdtempSync(join(tmpdir(), 'cdn-'));
 mkdirSync(join(root, 'assets'));
 writeFileSync(join(root, 'index.html'), '<!doctype html><p>shop</p>'.repeat(20));
 writeFileSync(join(root, 'assets', 'index-abc123.js'), 'console.log(1);'.repeat(50));
-let server: http.Server;
+let server: Server;
 let base = '';
 
 beforeAll(async () => {
@@ -39,4 +41,34 @@ describe('the CDN-like server', () => {
       expect(fileFor(root, path)).toBeNull();
     },
   );
+
+  it('speaks HTTP/2 over TLS when given a certificate', async () => {
+    const tls = await benchCertificate();
+    const secure = await serveBuild(root, 0, tls);
+    const port = (secure.address() as AddressInfo).port;
+    const session = http2.connect(`https://127.0.0.1:${port}`, { ca: tls.cert });
+    try {
+      const reply = await new Promise<{ status: number; encoding: string; body: string }>(
+        (resolve, reject) => {
+          const stream = session.request({ ':path': '/assets/index-abc123.js', 'accept-encoding': 'gzip' });
+          let status = 0;
+          let encoding = '';
+          const chunks: Buffer[] = [];
+          stream.on('response', (headers) => {
+            status = Number(headers[':status']);
+            encoding = String(headers['content-encoding']);
+          });
+          stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+          stream.on('end', () =>
+            resolve({ status, encoding, body: Buffer.concat(chunks).toString('base64') }),
+          );
+          stream.on('error', reject);
+        },
+      );
+      expect(reply).toMatchObject({ status: 200, encoding: 'gzip' });
+    } finally {
+      session.close();
+      await new Promise((resolve) => secure.close(resolve));
+    }
+  });
 });

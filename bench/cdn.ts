@@ -1,8 +1,10 @@
-// A static server that hands out a build the way a CDN gives it to a phone: compressed, the
-// hashed assets cached for a year, the HTML revalidated on every visit.
+// A static server that hands out a build the way a CDN gives it to a phone: over HTTPS and
+// HTTP/2 (one connection for every file, none waiting for another's), compressed, the hashed
+// assets cached for a year, the HTML revalidated on every visit.
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
+import http2 from 'node:http2';
 import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -61,9 +63,17 @@ export function fileFor(root: string, path: string): string | null {
   }
 }
 
-export function serveBuild(root: string, port: number): Promise<http.Server> {
+/** A key and certificate in PEM form. */
+export type Tls = { key: string; cert: string };
+
+type Request = http.IncomingMessage | http2.Http2ServerRequest;
+type Response = http.ServerResponse | http2.Http2ServerResponse;
+export type Server = http.Server | http2.Http2SecureServer;
+
+/** Serves `root` on `port`: over HTTPS with HTTP/2 when `tls` is given, else plain HTTP/1.1. */
+export function serveBuild(root: string, port: number, tls?: Tls): Promise<Server> {
   const entries = new Map<string, Entry>();
-  const server = http.createServer((req, res) => {
+  const handle = (req: Request, res: Response) => {
     const path = (req.url ?? '/').split('?', 1)[0] ?? '/';
     const file = req.method === 'GET' || req.method === 'HEAD' ? fileFor(root, path) : null;
     if (!file) {
@@ -92,8 +102,13 @@ export function serveBuild(root: string, port: number): Promise<http.Server> {
       headers['Content-Encoding'] = 'gzip';
     }
     headers['Content-Length'] = String(body.length);
-    res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
-  });
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else res.end(body);
+  };
+  const server: Server = tls
+    ? http2.createSecureServer({ ...tls, allowHTTP1: true }, handle)
+    : http.createServer(handle);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));

@@ -40,11 +40,11 @@ function numeric(audits: Record<string, { numericValue?: number }>, id: string):
   return value;
 }
 
-/** One Lighthouse run of `url` in a fresh Chromium. */
-export async function lighthouseRun(chromePath: string, url: string): Promise<PageFigures> {
+/** One Lighthouse run of `url` in a fresh Chromium; `trust` is the switch that trusts the bench's certificate. */
+export async function lighthouseRun(chromePath: string, url: string, trust: string): Promise<PageFigures> {
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', trust],
   });
   try {
     const flags: Flags = { port: chrome.port, output: 'json', logLevel: 'error' };

@@ -9,16 +9,17 @@ import { lighthouseRun } from './lighthouse';
 import type { Row } from './report';
 import { kb, machine, mb, median, ms, table } from './report';
 import { findChromium } from '../scripts/chromium';
-import { buildAll, ports, preflightCount, serveAll, startStandIn } from './servers';
+import { benchCertificate, trustSwitch } from './tls';
+import { buildAll, origins, preflightCount, serveAll, startStandIn } from './servers';
 
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const browserRuns = Number(process.env.BENCH_BROWSER_RUNS ?? 3);
-const app = `http://127.0.0.1:${ports.app}/`;
+const app = `${origins.app}/`;
 const pages = {
   home: app,
-  category: `http://127.0.0.1:${ports.screens}/bench/entries/category.html`,
-  goods: `http://127.0.0.1:${ports.screens}/bench/entries/goods.html`,
-  floor: `http://127.0.0.1:${ports.floor}/`,
+  category: `${origins.screens}/bench/entries/category.html`,
+  goods: `${origins.screens}/bench/entries/goods.html`,
+  floor: `${origins.floor}/`,
 } as const;
 type PageName = keyof typeof pages;
 
@@ -160,18 +161,20 @@ async function main() {
   process.env.CHROME_PATH = chromePath;
   say('building');
   buildAll();
-  const servers = await serveAll();
+  const tls = await benchCertificate();
+  const trust = trustSwitch(tls);
+  const servers = await serveAll(tls);
   let standIn = await startStandIn();
   // An interrupted run leaves no stand-in behind (it runs in a process group of its own).
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void standIn.stop().finally(() => process.exit(130)));
   }
-  const browser = await launch(chromePath);
+  const browser = await launch(chromePath, trust);
   try {
     const lh = {} as Record<PageName, PageFigures[]>;
     for (const name of Object.keys(pages) as PageName[]) {
       lh[name] = await times(lighthouseRuns, `lighthouse ${name}`, () =>
-        lighthouseRun(chromePath, pages[name]),
+        lighthouseRun(chromePath, pages[name], trust),
       );
     }
     const lists = await times(browserRuns, 'long list', () => measureLists(browser, app));

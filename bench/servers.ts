@@ -2,13 +2,20 @@
 // built by Vite and served by the CDN-like server, and the stand-in with its bench seed.
 import type { ChildProcess } from 'node:child_process';
 import { execFileSync, spawn } from 'node:child_process';
-import type http from 'node:http';
 import { resolve } from 'node:path';
+import type { Server, Tls } from './cdn';
 import { serveBuild } from './cdn';
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 8850);
 export const ports = { standIn: base + 1, app: base + 3, screens: base + 4, floor: base + 5 };
+// The operator's server (the stand-in) speaks plain HTTP/1.1; the app's files come over HTTPS
+// and HTTP/2, as a CDN hands them out.
 export const standInUrl = `http://127.0.0.1:${ports.standIn}`;
+export const origins = {
+  app: `https://127.0.0.1:${ports.app}`,
+  screens: `https://127.0.0.1:${ports.screens}`,
+  floor: `https://127.0.0.1:${ports.floor}`,
+};
 const out = resolve('bench/out');
 
 function vite(args: string[], env: Record<string, string> = {}): void {
@@ -28,11 +35,11 @@ export function buildAll(): void {
   vite(['--emptyOutDir', '--config', 'bench/floor/vite.config.ts', '--outDir', `${out}/floor`]);
 }
 
-export function serveAll(): Promise<http.Server[]> {
+export function serveAll(tls: Tls): Promise<Server[]> {
   return Promise.all([
-    serveBuild(`${out}/app`, ports.app),
-    serveBuild(`${out}/screens`, ports.screens),
-    serveBuild(`${out}/floor`, ports.floor),
+    serveBuild(`${out}/app`, ports.app, tls),
+    serveBuild(`${out}/screens`, ports.screens, tls),
+    serveBuild(`${out}/floor`, ports.floor, tls),
   ]);
 }
 

@@ -7,9 +7,13 @@ import { systemBack } from './toolkit/nav/BackController';
 import { connectBrowserBack } from './toolkit/nav/historyBack';
 import { Navigator, useRootNavigator } from './toolkit/nav/Navigator';
 import type { EntryOptions } from './toolkit/nav/types';
-import { MainPage, sendStartupLoads } from './pages/main/MainPage';
+import { devPage } from './devPages';
+import { MainPage } from './pages/main/MainPage';
 import { LoginScreen, RegisterScreen, ResetScreen } from './pages/screens';
 import { MyConstant } from './pages/util/MyConstant';
+// The component library's base styles, which its index would bring (the app takes each component
+// from its own module).
+import 'antd-mobile/es/global';
 import './main.css';
 
 /** A page opened by name: it fades in and out, and keeps its state while covered. */
@@ -81,15 +85,15 @@ function main() {
   // the stand-in server's request log should show what the app really sends.
   const root = createRoot(container);
   // Development builds only: a page that hosts the shared components no screen shows yet.
-  if (import.meta.env.VITE_STANDINS === '1' && window.location.hash === '#harness') {
+  const dev = devPage();
+  if (dev === 'harness') {
     void import('./pages/dev/Harness').then(({ Harness }) => root.render(<Harness />));
     return;
   }
-  if (import.meta.env.VITE_STANDINS === '1' && window.location.hash === '#sweep') {
+  if (dev === 'sweep') {
     void import('./pages/dev/Sweep').then(({ Sweep }) => root.render(<Sweep />));
     return;
   }
-  sendStartupLoads();
   // Drawn in slices, so that the first drawing is not one long task.
   startTransition(() => root.render(<MyApp />));
 }

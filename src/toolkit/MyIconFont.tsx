@@ -1,28 +1,28 @@
 import type { ComponentType, CSSProperties } from 'react';
-import {
-  AddOutline,
-  AppOutline,
-  CheckCircleOutline,
-  PayCircleOutline,
-  RightOutline,
-  SendOutline,
-  TruckOutline,
-  UserSetOutline,
-  CheckCircleFill,
-  CompassOutline,
-  EditSOutline,
-  FireFill,
-  HeartFill,
-  LeftOutline,
-  MessageOutline,
-  MinusOutline,
-  SearchOutline,
-  ShopbagOutline,
-  StarFill,
-  UnorderedListOutline,
-  UserOutline,
-  VideoOutline,
-} from 'antd-mobile-icons';
+// Each icon from its own module: the package's index would bring every icon into the start
+// script's graph.
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import AppOutline from 'antd-mobile-icons/es/AppOutline';
+import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
+import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import SendOutline from 'antd-mobile-icons/es/SendOutline';
+import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
+import UserSetOutline from 'antd-mobile-icons/es/UserSetOutline';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
+import CompassOutline from 'antd-mobile-icons/es/CompassOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import FireFill from 'antd-mobile-icons/es/FireFill';
+import HeartFill from 'antd-mobile-icons/es/HeartFill';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
+import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
+import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
+import ShopbagOutline from 'antd-mobile-icons/es/ShopbagOutline';
+import StarFill from 'antd-mobile-icons/es/StarFill';
+import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
+import VideoOutline from 'antd-mobile-icons/es/VideoOutline';
 
 // The app's icon set, addressed by the code points that screens name. Each glyph is drawn as
 // an SVG so that no font file has to load before the first screen.

@@ -71,7 +71,14 @@ describe('NetImage', () => {
       const c = pictures(pictureTurn());
       expect(sources(c)).toEqual(['https://shop.example/big.png']);
       expect(img(c).getAttribute('fetchpriority')).toBe('high');
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
       await act(async () => settle(img(c)));
+      // Not before the urgent picture has been drawn: two frames on.
+      for (let i = 0; i < 2; i++) {
+        expect(sources(c)).toEqual(['https://shop.example/big.png']);
+        await act(async () => frames.shift()?.(performance.now()));
+      }
       expect(sources(c)).toEqual(['https://shop.example/big.png', 'https://shop.example/small.png']);
       expect(c.querySelectorAll('img')[1]?.getAttribute('fetchpriority')).toBeNull();
     });

@@ -66,6 +66,10 @@ export function usePictureTurn(urgent = false): boolean {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+function afterTwoFrames(fn: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(fn));
+}
+
 function NetImageBox({
   src,
   alt = '',
@@ -82,7 +86,9 @@ function NetImageBox({
   const mine = usePictureTurn(urgent);
   const settle = (next: Phase) => {
     setPhase(next);
-    if (urgent) turn?.open();
+    // The others are asked for once this one has been drawn (two frames on), so that none of
+    // them comes before the first screen's largest paint.
+    if (urgent && turn) afterTwoFrames(() => turn.open());
   };
   const sized = ratio !== undefined || style?.height !== undefined;
   const box: CSSProperties = {
@@ -101,7 +107,9 @@ function NetImageBox({
     height: sized && !toWidth ? '100%' : 'auto',
     ...(toWidth ? { position: 'absolute', top: '50%', left: 0, transform: 'translateY(-50%)' } : null),
     objectFit: fit === 'width' ? undefined : fit,
-    opacity: fade && !loaded ? 0 : 1,
+    // The urgent picture fades from not quite 0: the browser counts a picture as painted when it
+    // arrives, not when its fade ends.
+    opacity: fade && !loaded ? (urgent ? 0.01 : 0) : 1,
     transition: fade ? `opacity ${pictureFadeMs}ms ease-in` : undefined,
     visibility: phase === 'failed' ? 'hidden' : undefined,
   };

@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import Dialog from 'antd-mobile/es/components/dialog';
 import type { NavigatorApi } from './nav/types';
 import './toolkit.css';
 

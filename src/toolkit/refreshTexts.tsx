@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './Spinner';
 
 /** Pull-to-refresh without words: only a spinner while the refresh runs. */
 export const refreshTexts = {
   pullingText: '',
   canReleaseText: '',
-  refreshingText: <SpinLoading style={{ '--size': '20px' }} />,
+  refreshingText: <Spinner size={20} />,
   completeText: '',
   completeDelay: 0,
 };

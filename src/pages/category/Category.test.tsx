@@ -93,6 +93,6 @@ describe('Category', () => {
     await waitFor(() => expect(api.calls).toEqual(['/goods/listGoodsType']));
     await act(async () => undefined);
     expect(toasts.mock.calls).toEqual(toasted);
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('.app-spinner')).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../toolkit/Spinner';
 import { useEffect, useState } from 'react';
 import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
 import { AppBar } from '../../toolkit/AppBar';
@@ -97,7 +97,7 @@ export function Category() {
       <div className="page-stack">
         {typeList.length === 0 ? (
           <div className="page-center">
-            <SpinLoading />
+            <Spinner />
           </div>
         ) : (
           <div className="category-row">

@@ -13,7 +13,7 @@ describe('HelpScreen', () => {
     const api = fakeApi({ '/crowdFunding/v2/explanation': () => new Promise<Reply>((r) => (answer = r)) });
     open();
     expect(screen.getByRole('heading', { name: '众筹详解' })).toBeInTheDocument();
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('.app-spinner')).not.toBeNull();
     await act(async () => answer(ok(picture)));
     const img = await screen.findByRole('img', { name: '众筹详解' });
     expect(img).toHaveAttribute('src', picture);
@@ -30,7 +30,7 @@ describe('HelpScreen', () => {
     open();
     await waitFor(() => {
       expect(toasts).toHaveBeenCalledWith(text);
-      expect(document.querySelector('.adm-spin-loading')).toBeNull();
+      expect(document.querySelector('.app-spinner')).toBeNull();
     });
     expect(screen.queryByRole('img')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../toolkit/Spinner';
 import { useState } from 'react';
 import { isWebAddress } from '../../platform/browser/address';
 import { AppBar } from '../../toolkit/AppBar';
@@ -38,7 +38,7 @@ export function HelpScreen({ api, title }: Props) {
       <AppBar title={title} onBack={() => nav.pop()} />
       {loading ? (
         <div className="page-center" style={{ flex: 1 }}>
-          <SpinLoading />
+          <Spinner />
         </div>
       ) : (
         <div className="page-body" data-testid="help-body" tabIndex={0}>

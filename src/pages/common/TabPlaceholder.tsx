@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../toolkit/Spinner';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
@@ -42,7 +42,7 @@ export function TabPlaceholder({ title, path, lines, showBar = true, children }:
         {!showBar && <h2 className="placeholder-title">{title}</h2>}
         {items === null ? (
           <div className="page-center">
-            <SpinLoading />
+            <Spinner />
           </div>
         ) : (
           <ul className="placeholder-list">

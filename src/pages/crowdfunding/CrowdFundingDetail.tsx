@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../toolkit/Spinner';
 import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -48,7 +48,7 @@ export function CrowdFundingDetail({ crowdFundingId }: Props) {
       <div className="page-body">
         {project === null ? (
           <div className="page-center">
-            <SpinLoading />
+            <Spinner />
           </div>
         ) : (
           <div className="placeholder-list">

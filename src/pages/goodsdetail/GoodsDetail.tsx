@@ -1,4 +1,5 @@
-import { Button, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { Button, PullToRefresh } from 'antd-mobile';
+import { Spinner } from '../../toolkit/Spinner';
 import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { HtmlText } from '../../toolkit/HtmlText';
@@ -116,7 +117,7 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
           <div className="goods-scroll">{_buildBody(goods)}</div>
         ) : (
           <div className="page-center">
-            <SpinLoading />
+            <Spinner />
           </div>
         )}
       </div>

@@ -145,7 +145,7 @@ describe('FlashProduct', () => {
       await Promise.resolve();
     });
     expect(toasts.mock.calls).toEqual(text ? [[text]] : []);
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(container.querySelector('.app-spinner')).not.toBeNull();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 });

@@ -38,7 +38,7 @@ describe('Home', () => {
     fakeApi({ '/index/v2': () => reply.promise });
     const { container } = renderScreen(<Home />);
     expect(screen.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(container.querySelector('.app-spinner')).not.toBeNull();
     expect(screen.queryByRole('button', { name: '购物车' })).toBeNull();
     expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();
 
@@ -136,7 +136,7 @@ describe('Home', () => {
     const toasts = spyToasts();
     const { container } = renderScreen(<Home />);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(container.querySelector('.app-spinner')).not.toBeNull();
   });
 
   it.each([
@@ -149,7 +149,7 @@ describe('Home', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(container.querySelector('.app-spinner')).not.toBeNull();
     expect(toasts).not.toHaveBeenCalled();
   });
 });

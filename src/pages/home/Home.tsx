@@ -9,25 +9,13 @@ import { useSendPost } from '../util/aheadReplies';
 import { useFirstScreenDrawn } from '../util/firstScreen';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
+import { homeFirstLoad, loadHomeBody } from './homeStart';
 import type { HomeData } from './records';
 import { homeData as decodeHome } from './records';
 import { PageSpinner, useSeeDetails } from './parts';
 import './title.css';
 
-// The sections' code (pull-to-refresh and swipers included) stays out of the start bundle: it
-// is fetched as the home request is sent, and the spinner stands until both have arrived.
-// The banner's pager comes with them, so that its pictures are asked for as soon as the data is drawn.
-const importBody = () => {
-  void import('../common/carousel/Pager');
-  return import('./HomeBody');
-};
-let bodyCode: ReturnType<typeof importBody> | null = null;
-const loadBody = () => (bodyCode ??= importBody());
-const HomeBody = lazy(() => loadBody().then((m) => ({ default: m.HomeBody })));
-
-/** The home's first request, and the code that draws its reply. */
-export const homeFirstLoad = '/index/v2';
-export const preloadHomeBody = () => void loadBody();
+const HomeBody = lazy(() => loadHomeBody().then((m) => ({ default: m.HomeBody })));
 
 /** The shop's front page: tab 0 of the main page. */
 export function Home() {
@@ -39,7 +27,7 @@ export function Home() {
 
   const initData = () => {
     // One load at a time: a second pull while a refresh runs starts nothing.
-    void loadBody();
+    void loadHomeBody();
     loading.current ??= (async () => {
       const result = readReply(await sendPost(homeFirstLoad));
       if (!result.ok) {

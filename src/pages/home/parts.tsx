@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../toolkit/Spinner';
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect } from 'react';
 import priceBg from '../../assets/home/price_bg.png';
@@ -13,7 +13,7 @@ import { useScreenWidth } from './width';
 export function PageSpinner() {
   return (
     <div className="page-center" style={{ flex: 1 }}>
-      <SpinLoading />
+      <Spinner />
     </div>
   );
 }

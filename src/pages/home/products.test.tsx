@@ -17,7 +17,7 @@ vi.mock('../screens', async (importOriginal) => ({
 const raw = { normalizer: (s: string) => s };
 const banner = 'https://s.example/banner.webp';
 const entries = [11, 12, 13, 14].map((id) => goodsEntry({ id, title: `商品${id}` }));
-const spinner = (container: HTMLElement) => container.querySelector('.adm-spin-loading');
+const spinner = (container: HTMLElement) => container.querySelector('.app-spinner');
 
 describe('HotProduct', () => {
   it('colours the ranks gold, grey, then orange, and writes price and sold count as sent', async () => {

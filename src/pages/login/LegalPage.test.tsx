@@ -22,7 +22,7 @@ describe('LegalPage', () => {
   it('shows a spinner, then the text as plain text with its line breaks', async () => {
     const text = deferredText();
     const { container } = pushScreen(<LegalPage title="用户协议" asset={textAsset(text.load)} />);
-    expect(container.querySelector('.adm-spin-loading')).toBeInTheDocument();
+    expect(container.querySelector('.app-spinner')).toBeInTheDocument();
     await act(async () => text.resolve('第一条 <b>加粗</b>\n<img src=x onerror=alert(1)>'));
     const block = container.querySelector('.legal-text');
     expect(block?.textContent).toBe('第一条 <b>加粗</b>\n<img src=x onerror=alert(1)>');
@@ -52,7 +52,7 @@ describe('LegalPage', () => {
     const text = deferredText();
     const view = pushScreen(<LegalPage title="用户协议" asset={textAsset(text.load)} />);
     await act(async () => text.reject(new Error('missing')));
-    expect(view.container.querySelector('.adm-spin-loading')).toBeInTheDocument();
+    expect(view.container.querySelector('.app-spinner')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(view.result).resolves.toBeUndefined();
   });

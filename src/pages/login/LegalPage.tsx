@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../toolkit/Spinner';
 import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -32,7 +32,7 @@ export function LegalPage({ title, asset }: Props) {
       <div className="page-body" tabIndex={0}>
         {text === undefined ? (
           <div className="page-center">
-            <SpinLoading />
+            <Spinner />
           </div>
         ) : (
           <pre className="legal-text">{text}</pre>

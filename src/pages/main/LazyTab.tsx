@@ -1,8 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../toolkit/Spinner';
 import type { ComponentType } from 'react';
 import { startTransition, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
-import { AheadContext, sendAhead } from '../util/aheadReplies';
+import { AheadContext } from '../util/aheadReplies';
+import { sendAhead } from '../util/sendAhead';
 import { readReply } from '../util/reply';
 import type { FirstScreen } from '../util/firstScreen';
 import { FirstScreenContext } from '../util/firstScreen';
@@ -59,7 +60,7 @@ function drawInTurn(first: FirstScreen | null, draw: () => void): () => void {
 
 const waiting = (
   <div className="page page-center">
-    <SpinLoading />
+    <Spinner />
   </div>
 );
 

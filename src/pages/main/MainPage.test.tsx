@@ -4,7 +4,8 @@ import { fakeApi, ok, rejected, renderScreen, spyToasts } from '../../test/harne
 import { user } from '../../test/fixtures/user';
 import { fakePlatform } from '../../test/platform';
 import { onGenerateRoute } from '../../main';
-import { MainPage, sendStartupLoads } from './MainPage';
+import { MainPage } from './MainPage';
+import { sendStartupLoads } from './startupLoads';
 
 function tabItem(label: string): HTMLElement {
   const item = [...document.querySelectorAll<HTMLElement>('.adm-tab-bar-item-title')].find(

@@ -1,4 +1,4 @@
-import { TabBar } from 'antd-mobile';
+import TabBar from 'antd-mobile/es/components/tab-bar';
 import type { ComponentType, ReactNode } from 'react';
 import { useState } from 'react';
 import { getPlatform } from '../../platform/device';
@@ -8,12 +8,14 @@ import { Navigator, useRootNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { lazyScreen } from '../../toolkit/nav/lazyScreen';
-import { Home, homeFirstLoad, preloadHomeBody } from '../home/Home';
-import type { AheadReplies } from '../util/aheadReplies';
-import { AheadContext, sendAhead } from '../util/aheadReplies';
+import { Home } from '../home/Home';
+import { homeFirstLoad } from '../home/homeStart';
+import { AheadContext } from '../util/aheadReplies';
+import type { AheadReplies } from '../util/sendAhead';
 import { firstScreen, FirstScreenContext } from '../util/firstScreen';
 import { provideMainPage } from '../util/mainPage';
 import { LazyTab } from './LazyTab';
+import { takeStartupAhead } from './startupLoads';
 import { doFastLogin } from './fastLogin';
 import { checkNewVersion, showUpdate } from './updateCheck';
 import './MainPage.css';
@@ -32,21 +34,6 @@ const tabs = [
   { label: '创新号', icon: 0xe63b },
   { label: '我的', icon: 0xe640 },
 ] as const;
-
-// What the start-up main page's home tab asks for, sent before React has drawn anything; taken
-// once, by the first start-up main page.
-let startupAhead: AheadReplies = new Map();
-function takeStartupAhead(): AheadReplies {
-  const taken = startupAhead;
-  startupAhead = new Map();
-  return taken;
-}
-
-/** Sends the start-up home tab's request and fetches the code that draws it; once, before the first drawing. */
-export function sendStartupLoads(): void {
-  preloadHomeBody();
-  sendAhead(startupAhead, homeFirstLoad);
-}
 
 export function MainPage({ index, startup }: Props) {
   const root = useRootNavigator();

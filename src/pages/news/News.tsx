@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../toolkit/Spinner';
 import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -29,7 +29,7 @@ export function News() {
       <AppBar title="Tamsel新闻" onBack={() => nav.pop()} />
       {newsList === null ? (
         <div className="page-center" style={{ flex: 1 }}>
-          <SpinLoading />
+          <Spinner />
         </div>
       ) : (
         <div className="page-body">

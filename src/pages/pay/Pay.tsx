@@ -1,4 +1,5 @@
-import { ActionSheet, SpinLoading } from 'antd-mobile';
+import { ActionSheet } from 'antd-mobile';
+import { Spinner } from '../../toolkit/Spinner';
 import { useRef } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -133,7 +134,7 @@ export function Pay(props: Props) {
       <div className="page-body pay-page-body">
         {isLoading ? (
           <div className="page-center">
-            <SpinLoading />
+            <Spinner />
           </div>
         ) : (
           <>

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../toolkit/Spinner';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
@@ -22,7 +22,7 @@ export function UserPage({ title, children, right, onBack }: Props) {
       <div className="page-body user-page-body">
         {children === null ? (
           <div className="page-center">
-            <SpinLoading />
+            <Spinner />
           </div>
         ) : (
           children

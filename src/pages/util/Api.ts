@@ -1,10 +1,8 @@
 import { settings } from '../../settings';
 import { parseJson, stringifyJson } from './json';
-import { MyToast } from './MyToast';
 import type { FailureKind, Reply } from './reply';
 import { ApiFailure, readReply } from './reply';
 import { getMyInfoPath } from './myPaths';
-import { isStillSignedInAs, readUser, storeUser } from './UserStore';
 
 // The app's only server client. Every call is a POST to the base URL followed by the path, with
 // a fresh request each time. No error escapes: every failure comes back as a reply without a
@@ -223,6 +221,12 @@ export const Api = {
 
   /** Reloads the stored user record from the server; rejects without sending when none is stored. */
   async refreshToken(): Promise<void> {
+    // Fetched here, not with the client: the start script sends its first request with the
+    // client alone, before the toast's and the store's code has come.
+    const [{ isStillSignedInAs, readUser, storeUser }, { MyToast }] = await Promise.all([
+      import('./UserStore'),
+      import('./MyToast'),
+    ]);
     const user = await readUser();
     if (!user) throw new Error('no stored user record');
     const reply = await Api.sendPost(getMyInfoPath(user));

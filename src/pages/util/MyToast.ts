@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 
 // Every message to the user: a short toast centred on the screen.
 export const MyToast = {

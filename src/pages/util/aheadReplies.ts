@@ -1,19 +1,9 @@
 import { createContext, useCallback, useContext } from 'react';
 import type { Reply } from './Api';
 import { Api } from './Api';
-
-/**
- * First loads sent by a page whose screens' code is still on its way, by path: each screen
- * takes its reply when it has drawn, so its request leaves when the page is created.
- */
-export type AheadReplies = Map<string, Promise<Reply>>;
+import type { AheadReplies } from './sendAhead';
 
 export const AheadContext = createContext<AheadReplies | null>(null);
-
-/** Sends `path` now, for a screen below that will ask for it when its code has come. */
-export function sendAhead(ahead: AheadReplies, path: string): void {
-  if (!ahead.has(path)) ahead.set(path, Api.sendPost(path));
-}
 
 /** `Api.sendPost`, except that a load already sent ahead for the path is taken, once. */
 export function useSendPost(): (path: string) => Promise<Reply> {

@@ -19,6 +19,16 @@ export function itemPages(items: readonly unknown[], onTap: (id: number) => void
   });
 }
 
+/** The picture of the first page `itemPages` makes of `items`, or null when there is none. */
+export function firstItemPicture(items: unknown): string | null {
+  if (!Array.isArray(items)) return null;
+  for (const item of items) {
+    const image = text(asRecord(item)?.image) ?? '';
+    if (isWebAddress(image)) return image;
+  }
+  return null;
+}
+
 /** Pages that do not react to taps, one per picture address that is a web address. */
 export function picturePages(pictures: readonly unknown[]): CarouselPage[] {
   return pictures.map(String).flatMap((image) => (isWebAddress(image) ? [{ image }] : []));

@@ -125,7 +125,7 @@ describe('Search', () => {
     await user.clear(field);
     await user.type(field, 'new');
     await search();
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('.app-spinner')).not.toBeNull();
     await hold.answer(path('old', 2), goods(2));
     await hold.answer(path('new', 1), goods(7));
     expect(titles()).toEqual(['商品7']);
@@ -135,7 +135,7 @@ describe('Search', () => {
     const { api, toasts, search } = await openSearch({ [path('', 1)]: networkDown });
     await search();
     await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:连接失败']]));
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(document.querySelector('.app-spinner')).toBeNull();
     reachListEnd();
     expect(api.calls).toEqual([path('', 1)]);
   });

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../../toolkit/Spinner';
 import { useState } from 'react';
 import { AppBar } from '../../../toolkit/AppBar';
 import { useNavigator } from '../../../toolkit/nav/Navigator';
@@ -57,7 +57,7 @@ export function Search() {
       <AppBar title={field} onBack={() => nav.pop()} right={searchButton} />
       {goods.loading ? (
         <div className="page-center">
-          <SpinLoading />
+          <Spinner />
         </div>
       ) : (
         <PagedGrid onEnd={loadMoreData} label="搜索结果" list={goods.list}>

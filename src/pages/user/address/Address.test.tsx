@@ -68,7 +68,7 @@ describe('Address', () => {
     fakeApi({ [list]: rejected('登录已失效') });
     pushScreen(<Address />);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('登录已失效'));
-    expect(document.querySelector('.adm-spin-loading')).toBeInTheDocument();
+    expect(document.querySelector('.app-spinner')).toBeInTheDocument();
   });
 
   it('moves the marker at once and sends the taps one after another', async () => {

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../../toolkit/Spinner';
 import { AppBar } from '../../../toolkit/AppBar';
 import { MyIcon } from '../../../toolkit/MyIconFont';
 import { useNavigator } from '../../../toolkit/nav/Navigator';
@@ -35,7 +35,7 @@ export function Address() {
       <div className="page-body">
         {addressList === null ? (
           <div className="page-center">
-            <SpinLoading />
+            <Spinner />
           </div>
         ) : (
           <ul className="address-list">

@@ -60,7 +60,7 @@ describe('GoodsCollect', () => {
     fakeApi({ [page()]: offline });
     spyToasts();
     pushScreen(<GoodsCollect />);
-    await waitFor(() => expect(document.querySelector('.adm-spin-loading')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.app-spinner')).not.toBeNull());
     expect(screen.queryByRole('list', { name: '商品收藏' })).not.toBeInTheDocument();
   });
 });

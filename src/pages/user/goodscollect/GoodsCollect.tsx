@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../../toolkit/Spinner';
 import { useState } from 'react';
 import { AppBar } from '../../../toolkit/AppBar';
 import { GridTile } from '../../../toolkit/GridTile';
@@ -57,7 +57,7 @@ export function GoodsCollect() {
       <div className="page-stack">
         {!accepted ? (
           <div className="page-center">
-            <SpinLoading />
+            <Spinner />
           </div>
         ) : (
           <PagedGrid onEnd={loadMoreData} label="商品收藏" list={collect.list}>

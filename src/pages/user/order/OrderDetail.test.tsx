@@ -174,7 +174,7 @@ describe('OrderDetail', () => {
     const toasts = spyToasts();
     fakeApi({ [all()]: ok(null) });
     pushScreen(<OrderDetail status={0} />);
-    await waitFor(() => expect(document.querySelector('.adm-spin-loading')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.app-spinner')).not.toBeNull());
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(toasts).not.toHaveBeenCalled();
   });

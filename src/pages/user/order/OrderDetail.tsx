@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../../toolkit/Spinner';
 import { useState } from 'react';
 import { useNavigator } from '../../../toolkit/nav/Navigator';
 import { useShown } from '../../../toolkit/nav/useShown';
@@ -49,7 +49,7 @@ export function OrderDetail({ status }: { status: number }) {
   if (ordersNone)
     return (
       <div className="page-center">
-        <SpinLoading />
+        <Spinner />
       </div>
     );
   return (
