@@ -69,17 +69,12 @@ function startChunks() {
       app.clear();
       const ids = [...this.getModuleIds()];
       const info = (id: string) => this.getModuleInfo(id);
-      const fromApp = closure(
-        ids.find((id) => id.endsWith('/src/main.tsx')),
-        info,
-      );
-      for (const id of closure(
-        ids.find((id) => id.endsWith('/src/boot.ts')),
-        info,
-      ))
-        start.add(id);
-      for (const id of fromApp) if (!start.has(id)) app.add(id);
-      if ([...fromApp].some(isIndex))
+      // The app's module, or else (a page of its own, as the benchmark's) the page's scripts.
+      const main = ids.find((id) => id.endsWith('/src/main.tsx'));
+      const roots = main ? [main] : ids.filter((id) => info(id)?.isEntry);
+      for (const id of closure(ids.find((id) => id.endsWith('/src/boot.ts')), info)) start.add(id);
+      for (const root of roots) for (const id of closure(root, info)) if (!start.has(id)) app.add(id);
+      if ([...app].some(isIndex))
         this.error("The app's start imports antd-mobile's index: import each component from its own module.");
     },
   };
@@ -187,7 +182,7 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       // What the app needs before it can draw is one script, as when it was the page's entry.
       rolldownOptions: {
-        output: { codeSplitting: { includeDependenciesRecursively: false, groups: appGroup.groups } },
+        output: { codeSplitting: { groups: appGroup.groups } },
       },
       // Fonts stay files of our own origin, so the policy's font-src needs no data: addresses.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
