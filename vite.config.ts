@@ -72,7 +72,11 @@ function startChunks() {
       // The app's module, or else (a page of its own, as the benchmark's) the page's scripts.
       const main = ids.find((id) => id.endsWith('/src/main.tsx'));
       const roots = main ? [main] : ids.filter((id) => info(id)?.isEntry);
-      for (const id of closure(ids.find((id) => id.endsWith('/src/boot.ts')), info)) start.add(id);
+      for (const id of closure(
+        ids.find((id) => id.endsWith('/src/boot.ts')),
+        info,
+      ))
+        start.add(id);
       for (const root of roots) for (const id of closure(root, info)) if (!start.has(id)) app.add(id);
       if ([...app].some(isIndex))
         this.error("The app's start imports antd-mobile's index: import each component from its own module.");

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useContext } from 'react';
+import { afterTwoFrames, PictureTurnContext, usePictureTurn } from './NetImage';
 
 type Props = {
   /** Fills the space the rest of the tile leaves, cropped; none leaves it empty. */
@@ -7,24 +9,37 @@ type Props = {
   className: string;
   /** What stands below the picture. */
   children: ReactNode;
+  /** The grid's first picture: asked for first; under a picture turn the others wait for it. */
+  urgent?: boolean;
 };
 
 /**
  * A tile of a long grid: a tappable card with a picture that fades in when it has arrived.
  * Few elements and no state, since a grid may hold hundreds of them.
  */
-export function GridTile({ picture, onTap, className, children }: Props) {
+export function GridTile({ picture, onTap, className, children, urgent = false }: Props) {
+  const turn = useContext(PictureTurnContext);
+  const mine = usePictureTurn(urgent);
+  // The others come once this one has been painted.
+  const settled = () => {
+    if (urgent && turn) afterTwoFrames(() => turn.open());
+  };
   return (
     <button type="button" role="listitem" className={`grid-tile ${className}`} onClick={onTap}>
-      {picture ? (
+      {picture && mine ? (
         <img
           className="grid-tile-picture"
           src={picture}
           alt=""
-          loading="lazy"
+          loading={urgent ? 'eager' : 'lazy'}
+          {...(urgent ? { fetchpriority: 'high' } : null)}
           decoding="async"
           draggable={false}
-          onLoad={(e) => e.currentTarget.classList.add('is-loaded')}
+          onLoad={(e) => {
+            e.currentTarget.classList.add('is-loaded');
+            settled();
+          }}
+          onError={settled}
         />
       ) : (
         <span className="grid-tile-picture" />

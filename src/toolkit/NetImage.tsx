@@ -49,6 +49,23 @@ export const pictureTurn = gate;
 
 export const PictureTurnContext = createContext<PictureTurn | null>(null);
 
+/** How long the other pictures wait at most for the urgent one. */
+const urgentWaitMs = 3000;
+
+/**
+ * A screen's picture turn: open at once when the screen has no urgent picture, else when that
+ * picture has been painted or failed, at the latest after three seconds.
+ */
+export function useScreenPictureTurn(hasUrgent: boolean): PictureTurn {
+  const [turn] = useState(pictureTurn);
+  useEffect(() => {
+    if (!hasUrgent) return turn.open();
+    const t = setTimeout(turn.open, urgentWaitMs);
+    return () => clearTimeout(t);
+  }, [hasUrgent, turn]);
+  return turn;
+}
+
 /** Whether a picture may be asked for yet. */
 export function usePictureTurn(urgent = false): boolean {
   const turn = useContext(PictureTurnContext);
@@ -66,7 +83,8 @@ export function usePictureTurn(urgent = false): boolean {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-function afterTwoFrames(fn: () => void): void {
+/** Runs `fn` two frames on: what was drawn now has been painted. */
+export function afterTwoFrames(fn: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(fn));
 }
 

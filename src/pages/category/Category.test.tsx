@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeApi, ok, reachListEnd, renderScreen, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
@@ -42,6 +42,33 @@ describe('Category', () => {
     expect(api.calls).toEqual(['/goods/listGoodsType', path(3, 1)]);
     expect(screen.getByRole('button', { name: '护肤' }).style.color).toBe('rgb(254, 44, 69)');
     expect(screen.getByRole('button', { name: '彩妆' }).style.color).toBe('rgba(0, 0, 0, 0.94)');
+  });
+
+  it("asks for the first tile's picture first and for the others once it has been painted", async () => {
+    const thumbs = (ids: number[]) =>
+      ok(
+        ids.map((id) => ({
+          id,
+          title: `商品${id}`,
+          price: 1,
+          salesVolume: 1,
+          thumb: `https://img.example/${id}.png`,
+        })),
+      );
+    await openTab({ [path(3, 1)]: thumbs([1, 2, 3]) });
+    await waitFor(() => expect(titles()).toEqual(['商品1', '商品2', '商品3']));
+    const pictures = () => [...document.querySelectorAll('img.grid-tile-picture')];
+    expect(pictures().map((p) => p.getAttribute('src'))).toEqual(['https://img.example/1.png']);
+    expect(pictures()[0]?.getAttribute('fetchpriority')).toBe('high');
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    fireEvent.load(pictures()[0] as Element);
+    await act(async () => frames.shift()?.(0));
+    expect(pictures()).toHaveLength(1);
+    await act(async () => frames.shift()?.(0));
+    expect(pictures().map((p) => p.getAttribute('src'))).toEqual(
+      [1, 2, 3].map((id) => `https://img.example/${id}.png`),
+    );
   });
 
   it('pages a type until an empty page, then a tap on another type starts it at page 1 and replaces the grid', async () => {

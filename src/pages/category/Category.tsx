@@ -1,13 +1,14 @@
-import { Spinner } from '../../toolkit/Spinner';
 import { useEffect, useState } from 'react';
 import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
 import { AppBar } from '../../toolkit/AppBar';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
+import { PictureTurnContext, useScreenPictureTurn } from '../../toolkit/NetImage';
 import { PagedGrid } from '../../toolkit/PagedGrid';
 import type { PageRequest } from '../../toolkit/paging';
 import { GridTile } from '../../toolkit/GridTile';
+import { Spinner } from '../../toolkit/Spinner';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { usePagedList } from '../../toolkit/usePagedList';
 import { FloatButton } from '../common/FloatButton';
@@ -33,6 +34,8 @@ export function Category() {
   const nav = useNavigator();
   const isShown = useShown();
   const sendPost = useSendPost();
+  // The first tile's picture is the largest on the screen: the others are asked for after it.
+  const turn = useScreenPictureTurn(true);
   const [typeList, setTypeList] = useState<GoodsType[]>([]);
   const [selectedTypeId, setSelectedTypeId] = useState(0);
   const goods = usePagedList<number, GoodsItem>(fetchPage);
@@ -79,7 +82,13 @@ export function Category() {
     ));
 
   const getItemWidget = (item: GoodsItem, i: number) => (
-    <GridTile key={i} picture={item.thumb} className="category-tile" onTap={() => seeDetails(item.id)}>
+    <GridTile
+      key={i}
+      picture={item.thumb}
+      className="category-tile"
+      urgent={i === 0}
+      onTap={() => seeDetails(item.id)}
+    >
       <span className="category-tile-text">
         <span className="category-tile-title">{item.title ?? ''}</span>
         <span className="category-tile-row">
@@ -104,9 +113,11 @@ export function Category() {
             <ul className="category-types" aria-label="商品分类">
               {renderTree()}
             </ul>
-            <PagedGrid onEnd={loadMoreData} label="商品" list={goods.list}>
-              {buildGridTileList()}
-            </PagedGrid>
+            <PictureTurnContext.Provider value={turn}>
+              <PagedGrid onEnd={loadMoreData} label="商品" list={goods.list}>
+                {buildGridTileList()}
+              </PagedGrid>
+            </PictureTurnContext.Provider>
           </div>
         )}
         <FloatButton tag="ca" />

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { pictureTurn, PictureTurnContext } from '../../toolkit/NetImage';
+import { lazy, Suspense } from 'react';
+import { PictureTurnContext, useScreenPictureTurn } from '../../toolkit/NetImage';
 import { useNextTask } from '../../toolkit/useNextTask';
 import { FloatButton } from '../common/FloatButton';
 import { MyConstant } from '../util/MyConstant';
@@ -17,7 +17,6 @@ import './home.css';
 const HomeVideoSection = lazy(() => import('./video').then((m) => ({ default: m.HomeVideoSection })));
 
 /** How long the other pictures wait at most for the banner's. */
-const bannerWaitMs = 3000;
 
 type BodyProps = {
   homeData: HomeData;
@@ -29,13 +28,7 @@ type BodyProps = {
 /** The tab's body once data is shown: pull-to-refresh over the sections, the cart button over both. */
 export function HomeBody({ homeData, initData, seeDetails }: BodyProps) {
   // The banner's first picture is the largest on the screen: the others are asked for after it.
-  const [turn] = useState(pictureTurn);
-  const hasBanner = (homeData.banner?.length ?? 0) > 0;
-  useEffect(() => {
-    if (!hasBanner) return turn.open();
-    const t = setTimeout(turn.open, bannerWaitMs);
-    return () => clearTimeout(t);
-  }, [hasBanner, turn]);
+  const turn = useScreenPictureTurn((homeData.banner?.length ?? 0) > 0);
   return (
     <PictureTurnContext.Provider value={turn}>
       <div className="page-stack">
