@@ -66,13 +66,14 @@ async function appendPage(page: Page): Promise<number> {
   await grid.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
+  // Looked at every 100 ms, not every frame: the look must not weigh on the frames it measures.
   await page.waitForFunction(
     (h) => {
       const el = document.querySelector('.tab-slot:not([aria-hidden]) .paged-grid-box');
       return el !== null && el.scrollHeight > h;
     },
     before,
-    { timeout: 30000 },
+    { timeout: 30000, polling: 100 },
   );
   // Two more frames: the appended tiles are laid out and painted.
   await page.evaluate(
@@ -136,6 +137,11 @@ export async function measureLists(browser: Browser, appUrl: string): Promise<Li
   await page.goto(appUrl);
   await page.getByText('分类', { exact: true }).click();
   await page.locator('.tab-slot:not([aria-hidden]) [role="listitem"]').first().waitFor();
+  // Appends are measured once the start is over: every tab drawn and nothing left to fetch.
+  await page.waitForFunction(() => document.querySelector('.tab-slot > .page:empty') === null, undefined, {
+    polling: 100,
+  });
+  await page.waitForLoadState('networkidle');
   // The goods page's code, as a user who has opened one before has it.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const frames: number[] = [];

@@ -1,5 +1,5 @@
 import type { DOMAttributes, ReactNode } from 'react';
-import { Children, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Children, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 type Props = {
   /** The scrolling box's event handlers (the list end's). */
@@ -11,7 +11,7 @@ type Props = {
 };
 
 /** Rows drawn beyond each edge of the box, so that a fling shows tiles, not gaps. */
-const overscanRows = 12;
+const overscanRows = 8;
 /** The grid's gaps and the box's padding, as grid.css sets them. */
 const columnGap = 6;
 const rowGap = 8;
@@ -62,12 +62,15 @@ export function GridWindow({ handlers, children, label, list }: Props) {
         const next = visibleRows(el, rows, old);
         return next.first === old.first && next.last === old.last && next.pitch === old.pitch ? old : next;
       });
+    // Rows that come into reach while scrolling are drawn in slices between the frames; the
+    // rows drawn beyond each edge stand in meanwhile.
+    const moved = () => startTransition(update);
     update();
-    el.addEventListener('scroll', update, { passive: true });
+    el.addEventListener('scroll', moved, { passive: true });
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     resized?.observe(el);
     return () => {
-      el.removeEventListener('scroll', update);
+      el.removeEventListener('scroll', moved);
       resized?.disconnect();
     };
   }, [rows]);

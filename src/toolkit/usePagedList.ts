@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { useShown } from './nav/useShown';
 import type { PageOutcome, PageRequest, PagedState } from './paging';
 import { emptyPaged, isLoadingFirst, nextPage, settlePage, startList } from './paging';
@@ -41,7 +41,8 @@ export function usePagedList<K, T>(
       const settled = settlePage(current.current, request, outcome);
       if (settled === null) return;
       current.current = settled;
-      setState(settled);
+      // A page of tiles is drawn in slices the browser interleaves with its frames.
+      startTransition(() => setState(settled));
     },
     [isShown],
   );
