@@ -11,7 +11,7 @@ type Props = {
 };
 
 /** Rows drawn beyond each edge of the box, so that a fling shows tiles, not gaps. */
-const overscanRows = 8;
+const overscanRows = 12;
 /** The grid's gaps and the box's padding, as grid.css sets them. */
 const columnGap = 6;
 const rowGap = 8;

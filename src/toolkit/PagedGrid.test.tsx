@@ -38,21 +38,21 @@ describe('PagedGrid', () => {
     const restore = layOut();
     try {
       render(<PagedGrid onEnd={() => undefined}>{tiles(1000)}</PagedGrid>);
-      // Rows 0 to 12: the four in view and eight below.
-      expect(shown()).toHaveLength(26);
-      expect(screen.getByRole('list').style.paddingBottom).toBe(`${(500 - 13) * 191.75}px`);
+      // Rows 0 to 16: the four in view and twelve below.
+      expect(shown()).toHaveLength(34);
+      expect(screen.getByRole('list').style.paddingBottom).toBe(`${(500 - 17) * 191.75}px`);
 
       box().scrollTop = 5000;
       act(() => void fireEvent.scroll(box()));
-      expect(shown()[0]).toBe('goods 36');
-      expect(shown()).toHaveLength(42);
-      expect(screen.getByRole('list').style.paddingTop).toBe(`${18 * 191.75}px`);
+      expect(shown()[0]).toBe('goods 28');
+      expect(shown()).toHaveLength(58);
+      expect(screen.getByRole('list').style.paddingTop).toBe(`${14 * 191.75}px`);
 
       // A covered tab is not laid out: its grid keeps the rows it drew.
       covered = true;
       act(() => void fireEvent.scroll(box()));
-      expect(shown()[0]).toBe('goods 36');
-      expect(shown()).toHaveLength(42);
+      expect(shown()[0]).toBe('goods 28');
+      expect(shown()).toHaveLength(58);
     } finally {
       restore();
     }
