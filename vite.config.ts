@@ -2,6 +2,7 @@
 import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadApp, startChunks } from './scripts/startChunks.ts';
 import type { Settings } from './src/deployment.ts';
 import {
   addressProblems,
@@ -39,119 +40,7 @@ function preconnect(settings: Settings): Plugin {
   };
 }
 
-// The start script's modules in one chunk, the app's (what it imports, not only on demand, and
-// the start script does not) in another. Without the groups, the bundler would cut the app's
-// code by which on-demand screens share each module: some thirty scripts for the first screen.
-function startChunks() {
-  const start = new Set<string>();
-  const app = new Set<string>();
-  type Info = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
-  // The component library's index re-exports every component: the app takes each from its own
-  // module, or every component of every screen would be drawn into the start.
-  const isIndex = (id: string) => id.endsWith('/node_modules/antd-mobile/es/index.js');
-  const closure = (from: string | undefined, info: (id: string) => Info) => {
-    const seen = new Set<string>();
-    const walk = (id: string) => {
-      if (seen.has(id)) return;
-      seen.add(id);
-      const module = info(id);
-      const onDemand = new Set(module?.dynamicallyImportedIds ?? []);
-      for (const next of module?.importedIds ?? []) if (!onDemand.has(next)) walk(next);
-    };
-    if (from) walk(from);
-    return seen;
-  };
-  const plugin: Plugin = {
-    name: 'start-chunks',
-    apply: 'build',
-    buildEnd() {
-      start.clear();
-      app.clear();
-      const ids = [...this.getModuleIds()];
-      const info = (id: string) => this.getModuleInfo(id);
-      // The app's module, or else (a page of its own, as the benchmark's) the page's scripts.
-      const main = ids.find((id) => id.endsWith('/src/main.tsx'));
-      const roots = main ? [main] : ids.filter((id) => info(id)?.isEntry);
-      for (const id of closure(
-        ids.find((id) => id.endsWith('/src/boot.ts')),
-        info,
-      ))
-        start.add(id);
-      for (const root of roots) for (const id of closure(root, info)) if (!start.has(id)) app.add(id);
-      if ([...app].some(isIndex))
-        this.error("The app's start imports antd-mobile's index: import each component from its own module.");
-    },
-  };
-  return {
-    plugin,
-    groups: [
-      { name: 'start', priority: 2, test: (id: string) => start.has(id) },
-      { name: 'app', priority: 1, test: (id: string) => app.has(id) },
-    ],
-  };
-}
 const appGroup = startChunks();
-
-// The start script only sends the first requests and then imports the app: the page asks for
-// the app's code (and its styles) itself, so that it comes while the start script runs.
-function preloadApp(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-app',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        const entry = ctx.chunk;
-        if (!bundle || !entry) return;
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const app = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/main.tsx')));
-        if (!app) return;
-        // What the page already loads: the start script and what it imports.
-        const loaded = new Set<string>();
-        const load = (fileName: string) => {
-          if (loaded.has(fileName)) return;
-          loaded.add(fileName);
-          chunks.find((c) => c.fileName === fileName)?.imports.forEach(load);
-        };
-        load(entry.fileName);
-        const startsApp = chunks.some(
-          (c) => loaded.has(c.fileName) && c.dynamicImports.includes(app.fileName),
-        );
-        if (!startsApp) return;
-        const scripts: string[] = [];
-        const styles: string[] = [];
-        const visit = (fileName: string) => {
-          if (loaded.has(fileName)) return;
-          loaded.add(fileName);
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk) return;
-          chunk.imports.forEach(visit);
-          scripts.push(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? [])
-            if (!styles.includes(css)) styles.push(css);
-        };
-        visit(app.fileName);
-        return [
-          ...styles.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
-          ...scripts.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
-    },
-  };
-}
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');

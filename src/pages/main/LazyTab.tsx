@@ -74,10 +74,12 @@ export function LazyTab({ page: Page, firstLoads, shown, eager, marksFirstScreen
   const first = useContext(FirstScreenContext);
   const [drawn, setDrawn] = useState(shown || eager === true);
   const loads = useRef(firstLoads);
+  const covered = useRef(!shown);
   // Before any page's own creation step, so that a page whose code is already here takes the
-  // reply instead of sending the request a second time.
+  // reply instead of sending the request a second time. A covered tab's loads give way to the
+  // shown tab's.
   useLayoutEffect(() => {
-    if (ahead) for (const path of loads.current) sendAhead(ahead, path);
+    if (ahead) for (const path of loads.current) sendAhead(ahead, path, covered.current);
   }, [ahead]);
   // A shown tab that does not report its data lets the covered ones come at once.
   useEffect(() => {

@@ -4,6 +4,7 @@ import { fakeApi, ok, rejected, renderScreen, spyToasts } from '../../test/harne
 import { user } from '../../test/fixtures/user';
 import { fakePlatform } from '../../test/platform';
 import { onGenerateRoute } from '../../main';
+import { Api } from '../util/Api';
 import { MainPage } from './MainPage';
 import { sendStartupLoads } from './startupLoads';
 
@@ -35,6 +36,13 @@ describe('MainPage', () => {
       '/goods/listGoodsType',
       '/jorvoCollege/index/v2',
       '/crowdFunding/v2/listCrowdFunding?',
+    ]);
+    // The covered tabs' loads give way to the shown tab's.
+    expect(vi.mocked(Api.sendPost).mock.calls).toEqual([
+      ['/index/v2'],
+      ['/goods/listGoodsType', { later: true }],
+      ['/jorvoCollege/index/v2', { later: true }],
+      ['/crowdFunding/v2/listCrowdFunding?', { later: true }],
     ]);
     expect(await screen.findByText('精华液')).toBeVisible();
     await waitFor(() => expect(api.calls).toContain('/goods/listGoods?goodsType=1&pageNumber=1'));

@@ -48,6 +48,13 @@ describe('Api.sendPost', () => {
     expect(stringifyJson(data)).toBe('{"price":100.0}');
   });
 
+  it('asks the browser to let a request that can wait give way, and only that one', async () => {
+    const fake = stubFetch(async () => respond('{"errorCode":0}'));
+    await Api.sendPost('/goods/listGoodsType', { later: true });
+    await Api.sendPost('/index/v2');
+    expect(fake.mock.calls.map(([, init]) => init.priority)).toEqual(['low', undefined]);
+  });
+
   it('sends a JSON body with sendPostData', async () => {
     const fake = stubFetch(async () => respond('{"errorCode":0}'));
     await Api.sendPostData('/alipay/rsaSignHex', { content: 'a&b' });

@@ -158,8 +158,11 @@ export const Api = {
     return (options2 ??= { baseUrl: settings.baseUrl, connectTimeout: 180000, receiveTimeout: 180000 });
   },
 
-  sendPost(path: string): Promise<Reply> {
-    return call(path, { headers: jsonType }, Api.options);
+  /** `later`: not needed for what is being drawn now, so it gives way to what is. */
+  sendPost(path: string, how?: { later?: boolean }): Promise<Reply> {
+    const init: RequestInit = { headers: jsonType };
+    if (how?.later) init.priority = 'low';
+    return call(path, init, Api.options);
   },
 
   sendPostData(path: string, body: Record<string, unknown>): Promise<Reply> {

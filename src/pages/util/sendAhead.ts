@@ -7,7 +7,10 @@ import { Api } from './Api';
  */
 export type AheadReplies = Map<string, Promise<Reply>>;
 
-/** Sends `path` now, for a screen below that will ask for it when its code has come. */
-export function sendAhead(ahead: AheadReplies, path: string): void {
-  if (!ahead.has(path)) ahead.set(path, Api.sendPost(path));
+/**
+ * Sends `path` now, for a screen below that will ask for it when its code has come; `later`
+ * when that screen is not shown yet, so the request gives way to those of the shown one.
+ */
+export function sendAhead(ahead: AheadReplies, path: string, later = false): void {
+  if (!ahead.has(path)) ahead.set(path, later ? Api.sendPost(path, { later }) : Api.sendPost(path));
 }

@@ -1,0 +1,33 @@
+// The icons that the first screen does not show, fetched once it has drawn.
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
+import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import SendOutline from 'antd-mobile-icons/es/SendOutline';
+import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
+import UserSetOutline from 'antd-mobile-icons/es/UserSetOutline';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import FireFill from 'antd-mobile-icons/es/FireFill';
+import HeartFill from 'antd-mobile-icons/es/HeartFill';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
+import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
+import StarFill from 'antd-mobile-icons/es/StarFill';
+import type { Glyph } from './MyIconFont';
+
+export const moreGlyphs: Readonly<Record<number, Glyph>> = {
+  0xe600: RightOutline, // a row's forward arrow
+  0xe604: MinusOutline, // quantity down
+  0xe60a: AddOutline, // quantity up
+  0xe602: StarFill,
+  0xe606: FireFill, // hot rank
+  0xe620: HeartFill, // favourite
+  0xe636: PayCircleOutline, // orders to pay
+  0xe637: CheckCircleOutline, // orders completed
+  0xe638: SendOutline, // orders to ship
+  0xe639: TruckOutline, // orders on their way
+  0xe63a: UserSetOutline, // personal data
+  0xe690: EditSOutline, // edit
+  0xe6af: CheckCircleFill, // default address
+  0xe792: LeftOutline, // back
+};
