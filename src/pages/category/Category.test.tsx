@@ -134,6 +134,6 @@ describe('Category', () => {
     await waitFor(() => expect(api.calls).toEqual(['/goods/listGoodsType']));
     await act(async () => undefined);
     expect(toasts.mock.calls).toEqual(toasted);
-    expect(document.querySelector('.app-spinner')).not.toBeNull();
+    expect(document.querySelector('.app-spinner circle')?.getAttribute('stroke-width')).toBe('4');
   });
 });

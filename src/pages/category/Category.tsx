@@ -108,7 +108,7 @@ export function Category() {
       <div className="page-stack">
         {typeList.length === 0 ? (
           <div className="page-center">
-            <Spinner />
+            <Spinner stroke={4} />
           </div>
         ) : (
           <div className="category-row">
