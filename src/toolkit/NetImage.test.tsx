@@ -83,6 +83,14 @@ describe('NetImage', () => {
       expect(c.querySelectorAll('img')[1]?.getAttribute('fetchpriority')).toBeNull();
     });
 
+    it('draws a picture that comes after the turn has opened with its first drawing', async () => {
+      const turn = pictureTurn();
+      await act(async () => turn.open());
+      // No wait on the open turn: a grid's rows that scroll into view draw their pictures at once.
+      const c = pictures(turn);
+      expect(sources(c)).toHaveLength(2);
+    });
+
     it('lets the others come when the screen opens the turn', async () => {
       const turn = pictureTurn();
       const c = pictures(turn);

@@ -69,7 +69,8 @@ export function useScreenPictureTurn(hasUrgent: boolean): PictureTurn {
 /** Whether a picture may be asked for yet. */
 export function usePictureTurn(urgent = false): boolean {
   const turn = useContext(PictureTurnContext);
-  const [mine, setMine] = useState(turn === null || urgent);
+  // Once the turn is open a picture is asked for with its first drawing, not a drawing later.
+  const [mine, setMine] = useState(() => turn === null || urgent || turn.isOpen());
   useEffect(() => {
     if (mine || !turn) return;
     let on = true;

@@ -71,6 +71,20 @@ describe('Category', () => {
     );
   });
 
+  it('asks for the other pictures at once when the first tile has none', async () => {
+    await openTab({
+      [path(3, 1)]: ok([
+        { id: 1, title: '商品1', thumb: 'data:image/png;base64,AAAA' },
+        { id: 2, title: '商品2', thumb: 'https://img.example/2.png' },
+      ]),
+    });
+    await waitFor(() => expect(titles()).toEqual(['商品1', '商品2']));
+    // Well within the wait for a first picture that will never come.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const sources = [...document.querySelectorAll('img.grid-tile-picture')].map((p) => p.getAttribute('src'));
+    expect(sources).toEqual(['https://img.example/2.png']);
+  });
+
   it('pages a type until an empty page, then a tap on another type starts it at page 1 and replaces the grid', async () => {
     const { api, user } = await openTab({
       [path(3, 1)]: goods(1, 2),
@@ -120,6 +134,6 @@ describe('Category', () => {
     await waitFor(() => expect(api.calls).toEqual(['/goods/listGoodsType']));
     await act(async () => undefined);
     expect(toasts.mock.calls).toEqual(toasted);
-    expect(document.querySelector('.app-spinner')).not.toBeNull();
+    expect(document.querySelector('.app-spinner circle')?.getAttribute('stroke-width')).toBe('4');
   });
 });

@@ -34,11 +34,13 @@ export function Category() {
   const nav = useNavigator();
   const isShown = useShown();
   const sendPost = useSendPost();
-  // The first tile's picture is the largest on the screen: the others are asked for after it.
-  const turn = useScreenPictureTurn(true);
   const [typeList, setTypeList] = useState<GoodsType[]>([]);
   const [selectedTypeId, setSelectedTypeId] = useState(0);
   const goods = usePagedList<number, GoodsItem>(fetchPage);
+  // The first tile's picture is the largest on the screen: the others are asked for after it,
+  // or at once when the first tile has none to wait for.
+  const firstTile = goods.items[0];
+  const turn = useScreenPictureTurn(!firstTile || Boolean(firstTile.thumb));
 
   // The grid keeps the goods it shows until the new type's first page arrives.
   const getGoodsByType = (id: number) => goods.start(id, { keepItems: true });
@@ -106,7 +108,7 @@ export function Category() {
       <div className="page-stack">
         {typeList.length === 0 ? (
           <div className="page-center">
-            <Spinner />
+            <Spinner stroke={4} />
           </div>
         ) : (
           <div className="category-row">

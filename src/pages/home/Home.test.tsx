@@ -128,6 +128,15 @@ describe('Home', () => {
     expect(await screen.findByRole('heading', { name: '限时抢购' })).toBeInTheDocument();
   });
 
+  it('asks for the other pictures at once when no banner page has a picture to wait for', async () => {
+    fakeApi({ '/index/v2': ok(homeReply({ banner: [{ image: 'data:image/png;base64,AAAA', id: 7 }] })) });
+    const { container } = renderScreen(<Home />);
+    await waitFor(() => expect(container.querySelector('.home-body[data-complete]')).not.toBeNull());
+    // Well within the wait for a banner picture that will never come.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(container.querySelector('img[src="https://shop.example/files/sale-3.webp"]')).not.toBeNull();
+  });
+
   it.each([
     ['a rejection', rejected('首页维护中'), '首页维护中'],
     ['no network', { data: new ApiFailure('transport', 'Failed to fetch') }, '请检查网络:Failed to fetch'],

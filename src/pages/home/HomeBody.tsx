@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { lazy, Suspense } from 'react';
 import { PictureTurnContext, useScreenPictureTurn } from '../../toolkit/NetImage';
 import { useNextTask } from '../../toolkit/useNextTask';
+import { firstItemPicture } from '../common/carousel/items';
 import { FloatButton } from '../common/FloatButton';
 import { MyConstant } from '../util/MyConstant';
 import { HomeBanner } from './banner';
@@ -16,8 +17,6 @@ import './home.css';
 // The video player waits until the first screen is drawn and the browser is idle.
 const HomeVideoSection = lazy(() => import('./video').then((m) => ({ default: m.HomeVideoSection })));
 
-/** How long the other pictures wait at most for the banner's. */
-
 type BodyProps = {
   homeData: HomeData;
   /** The refresh action; its completion ends the indicator. */
@@ -27,8 +26,9 @@ type BodyProps = {
 
 /** The tab's body once data is shown: pull-to-refresh over the sections, the cart button over both. */
 export function HomeBody({ homeData, initData, seeDetails }: BodyProps) {
-  // The banner's first picture is the largest on the screen: the others are asked for after it.
-  const turn = useScreenPictureTurn((homeData.banner?.length ?? 0) > 0);
+  // The banner's first picture is the largest on the screen: the others are asked for after it,
+  // or at once when the banner has no picture to wait for.
+  const turn = useScreenPictureTurn(firstItemPicture(homeData.banner) !== null);
   return (
     <PictureTurnContext.Provider value={turn}>
       <div className="page-stack">
