@@ -129,6 +129,23 @@ describe('MainPage', () => {
     });
   });
 
+  it('at start-up the user tab keeps the record it read at creation when the fast login then removes it', async () => {
+    await fakePlatform({ platform: 'ios', prefs: { User_Data: user.json() } });
+    const api = fakeApi({ ...firstLoads });
+    const fast = vi.mocked(Api.sendPost);
+    fast.mockImplementation(async (path) => {
+      if (path.startsWith('/login/fastLogin')) return rejected('登录已失效');
+      api.requests.push({ path });
+      const route = firstLoads[path as keyof typeof firstLoads];
+      return route ?? ok(null);
+    });
+    renderScreen(<MainPage index={0} startup={true} />);
+    await waitFor(() => expect(fast.mock.calls.some(([p]) => p.startsWith('/login/fastLogin'))).toBe(true));
+    await userEvent.click(tabItem('我的'));
+    expect(await screen.findByText('小红')).toBeVisible();
+    expect(screen.queryByText('去登录')).toBeNull();
+  });
+
   it('opened on the user tab, draws the covered tabs without waiting for a first screen', async () => {
     await fakePlatform({ prefs: { User_Data: user.json() } });
     const api = fakeApi(firstLoads);

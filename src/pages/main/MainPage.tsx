@@ -9,6 +9,7 @@ import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { lazyScreen } from '../../toolkit/nav/lazyScreen';
 import { Home } from '../home/Home';
+import { User } from '../user/User';
 import { homeFirstLoad } from '../home/homeStart';
 import { AheadContext } from '../util/aheadReplies';
 import type { AheadReplies } from '../util/sendAhead';
@@ -53,11 +54,12 @@ export function MainPage({ index, startup }: Props) {
   );
 }
 
-// The home tab comes with the start script; the other tabs' code follows the first screen.
+// The home tab comes with the app's script, and the user tab too: it reads the stored user when
+// the page is created, before the fast login can have renewed or removed it. The other tabs'
+// code follows the first screen.
 const Category = lazyScreen(() => import('../category/Category'), 'Category');
 const College = lazyScreen(() => import('../college/College'), 'College');
 const Innovation = lazyScreen(() => import('../innovation/Innovation'), 'Innovation');
-const User = lazyScreen(() => import('../user/User'), 'User');
 
 function TabPage({ index, ahead: given }: { index: number; ahead?: AheadReplies }) {
   const [currentIndex, setCurrentIndex] = useState(index);
