@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { useContext } from 'react';
-import { afterTwoFrames, PictureTurnContext, usePictureTurn } from './NetImage';
+import { useTurnPicture } from './NetImage';
 
 type Props = {
   /** Fills the space the rest of the tile leaves, cropped; none leaves it empty. */
@@ -18,12 +17,7 @@ type Props = {
  * Few elements and no state, since a grid may hold hundreds of them.
  */
 export function GridTile({ picture, onTap, className, children, urgent = false }: Props) {
-  const turn = useContext(PictureTurnContext);
-  const mine = usePictureTurn(urgent);
-  // The others come once this one has been painted.
-  const settled = () => {
-    if (urgent && turn) afterTwoFrames(() => turn.open());
-  };
+  const { mine, settled } = useTurnPicture(urgent);
   return (
     <button type="button" role="listitem" className={`grid-tile ${className}`} onClick={onTap}>
       {picture && mine ? (

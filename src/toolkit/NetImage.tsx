@@ -85,8 +85,22 @@ export function usePictureTurn(urgent = false): boolean {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /** Runs `fn` two frames on: what was drawn now has been painted. */
-export function afterTwoFrames(fn: () => void): void {
+function afterTwoFrames(fn: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(fn));
+}
+
+/**
+ * A picture under its screen's turn: whether it may be asked for yet, and what to call when it
+ * has loaded or failed. An urgent picture opens the turn once it has been drawn (two frames
+ * on), so that none of the others comes before the screen's largest paint.
+ */
+export function useTurnPicture(urgent: boolean): { mine: boolean; settled: () => void } {
+  const turn = useContext(PictureTurnContext);
+  const mine = usePictureTurn(urgent);
+  const settled = () => {
+    if (urgent && turn) afterTwoFrames(() => turn.open());
+  };
+  return { mine, settled };
 }
 
 function NetImageBox({
@@ -101,13 +115,10 @@ function NetImageBox({
   style,
 }: NetImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
-  const turn = useContext(PictureTurnContext);
-  const mine = usePictureTurn(urgent);
+  const { mine, settled } = useTurnPicture(urgent);
   const settle = (next: Phase) => {
     setPhase(next);
-    // The others are asked for once this one has been drawn (two frames on), so that none of
-    // them comes before the first screen's largest paint.
-    if (urgent && turn) afterTwoFrames(() => turn.open());
+    settled();
   };
   const sized = ratio !== undefined || style?.height !== undefined;
   const box: CSSProperties = {
@@ -126,9 +137,7 @@ function NetImageBox({
     height: sized && !toWidth ? '100%' : 'auto',
     ...(toWidth ? { position: 'absolute', top: '50%', left: 0, transform: 'translateY(-50%)' } : null),
     objectFit: fit === 'width' ? undefined : fit,
-    // The urgent picture fades from not quite 0: the browser counts a picture as painted when it
-    // arrives, not when its fade ends.
-    opacity: fade && !loaded ? (urgent ? 0.01 : 0) : 1,
+    opacity: fade && !loaded ? 0 : 1,
     transition: fade ? `opacity ${pictureFadeMs}ms ease-in` : undefined,
     visibility: phase === 'failed' ? 'hidden' : undefined,
   };

@@ -21,12 +21,7 @@ export function itemPages(items: readonly unknown[], onTap: (id: number) => void
 
 /** The picture of the first page `itemPages` makes of `items`, or null when there is none. */
 export function firstItemPicture(items: unknown): string | null {
-  if (!Array.isArray(items)) return null;
-  for (const item of items) {
-    const image = text(asRecord(item)?.image) ?? '';
-    if (isWebAddress(image)) return image;
-  }
-  return null;
+  return Array.isArray(items) ? (itemPages(items, () => undefined)[0]?.image ?? null) : null;
 }
 
 /** Pages that do not react to taps, one per picture address that is a web address. */
