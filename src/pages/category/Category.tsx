@@ -36,7 +36,7 @@ export function Category() {
   const sendPost = useSendPost();
   const [typeList, setTypeList] = useState<GoodsType[]>([]);
   const [selectedTypeId, setSelectedTypeId] = useState(0);
-  const goods = usePagedList<number, GoodsItem>(fetchPage);
+  const goods = usePagedList<number, GoodsItem>(fetchPage, { rejectedPageEndsPaging: true });
   // The first tile's picture is the largest on the screen: the others are asked for after it,
   // or at once when the first tile has none to wait for.
   const firstTile = goods.items[0];

@@ -21,7 +21,7 @@ const fetchPage = async ({ key, page }: PageRequest<string>) =>
 export function Search() {
   const nav = useNavigator();
   const [text, setText] = useState('');
-  const goods = usePagedList<string, GoodsItem>(fetchPage);
+  const goods = usePagedList<string, GoodsItem>(fetchPage, { rejectedPageEndsPaging: true });
 
   // Every page of a search asks for the text as it was when the search started.
   const loadData = () => goods.start(text);

@@ -34,7 +34,7 @@ export function GoodsCollect() {
     if (first && outcome.kind === 'page' && isShown()) setAccepted(true);
     return outcome;
   };
-  const collect = usePagedList<'collect', GoodsItem>(fetchPage);
+  const collect = usePagedList<'collect', GoodsItem>(fetchPage, { rejectedPageEndsPaging: false });
   const iniData = () => collect.start('collect');
   useOnCreate(iniData);
   const loadMoreData = () => collect.more();
