@@ -115,6 +115,20 @@ describe('GoodsDetail price line and buy control', () => {
     expect(buyLabel()).toBe(buy);
   });
 
+  it.each([
+    ['a member without a member price', '1', { memberPrice: undefined }, '立刻购买'],
+    ['a non-member without a price', '0', { price: undefined }, '立刻购买'],
+    ['a member without a member price', '1', { memberPrice: undefined }, '加入购物车'],
+    ['a non-member without a price', '0', { price: undefined }, '加入购物车'],
+  ])('%s: "%s" is refused with a toast and sends nothing', async (_name, isMember, missing, button) => {
+    await signIn({ isMember });
+    const { api, toasts, user } = await openGoods({ [loadPath]: ok(goodsJson(missing)) });
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(toasts.mock.calls).toEqual([['商品价格缺失,暂时无法购买']]);
+    expect(screen.queryByRole('heading', { name: '确认订单' })).toBeNull();
+    expect(api.calls).toEqual([loadPath]);
+  });
+
   it('a flash sale not yet begun toasts "抢购还未开始" and opens nothing', async () => {
     await signIn();
     const { toasts, user } = await openGoods({ [loadPath]: ok(goodsJson({ limited: '2' })) }, true);

@@ -6,6 +6,22 @@ import { user as userFixture } from '../../../test/fixtures/user';
 import { fakePlatform } from '../../../test/platform';
 import { OrderDetail } from './OrderDetail';
 import { orderGoodsLines } from './useOrderActions';
+import type { ComponentProps } from 'react';
+import type * as Screens from '../../screens';
+
+// The payment page as it is, with the arguments it was opened with kept.
+const payProps = vi.hoisted(() => [] as Record<string, unknown>[]);
+vi.mock('../../screens', async (original) => {
+  const screens = await original<typeof Screens>();
+  const RealPay = screens.Pay;
+  return {
+    ...screens,
+    Pay: (props: ComponentProps<typeof RealPay>) => {
+      payProps.push(props);
+      return <RealPay {...props} />;
+    },
+  };
+});
 
 const user = 'token=tok-1&userId=1001';
 const unpaid = `/my/orderList?orderStatus=1&${user}`;
@@ -43,8 +59,9 @@ describe('paying an unpaid order', () => {
   });
 
   it('opens one payment page however often it is tapped, and reloads from page 1 when it closes', async () => {
+    payProps.length = 0;
     const api = fakeApi({
-      [unpaid]: ok([order(5, '待付款')]),
+      [unpaid]: ok([order(5, '待付款', { type: 'crowdFunding' })]),
       [`/user/listAddress?&${user}`]: ok([]),
       [`/my/getMyInfo?&${user}`]: ok({}),
     });
@@ -55,6 +72,13 @@ describe('paying an unpaid order', () => {
     const title = await screen.findByRole('heading', { name: '确认订单' });
     expect(screen.getAllByRole('heading', { name: '确认订单' })).toHaveLength(1);
     expect(await screen.findByText('99.5')).toBeVisible();
+    expect(payProps[0]).toEqual({
+      goodsList: [expect.objectContaining({ id: 11, goodsId: 11 })],
+      buyNow: false,
+      orderId: 5,
+      fromPage: 'orderdetail',
+      type: 'crowdFunding',
+    });
     fireEvent.click(within(title.closest('.page') as HTMLElement).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(api.calls.filter((c) => c === unpaid)).toHaveLength(2));
   });
