@@ -30,7 +30,6 @@ const screens = [
   'Address',
   'NewAddress',
   'OrderList',
-  'Logistics',
   'Personal',
   'Wallet',
   'Details',

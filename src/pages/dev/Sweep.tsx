@@ -9,7 +9,6 @@ import * as screens from '../screens';
 import type { Money } from '../util/money';
 import { toMoney } from '../util/money';
 import { decodeGoodsLine } from '../util/records';
-import { trackingAddress } from '../user/logistics/express';
 import '../../main.css';
 
 // A page of the development builds only (opened with #sweep): one button per screen, each
@@ -48,7 +47,6 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   Address: () => <screens.Address />,
   NewAddress: () => <screens.NewAddress oldAddress={null} />,
   OrderList: () => <screens.OrderList status={0} tabIndex={0} />,
-  Logistics: () => <screens.Logistics url={trackingAddress('shunfeng', 'SF1001')} />,
   Personal: () => <screens.Personal />,
   Wallet: () => <screens.Wallet />,
   Details: () => <screens.Details />,

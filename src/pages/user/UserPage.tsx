@@ -1,6 +1,7 @@
 import { Spinner } from '../../toolkit/Spinner';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
+import { hideKeyboardOnTap } from '../../toolkit/TextField';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import './user.css';
 
@@ -11,15 +12,17 @@ type Props = {
   right?: ReactNode;
   /** What the back arrow closes the page with. */
   onBack?: () => void;
+  /** A tap anywhere on the body hides the on-screen keyboard. */
+  hidesKeyboard?: boolean;
 };
 
 /** A page of the user centre: the bar with the back arrow from the start, then its body. */
-export function UserPage({ title, children, right, onBack }: Props) {
+export function UserPage({ title, children, right, onBack, hidesKeyboard = false }: Props) {
   const close = useCloseSelf();
   return (
     <div className="page">
       <AppBar title={title} onBack={onBack ?? (() => close())} right={right} />
-      <div className="page-body user-page-body">
+      <div className="page-body user-page-body" onClick={hidesKeyboard ? hideKeyboardOnTap : undefined}>
         {children === null ? (
           <div className="page-center">
             <Spinner />

@@ -112,6 +112,22 @@ describe('Address', () => {
     await waitFor(() => expect(api.calls).toEqual([list, list]));
   });
 
+  it.each([
+    ['"新增"', () => screen.getByRole('button', { name: '新增' })],
+    ['a row', () => screen.getByText('东四北大街7号')],
+  ])('a double tap on %s opens one editor', async (_name, target) => {
+    fakeApi({ [list]: ok([address(7, 1)]) });
+    pushScreen(<Address />);
+    await screen.findByText('东四北大街7号');
+    const tapped = target();
+    fireEvent.click(tapped);
+    fireEvent.click(tapped);
+    await screen.findByRole('heading', { name: '地址' });
+    await act(async () => undefined);
+    // The first page, the list and one editor.
+    expect(document.querySelectorAll('.nav-entry')).toHaveLength(3);
+  });
+
   it('sends nothing without a stored user', async () => {
     await fakePlatform();
     const api = fakeApi({});

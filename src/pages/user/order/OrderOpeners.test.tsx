@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Money } from '../../util/money';
 import { decodeOrder } from '../../util/records';
-import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { doubleTapClock, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
 import { user as userFixture } from '../../../test/fixtures/user';
 import { fakePlatform } from '../../../test/platform';
 import { OrderDetail } from './OrderDetail';
@@ -91,13 +91,28 @@ describe('tracking a parcel', () => {
       [shipped]: ok([order(6, '待收货', { logisticsCompany: '顺丰快递', logisticsNumber: 'SF 1&2' })]),
     });
     pushScreen(<OrderDetail status={3} />);
-    fireEvent.click(await screen.findByRole('button', { name: '查看物流' }));
-    expect(await screen.findByRole('heading', { name: '物流查询' })).toBeVisible();
+    const track = await screen.findByRole('button', { name: '查看物流' });
+    doubleTapClock();
+    fireEvent.click(track);
+    fireEvent.click(track);
     await waitFor(() =>
-      expect(browser.openUrl).toHaveBeenCalledWith(
-        expect.stringMatching(/\/index_all\.html\?type=shunfeng&postid=SF%201%262$/),
-      ),
+      expect(browser.openUrl.mock.calls).toEqual([
+        [expect.stringMatching(/\/index_all\.html\?type=shunfeng&postid=SF%201%262$/)],
+      ]),
     );
+    // No page of the app's own is left behind for the user to go back through.
+    expect(screen.queryByRole('heading', { name: '物流查询' })).toBeNull();
+    expect(track).toBeVisible();
+  });
+
+  it('says so when the tracking site cannot be opened', async () => {
+    const { browser } = await fakePlatform({ prefs: { User_Data: userFixture.json() } });
+    browser.openUrl.mockRejectedValue(new Error('blocked'));
+    const toasts = spyToasts();
+    fakeApi({ [shipped]: ok([order(6, '待收货', { logisticsCompany: '顺丰速运', logisticsNumber: '1' })]) });
+    pushScreen(<OrderDetail status={3} />);
+    fireEvent.click(await screen.findByRole('button', { name: '查看物流' }));
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['无法打开物流查询页面']]));
   });
 
   it('tells the user when the courier has no code, and opens nothing', async () => {

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import type { NavigatorApi } from '../../../toolkit/nav/types';
-import { CrowdFundingDetail, GoodsDetail, Logistics, Pay } from '../../screens';
+import { openUrl } from '../../../platform/browser';
+import { useSingleFlight } from '../../../toolkit/useSingleFlight';
+import { CrowdFundingDetail, GoodsDetail, Pay } from '../../screens';
 import { Api } from '../../util/Api';
 import { MyToast } from '../../util/MyToast';
 import type { GoodsLine, OrderLine, OrderRecord } from '../../util/records';
@@ -62,11 +64,17 @@ export function useOrderActions(nav: NavigatorApi, isShown: () => boolean, loadD
     if (isShown()) loadData();
   };
 
-  const seeLogistics = (order: OrderRecord) => {
-    const code = getExpressCode(order.logisticsCompany);
-    if (code === null) return MyToast.show('暂不支持该快递公司的查询');
-    void nav.push(<Logistics url={trackingAddress(code, order.logisticsNumber ?? '')} />);
-  };
+  // The tracking site is a third party's: it opens outside the app (the in-app browser on
+  // phones, a new tab on the web), once for a double tap, and leaves no page of its own behind.
+  const trackingTap = useSingleFlight({ doubleTap: true });
+  const seeLogistics = (order: OrderRecord) =>
+    trackingTap.run(async () => {
+      const code = getExpressCode(order.logisticsCompany);
+      if (code === null) return MyToast.show('暂不支持该快递公司的查询');
+      await openUrl(trackingAddress(code, order.logisticsNumber ?? '')).catch(() =>
+        MyToast.show('无法打开物流查询页面'),
+      );
+    });
 
   const openLine = (line: OrderLine) => {
     if (line.fundingId !== undefined)
@@ -78,7 +86,7 @@ export function useOrderActions(nav: NavigatorApi, isShown: () => boolean, loadD
   return (order: OrderRecord): OrderActions => ({
     cancelOrder: () => void changeOrder(order, 'cancel'),
     startPay: () => void startPay(order),
-    seeLogistics: () => seeLogistics(order),
+    seeLogistics: () => void seeLogistics(order),
     confirmReceive: () => void changeOrder(order, 'confirm'),
     openLine,
   });

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { hideKeyboardOnTap } from '../../../toolkit/TextField';
 import { useShown } from '../../../toolkit/nav/useShown';
 import { useOnCreate } from '../../../toolkit/useOnCreate';
 import { useSingleFlight } from '../../../toolkit/useSingleFlight';
@@ -60,9 +59,9 @@ export function WithDraw() {
   };
   const send = <BarButton onClick={tap}>申请</BarButton>;
   return (
-    <UserPage title="提现" right={send}>
+    <UserPage title="提现" right={send} hidesKeyboard>
       {record === null ? null : (
-        <div className="user-form" onClick={hideKeyboardOnTap}>
+        <div className="user-form">
           <FormRow label="你的昵称">{record.nickname ?? ''}</FormRow>
           <FormRow label="Tamsel币">{valueText(record.balance)}</FormRow>
           <FormRow label="提现方式">

@@ -70,6 +70,20 @@ describe('WithDraw', () => {
     await waitFor(() => expect(api.calls).toEqual([info, withdraw(1, '10'), withdraw(1, '10')]));
   });
 
+  it.each([
+    ['the body below the form', () => document.querySelector('.page-body') as HTMLElement],
+    ['a label', () => screen.getByText('你的昵称')],
+  ])('a tap on %s hides the keyboard', async (_name, target) => {
+    await fakePlatform({ prefs: { User_Data: user.json() } });
+    fakeApi({ [info]: ok(user.value()) });
+    pushScreen(<WithDraw />);
+    const field = await screen.findByLabelText('提现金额');
+    field.focus();
+    expect(field).toHaveFocus();
+    fireEvent.click(target());
+    expect(field).not.toHaveFocus();
+  });
+
   it('a refused application keeps the form as typed', async () => {
     await fakePlatform({ prefs: { User_Data: user.json() } });
     fakeApi({ [info]: ok(user.value()), [withdraw(1, '10')]: rejected('余额不足') });
