@@ -16,8 +16,7 @@ import { Cart, GoodsDetail, Search } from '../screens';
 import { useSendPost } from '../util/aheadReplies';
 import { useFirstScreenDrawn } from '../util/firstScreen';
 import { Api } from '../util/Api';
-import { listOf } from '../util/decode';
-import { plainText } from '../util/json';
+import { listOf, writtenText } from '../util/decode';
 import { MyConstant } from '../util/MyConstant';
 import { MyToast } from '../util/MyToast';
 import { readPage } from '../util/pagedReply';
@@ -94,7 +93,7 @@ export function Category() {
       <span className="category-tile-text">
         <span className="category-tile-title">{item.title ?? ''}</span>
         <span className="category-tile-row">
-          <span>{`￥${plainText(item.price)}`}</span>
+          <span>{`￥${writtenText(item.price)}`}</span>
           <span className="category-tile-sold">{`已售 ${item.salesVolume ?? ''} 件`}</span>
         </span>
       </span>

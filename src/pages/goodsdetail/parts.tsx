@@ -1,4 +1,4 @@
-import { plainText } from '../util/json';
+import { writtenText } from '../util/decode';
 import type { GoodsRecord, TabKey } from './goods';
 import { isFlashForm } from './goods';
 
@@ -14,13 +14,13 @@ export function buildSaleSection(
       <div className="sale-title">{goods.title ?? ''}</div>
       {isFlashForm(goods, fromLimited) ? (
         <div className="sale-price">
-          <span className="sale-flash">{`￥${goods.preferentialPrice ?? ''}`}</span>
-          <s className="sale-was">{`￥${plainText(goods.price)}`}</s>
+          <span className="sale-flash">{`￥${writtenText(goods.preferentialPrice)}`}</span>
+          <s className="sale-was">{`￥${writtenText(goods.price)}`}</s>
         </div>
       ) : (
         <div className="sale-price">
-          <span>{`￥${plainText(goods.price)}`}</span>
-          <span>{` (会员价￥${plainText(goods.memberPrice)})`}</span>
+          <span>{`￥${writtenText(goods.price)}`}</span>
+          <span>{` (会员价￥${writtenText(goods.memberPrice)})`}</span>
         </div>
       )}
       <div className="sale-row">

@@ -10,7 +10,7 @@ import type { GoodsItem } from '../../category/goodsList';
 import { decodeGoodsItem, searchPath } from '../../category/goodsList';
 import { GoodsDetail } from '../../screens';
 import { Api } from '../../util/Api';
-import { plainText } from '../../util/json';
+import { writtenText } from '../../util/decode';
 import { readPage } from '../../util/pagedReply';
 import './Search.css';
 
@@ -32,7 +32,7 @@ export function Search() {
     <GridTile key={i} picture={item.thumb} className="search-tile" onTap={() => seeDetails(item.id)}>
       <span className="search-tile-row">
         <span className="search-tile-title">{item.title ?? ''}</span>
-        <span className="search-tile-price">{`￥${plainText(item.price)}`}</span>
+        <span className="search-tile-price">{`￥${writtenText(item.price)}`}</span>
       </span>
     </GridTile>
   );

@@ -13,7 +13,7 @@ import type { GoodsItem } from '../../category/goodsList';
 import { decodeGoodsItem } from '../../category/goodsList';
 import { GoodsDetail } from '../../screens';
 import { Api } from '../../util/Api';
-import { plainText } from '../../util/json';
+import { writtenText } from '../../util/decode';
 import { readPage } from '../../util/pagedReply';
 import { goodsCollectPath } from './goodsCollectPath';
 import { readUser } from '../../util/UserStore';
@@ -45,7 +45,7 @@ export function GoodsCollect() {
     <GridTile key={i} picture={item.thumb} className="collect-tile" onTap={() => seeDetails(item.id)}>
       <span className="collect-tile-line">
         <span className="collect-tile-title">{item.title ?? ''}</span>
-        <span className="collect-tile-price">{`￥${plainText(item.price)}`}</span>
+        <span className="collect-tile-price">{`￥${writtenText(item.price)}`}</span>
       </span>
     </GridTile>
   );
