@@ -61,8 +61,8 @@ describe('JorvoPay', () => {
     expect(screen.getByText('100.0')).toBeVisible();
     fireEvent.click(screen.getByRole('radio', { name: '余额支付' }));
     pay();
-    expect(await view.result).toEqual({ pay: 'success' });
     await waitFor(() => expect(screen.getByText('below')).toBeVisible());
+    expect(await view.result).toEqual({ pay: 'success' });
     expect(api.calls).toEqual([infoPath, path]);
   });
 
@@ -82,8 +82,8 @@ describe('JorvoPay', () => {
     pay();
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(sign));
     if (expected) {
-      expect(await view.result).toEqual(expected);
       await waitFor(() => expect(screen.getByText('below')).toBeVisible());
+      expect(await view.result).toEqual(expected);
     } else expect(screen.getByRole('heading', { name: '课程支付' })).toBeVisible();
   });
 
@@ -161,8 +161,8 @@ describe('JorvoPay', () => {
     pay();
     await waitFor(() => expect(wechat.pay).toHaveBeenCalled());
     await wechat.emit({ errCode: 0 });
-    expect(await view.result).toEqual({ pay: 'success' });
     await waitFor(() => expect(screen.getByText('below')).toBeVisible());
+    expect(await view.result).toEqual({ pay: 'success' });
   });
 });
 

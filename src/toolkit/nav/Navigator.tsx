@@ -210,6 +210,7 @@ export function Navigator({ home, children }: Props) {
                   covered={covered}
                   navigator={api}
                   parent={parentEntry}
+                  first={index === 0}
                 />
               );
             })}
@@ -246,9 +247,11 @@ type EntryViewProps = {
   covered: boolean;
   navigator: NavigatorApi;
   parent: EntryContextValue | null;
+  /** The first page of its stack, which has nothing to go back to. */
+  first: boolean;
 };
 
-function EntryView({ entry, hidden, covered, navigator, parent }: EntryViewProps) {
+function EntryView({ entry, hidden, covered, navigator, parent, first }: EntryViewProps) {
   const value = useMemo<EntryContextValue>(
     () => ({
       key: entry.key,
@@ -266,7 +269,7 @@ function EntryView({ entry, hidden, covered, navigator, parent }: EntryViewProps
       aria-hidden={covered || entry.phase === 'exiting' ? true : undefined}
     >
       <EntryContext.Provider value={value}>
-        <ErrorBoundary>
+        <ErrorBoundary onBack={first ? undefined : () => navigator.pop()}>
           <Suspense fallback={<div className="nav-waiting" />}>{entry.element}</Suspense>
         </ErrorBoundary>
       </EntryContext.Provider>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Money } from '../../util/money';
 import { decodeOrder } from '../../util/records';
 import { doubleTapClock, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
@@ -120,7 +120,8 @@ describe('tracking a parcel', () => {
     const toasts = spyToasts();
     fakeApi({ [shipped]: ok([order(6, '待收货', { logisticsCompany: '闪电快运', logisticsNumber: '1' })]) });
     pushScreen(<OrderDetail status={3} />);
-    fireEvent.click(await screen.findByRole('button', { name: '查看物流' }));
+    const track = await screen.findByRole('button', { name: '查看物流' });
+    await act(async () => fireEvent.click(track));
     expect(toasts).toHaveBeenCalledWith('暂不支持该快递公司的查询');
     expect(screen.queryByRole('heading', { name: '物流查询' })).toBeNull();
     expect(open).not.toHaveBeenCalled();
