@@ -1,5 +1,10 @@
 // The icons that the first screen does not show, fetched once it has drawn.
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
+import EditFill from 'antd-mobile-icons/es/EditFill';
+import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
+import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
+import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
 import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
@@ -27,7 +32,13 @@ export const moreGlyphs: Readonly<Record<number, Glyph>> = {
   0xe638: SendOutline, // orders to ship
   0xe639: TruckOutline, // orders on their way
   0xe63a: UserSetOutline, // personal data
+  0xe642: PlayOutline, // a video post
+  0xe644: EditFill, // publish a post
+  0xe646: QuestionCircleOutline, // help
   0xe690: EditSOutline, // edit
+  0xe692: PictureOutline, // a picture post
+  0xe720: StarFill, // a favourite post
+  0xe723: CloseCircleFill, // delete a picked picture
   0xe6af: CheckCircleFill, // default address
   0xe792: LeftOutline, // back
 };
