@@ -24,7 +24,7 @@ describe('project records', () => {
   it('keep the figures as the server wrote them', () => {
     const p = project(
       '{"id":7,"title":"手工皂","subscribed":12,"raisedAmount":600.0,"targetAmount":"1000","percentage":"60%",' +
-        '"plans":[{"orderNumber":1,"amount":50.0,"targetBuyer":10,"raisedCount":4,"wayBack":"一块皂"},{"amount":12.5}]}',
+        '"plans":[{"orderNumber":1,"amount":50.0,"targetBuyer":10,"raisedCount":4,"wayBack":"一块皂"},{"orderNumber":2.0,"amount":12.5}]}',
     );
     expect([shown(p.subscribed), shown(p.raisedAmount), shown(p.targetAmount)]).toEqual([
       '12',
@@ -33,7 +33,7 @@ describe('project records', () => {
     ]);
     expect(p.plans.map((plan) => [shown(plan.orderNumber), shown(plan.amount), plan.wayBack])).toEqual([
       ['1', '50.0', '一块皂'],
-      ['', '12.5', ''],
+      ['2', '12.5', ''],
     ]);
   });
 
@@ -45,15 +45,12 @@ describe('project records', () => {
       percentage: '',
     });
     expect(decodePlan(parseJson('"x"'))).toBeNull();
-    expect(project('{"plans":[null,{"amount":"x"},3]}').plans).toEqual([
-      {
-        orderNumber: undefined,
-        amount: undefined,
-        targetBuyer: undefined,
-        raisedCount: undefined,
-        wayBack: '',
-      },
-    ]);
+    // A plan without a whole number or a price cannot be paid for.
+    expect(
+      project(
+        '{"plans":[null,{"orderNumber":1,"amount":"x"},{"orderNumber":"2","amount":5.0},{"orderNumber":3,"amount":"12.50"},3]}',
+      ).plans.map((plan) => [plan.orderNumber, shown(plan.amount), plan.wayBack]),
+    ).toEqual([[3, '12.5', '']]);
   });
 
   it('drop list entries without an id, and read a page that is no list as empty', () => {
@@ -88,7 +85,8 @@ describe('project helpers', () => {
     ['no count taken yet', '{"targetBuyer":5}', 5],
     ['no target', '{"raisedCount":1}', -1],
   ])('remaining: %s', (_name, json, expected) => {
-    expect(remaining(decodePlan(parseJson(json))!)).toBe(expected);
+    const plan = decodePlan(parseJson(`{"orderNumber":1,"amount":1.0,${json.slice(1)}`));
+    expect(plan && remaining(plan)).toBe(expected);
   });
 
   it.each([

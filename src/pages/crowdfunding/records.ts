@@ -4,14 +4,15 @@ import { plainText } from '../util/json';
 import type { Money } from '../util/money';
 
 // The crowdfunding replies, read once where they arrive. Figures that the screens show are kept
-// in the form the server wrote them and printed with `shown`; an unusable plan is dropped.
+// in the form the server wrote them and printed with `shown`; a plan that cannot be supported
+// (no number, no price) is dropped.
 
 /** One support plan of a project; a plan is addressed by its position in `plans`. */
 export type SupportPlan = {
   /** The plan's number within its project, sent back as the support way. */
-  orderNumber?: Real;
+  orderNumber: number;
   /** The price of one support, in yuan. */
-  amount?: Money;
+  amount: Money;
   targetBuyer?: number;
   raisedCount?: number;
   wayBack: string;
@@ -59,12 +60,15 @@ export function shown(value: Real | string | number | undefined): string {
   return plainText(value);
 }
 
+/** The plan, or null when it has no whole number or no price: it could not be supported. */
 export function decodePlan(value: unknown): SupportPlan | null {
   const r = asRecord(value);
-  if (!r) return null;
+  const orderNumber = int(r?.orderNumber);
+  const amount = money(r?.amount);
+  if (!r || orderNumber === undefined || amount === undefined) return null;
   return {
-    orderNumber: real(r.orderNumber),
-    amount: money(r.amount),
+    orderNumber,
+    amount,
     targetBuyer: int(r.targetBuyer),
     raisedCount: int(r.raisedCount),
     wayBack: textForm(r.wayBack) ?? '',
