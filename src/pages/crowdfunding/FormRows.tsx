@@ -35,7 +35,15 @@ export function FieldRow({ label, value, onChange, hint, keyboard = 'text', unit
 }
 
 /** A form row that shows a text and opens something when tapped anywhere, with an arrow at its end. */
-export function TapRow({ label, children, onTap }: { label: string; children?: ReactNode; onTap: () => void }) {
+export function TapRow({
+  label,
+  children,
+  onTap,
+}: {
+  label: string;
+  children?: ReactNode;
+  onTap: () => void;
+}) {
   return (
     <div className={styles.row} role="button" tabIndex={0} aria-label={label} onClick={onTap}>
       <span className={styles.label}>{label}</span>

@@ -21,7 +21,10 @@ async function openEditor(plans: PlanEntry[], detail = '', amount = '1000', numb
   const view = renderScreen(<div>below</div>);
   let result: Promise<PlanResult | undefined> = Promise.resolve(undefined);
   act(() => {
-    result = planResult.open(view.root, <PlanScreen detail={detail} plans={plans} amount={amount} number={number} />);
+    result = planResult.open(
+      view.root,
+      <PlanScreen detail={detail} plans={plans} amount={amount} number={number} />,
+    );
   });
   await screen.findByRole('heading', { name: '众筹介绍' });
   return { toasts, result };

@@ -6,7 +6,15 @@ import { MyToast } from '../util/MyToast';
 import { BarButton } from '../user/UserPage';
 import { FieldRow, ShownRow } from './FormRows';
 import type { PlanEntry, PlanTexts } from './planEntries';
-import { maxPlans, newPlanEntry, planNumerals, planProblem, planResult, textsOf, writeTexts } from './planEntries';
+import {
+  maxPlans,
+  newPlanEntry,
+  planNumerals,
+  planProblem,
+  planResult,
+  textsOf,
+  writeTexts,
+} from './planEntries';
 import styles from './PlanScreen.module.css';
 
 type Props = {

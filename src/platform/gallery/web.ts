@@ -1,6 +1,6 @@
 import { standIns } from '../standins';
 import { base64Blob } from './base64';
-import type { Gallery, PickedFile, PickedPicture, PickKind } from './types';
+import type { Gallery, PickedFile, PickedPicture } from './types';
 
 // In the browser the gallery is the file chooser. With the stand-ins on, a journey hands the
 // files to pick in `window.__standins.picks`, taken one entry per pick in order: for one file
