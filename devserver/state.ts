@@ -2,8 +2,8 @@ import type { CartLine } from './seed/cart';
 import { seedCarts } from './seed/cart';
 import type { College } from './seed/college';
 import { seedCollege } from './seed/college';
-import type { Project } from './seed/crowdfunding';
-import { seedProjects } from './seed/crowdfunding';
+import type { Application, Project } from './seed/crowdfunding';
+import { seedApplications, seedProjectCollects, seedProjects } from './seed/crowdfunding';
 import type { Goods, GoodsType } from './seed/goods';
 import { seedGoods, seedGoodsTypes } from './seed/goods';
 import type { HomeData, ListPages } from './seed/home';
@@ -42,6 +42,10 @@ export type State = {
   news: NewsIndex;
   college: College;
   projects: Project[];
+  /** Project applications, in the order they came. */
+  applications: Application[];
+  /** Favourite project ids by user id, the newest first. */
+  projectCollects: Map<string, number[]>;
   shares: SharePost[];
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>;
@@ -80,6 +84,8 @@ export function seedState(): State {
     news: seedNews(),
     college: seedCollege(),
     projects,
+    applications: seedApplications(),
+    projectCollects: seedProjectCollects(),
     shares: seedShares(),
     carts: seedCarts(goods),
     smsSent: new Set(),

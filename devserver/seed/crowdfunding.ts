@@ -82,3 +82,23 @@ export function seedProjects(): Project[] {
     ownerId,
   }));
 }
+
+// The user's own applications and favourite projects.
+
+/** A project application as "/crowdFunding/v2/apply" received it, waiting for review. */
+export type Application = {
+  userId: string;
+  name: string;
+  /** The reviewer's text, shown unchanged under "处理状态". */
+  status: string;
+  body: Record<string, unknown>;
+};
+
+export function seedApplications(): Application[] {
+  return [{ userId: '1001', name: '社区读书角', status: '审核未通过', body: {} }];
+}
+
+/** Favourite project ids by user id, the newest first. */
+export function seedProjectCollects(): Map<string, number[]> {
+  return new Map([['1001', [507, 506, 505, 504, 503, 502, 501]]]);
+}

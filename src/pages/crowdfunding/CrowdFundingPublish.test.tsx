@@ -61,7 +61,9 @@ async function fillFields() {
 /** Writes the introduction and one plan in the editor and saves. */
 async function writePlans(plans: [string, string, string][] = [['50', '10', '感谢信']]) {
   await tap('项目介绍:');
-  fireEvent.change(await screen.findByRole('textbox', { name: '众筹详情' }), { target: { value: '项目介绍' } });
+  fireEvent.change(await screen.findByRole('textbox', { name: '众筹详情' }), {
+    target: { value: '项目介绍' },
+  });
   for (const [i, [amount, number, reward]] of plans.entries()) {
     await tap('添加众筹方式');
     const row = within(screen.getAllByRole('region')[i] as HTMLElement);
@@ -121,7 +123,8 @@ describe('CrowdFundingPublish', () => {
       pictureSets: [[first, second]],
       routes: {
         // The first picture's upload finishes last.
-        [upload('a.jpg')]: () => new Promise<Reply>((r) => (releaseFirst = () => r(ok(stored('upload-2.jpg'))))),
+        [upload('a.jpg')]: () =>
+          new Promise<Reply>((r) => (releaseFirst = () => r(ok(stored('upload-2.jpg'))))),
         [upload('b.jpg')]: ok(stored('upload-1.jpg')),
         [apply]: ok(null),
       },
@@ -197,31 +200,34 @@ describe('CrowdFundingPublish', () => {
   it.each([
     ['refused', rejected('图片太大'), '图片太大'],
     ['offline', offline, '请检查网络:网络连接失败'],
-  ])('a %s upload applies nothing and keeps the form; a new try uploads afresh', async (_name, failure, text) => {
-    let failNext = true;
-    const { api, toasts, root } = await openForm({
-      pictureSets: [[pickedPicture('a.jpg'), pickedPicture('b.jpg')]],
-      routes: {
-        [upload('a.jpg')]: ok(stored('upload-1.jpg')),
-        [upload('b.jpg')]: () => (failNext ? ((failNext = false), failure) : ok(stored('upload-3.jpg'))),
-        [apply]: ok(null),
-      },
-    });
-    await fillFields();
-    await writePlans();
-    await tap('添加图片');
-    await publish();
-    await waitFor(() => expect(toasts).toHaveBeenLastCalledWith(uploadFailedText + text));
-    expect(api.calls).toEqual([upload('a.jpg'), upload('b.jpg')]);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(root.canPop()).toBe(true);
-    expect(screen.getByRole('textbox', { name: '众筹名称:' })).toHaveValue('手工皂');
-    expect(screen.getAllByRole('button', { name: /^查看图片/ })).toHaveLength(2);
+  ])(
+    'a %s upload applies nothing and keeps the form; a new try uploads afresh',
+    async (_name, failure, text) => {
+      let failNext = true;
+      const { api, toasts, root } = await openForm({
+        pictureSets: [[pickedPicture('a.jpg'), pickedPicture('b.jpg')]],
+        routes: {
+          [upload('a.jpg')]: ok(stored('upload-1.jpg')),
+          [upload('b.jpg')]: () => (failNext ? ((failNext = false), failure) : ok(stored('upload-3.jpg'))),
+          [apply]: ok(null),
+        },
+      });
+      await fillFields();
+      await writePlans();
+      await tap('添加图片');
+      await publish();
+      await waitFor(() => expect(toasts).toHaveBeenLastCalledWith(uploadFailedText + text));
+      expect(api.calls).toEqual([upload('a.jpg'), upload('b.jpg')]);
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(root.canPop()).toBe(true);
+      expect(screen.getByRole('textbox', { name: '众筹名称:' })).toHaveValue('手工皂');
+      expect(screen.getAllByRole('button', { name: /^查看图片/ })).toHaveLength(2);
 
-    await publish();
-    await waitFor(() => expect(api.calls).toHaveLength(5));
-    expect(api.requests[4]?.body?.pictures).toEqual([stored('upload-1.jpg'), stored('upload-3.jpg')]);
-  });
+      await publish();
+      await waitFor(() => expect(api.calls).toHaveLength(5));
+      expect(api.requests[4]?.body?.pictures).toEqual([stored('upload-1.jpg'), stored('upload-3.jpg')]);
+    },
+  );
 
   it('a picture that cannot be read closes the dialog with a message and sends no application', async () => {
     const { api, toasts, root } = await openForm({
