@@ -44,8 +44,8 @@ export type State = {
   projects: Project[];
   /** Project applications, in the order they came. */
   applications: Application[];
-  /** Favourite project ids by user id, the newest first. */
-  projectCollects: Map<string, number[]>;
+  /** Favourite project ids by user id, in the order they were marked. */
+  projectCollects: Map<string, Set<number>>;
   shares: SharePost[];
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>;

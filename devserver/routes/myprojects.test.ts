@@ -74,8 +74,8 @@ describe("the stand-in's own and favourite projects", () => {
   it('lists the online and the supported projects with their ids', async () => {
     const mine = (await post(`/crowdFunding/v2/mine?${signedIn}`)).data as Record<string, unknown[]>;
     expect(mine.publish).toEqual([
-      { id: 502, name: '山区女童护肤公益包', status: '众筹中' },
-      { id: 507, name: '手绘丝巾设计', status: '已结束' },
+      { id: 502, name: '山区女童护肤公益包', status: '进行中' },
+      { id: 507, name: '手绘丝巾设计', status: '活动已经结束' },
     ]);
     expect(mine.participation?.length).toBeGreaterThan(0);
   });
@@ -93,7 +93,7 @@ describe("the stand-in's own and favourite projects", () => {
       thumb: `${base}/files/project-507-700x400.svg`,
       targetAmount: 6000.0,
     });
-    expect((await page(2)).map((p) => p.id)).toEqual([503, 502, 501]);
+    expect((await page(2)).map((p) => p.id)).toEqual([503, 502]);
     expect(await page(3)).toEqual([]);
   });
 });

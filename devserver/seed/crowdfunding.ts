@@ -48,13 +48,14 @@ const rows: readonly (readonly [string, string, string, number, number, number, 
   ['山区女童护肤公益包', '1', '进行中', 5000, 5000, 120, '1001'],
   ['原创香薰品牌首发', '0', '进行中', 50000, 18750, 233, '1002'],
   ['社区瑜伽教室', '0', '活动已经结束', 30000, 36000, 310, '1002'],
-  ['女性创业沙龙', '1', '进行中', 8000, 1200, 15, '1002'],
+  ['女性创业沙龙', '1', '进行中', 8000, 9600, 15, '1002'],
   ['有机茶园认养', '0', '进行中', 12000, 4500, 64, '1002'],
   ['手绘丝巾设计', '1', '活动已经结束', 6000, 2400, 40, '1001'],
   ['非遗刺绣传承', '0', '进行中', 15000, 0, 0, '1002'],
 ];
 
-function percentage(raised: number, target: number): string {
+/** The share of the target raised, as the server writes it ("37.5%"). */
+export function percentage(raised: number, target: number): string {
   const value = Math.round((raised / target) * 1000) / 10;
   return `${value}%`;
 }
@@ -98,7 +99,7 @@ export function seedApplications(): Application[] {
   return [{ userId: '1001', name: '社区读书角', status: '审核未通过', body: {} }];
 }
 
-/** Favourite project ids by user id, the newest first. */
-export function seedProjectCollects(): Map<string, number[]> {
-  return new Map([['1001', [507, 506, 505, 504, 503, 502, 501]]]);
+/** The projects each user marked as favourites, by user id, in the order they were marked. */
+export function seedProjectCollects(): Map<string, Set<number>> {
+  return new Map([['1001', new Set([502, 503, 504, 505, 506, 507])]]);
 }

@@ -32,7 +32,9 @@ async function openForm({
 }: { routes?: Routes; signedIn?: boolean; pictureSets?: PickedPicture[][] } = {}) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-06-07T10:00:00+08:00'));
-  onTestFinished(() => vi.useRealTimers());
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
   const platform = await fakePlatform({
     prefs: signedIn ? { User_Data: user.json() } : {},
     pictureSets,
