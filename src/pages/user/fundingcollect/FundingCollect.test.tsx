@@ -52,7 +52,7 @@ describe('FundingCollect', () => {
       [page(2)]: ok([item(3)]),
       [page(3)]: ok([]),
     });
-    expect(await screen.findByText('项目2')).toHaveTextContent(/^  项目2$/, { normalizeWhitespace: false });
+    expect(await screen.findByText('项目2')).toHaveTextContent(/^ {2}项目2$/, { normalizeWhitespace: false });
     expect(screen.getAllByText('目标金额: 5000.0')).toHaveLength(2);
     reachEnd();
     expect(await screen.findByText('项目3')).toBeVisible();
