@@ -55,3 +55,8 @@ export const ShareCollect = lazyScreen(() => import('./user/sharecollect/ShareCo
 export const ShareDetailPicture = lazyScreen(() => import('./share/ShareDetail'), 'ShareDetailPicture');
 export const ShareDetailVideo = lazyScreen(() => import('./share/ShareDetail'), 'ShareDetailVideo');
 export const SharePublish = lazyScreen(() => import('./share/SharePublish'), 'SharePublish');
+export const CrowdFundingPublish = lazyScreen(
+  () => import('./crowdfunding/CrowdFundingPublish'),
+  'CrowdFundingPublish',
+);
+export const PlanScreen = lazyScreen(() => import('./crowdfunding/PlanScreen'), 'PlanScreen');

@@ -114,7 +114,7 @@ function ShareDetailPage({ shareId, kind }: Props & { kind: 'picture' | 'video' 
 
   let body;
   if (share) body = _buildBody(share);
-  else if (failed) body = <LoadFailed onRetry={retry} color={kind === 'video' ? '#fff' : undefined} />;
+  else if (failed) body = <LoadFailed onRetry={retry} />;
   else
     body = (
       <div className={styles.center}>
