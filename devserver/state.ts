@@ -2,8 +2,8 @@ import type { CartLine } from './seed/cart';
 import { seedCarts } from './seed/cart';
 import type { College } from './seed/college';
 import { seedCollege } from './seed/college';
-import type { Project } from './seed/crowdfunding';
-import { seedProjectCollects, seedProjects } from './seed/crowdfunding';
+import type { Application, Project } from './seed/crowdfunding';
+import { seedApplications, seedProjectCollects, seedProjects } from './seed/crowdfunding';
 import type { Goods, GoodsType } from './seed/goods';
 import { seedGoods, seedGoodsTypes } from './seed/goods';
 import type { HomeData, ListPages } from './seed/home';
@@ -14,8 +14,8 @@ import type { SaleDay } from './seed/promotion';
 import { seedPromotion } from './seed/promotion';
 import type { Movement, Team } from './seed/my';
 import { seedFavourites, seedMovements, seedTeams } from './seed/my';
-import type { SharePost } from './seed/share';
-import { seedShares } from './seed/share';
+import type { ShareBook, SharePost } from './seed/share';
+import { seedShareBook, seedShares } from './seed/share';
 import type { User } from './seed/users';
 import type { StoredAddress } from './seed/addresses';
 import { seedAddresses } from './seed/addresses';
@@ -42,9 +42,13 @@ export type State = {
   news: NewsIndex;
   college: College;
   projects: Project[];
-  /** Favourite project ids by user id. */
+  /** Project applications, in the order they came. */
+  applications: Application[];
+  /** Favourite project ids by user id, in the order they were marked. */
   projectCollects: Map<string, Set<number>>;
   shares: SharePost[];
+  /** Favourite and submitted posts by user. */
+  shareBook: ShareBook;
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>;
   /** The SMS codes "sent", as purpose and mobile number ("register:13700001003"). */
@@ -82,8 +86,10 @@ export function seedState(): State {
     news: seedNews(),
     college: seedCollege(),
     projects,
+    applications: seedApplications(),
     projectCollects: seedProjectCollects(),
     shares: seedShares(),
+    shareBook: seedShareBook(),
     carts: seedCarts(goods),
     smsSent: new Set(),
     addresses: seedAddresses(),
