@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import type { NavigatorApi } from '../../../toolkit/nav/types';
 import { openUrl } from '../../../platform/browser';
-import { useSingleFlight } from '../../../toolkit/useSingleFlight';
 import { CrowdFundingDetail, GoodsDetail, Pay } from '../../screens';
 import { Api } from '../../util/Api';
 import { MyToast } from '../../util/MyToast';
@@ -65,16 +64,14 @@ export function useOrderActions(nav: NavigatorApi, isShown: () => boolean, loadD
   };
 
   // The tracking site is a third party's: it opens outside the app (the in-app browser on
-  // phones, a new tab on the web), once for a double tap, and leaves no page of its own behind.
-  const trackingTap = useSingleFlight({ doubleTap: true });
-  const seeLogistics = (order: OrderRecord) =>
-    trackingTap.run(async () => {
-      const code = getExpressCode(order.logisticsCompany);
-      if (code === null) return MyToast.show('暂不支持该快递公司的查询');
-      await openUrl(trackingAddress(code, order.logisticsNumber ?? '')).catch(() =>
-        MyToast.show('无法打开物流查询页面'),
-      );
-    });
+  // phones, a new tab on the web) and leaves no page of its own behind.
+  const seeLogistics = async (order: OrderRecord) => {
+    const code = getExpressCode(order.logisticsCompany);
+    if (code === null) return MyToast.show('暂不支持该快递公司的查询');
+    await openUrl(trackingAddress(code, order.logisticsNumber ?? '')).catch(() =>
+      MyToast.show('无法打开物流查询页面'),
+    );
+  };
 
   const openLine = (line: OrderLine) => {
     if (line.fundingId !== undefined)
@@ -86,7 +83,7 @@ export function useOrderActions(nav: NavigatorApi, isShown: () => boolean, loadD
   return (order: OrderRecord): OrderActions => ({
     cancelOrder: () => void changeOrder(order, 'cancel'),
     startPay: () => void startPay(order),
-    seeLogistics: () => void seeLogistics(order),
+    seeLogistics: () => seeLogistics(order),
     confirmReceive: () => void changeOrder(order, 'confirm'),
     openLine,
   });
