@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../util/decode';
-import { asList, asRecord, int, real, recordsOf, text, textForm } from '../util/decode';
+import { asRecord, int, listOf, real, recordsOf, text, textForm } from '../util/decode';
 import { plainText } from '../util/json';
 import type { Money } from '../util/money';
 import { toMoney } from '../util/money';
@@ -72,7 +72,7 @@ export type Tag = { id: number; name: string };
 export type NewsTitle = { id: number | undefined; title: string };
 
 export type CollegeIndex = {
-  banner: readonly unknown[];
+  banner: string[];
   /** The featured "pay", "free" and "activity" items, in that order, those present. */
   featured: CollegeItem[];
   latestNews: NewsTitle[];
@@ -88,7 +88,7 @@ export function collegeIndex(data: unknown): CollegeIndex | null {
     return item ? [item] : [];
   });
   return {
-    banner: asList(r.banner),
+    banner: listOf(r.banner, text),
     featured,
     latestNews: recordsOf(r.latestNews, (n) => ({ id: int(n.id), title: str(n.title) })),
     tags: recordsOf(r.tags, (t) => {
@@ -116,7 +116,7 @@ export function decodeCourse(data: unknown): Course | null {
 /** The event page's event; null without a usable id or price, which its sign-up needs. */
 export type CollegeEvent = {
   id: number;
-  banner: readonly unknown[] | null;
+  banner: string[] | null;
   title: string;
   address: string;
   startTime: number | undefined;
@@ -136,7 +136,7 @@ export function decodeEvent(data: unknown): CollegeEvent | null {
   if (!r || id === undefined || !price) return null;
   return {
     id,
-    banner: Array.isArray(r.banner) ? r.banner : null,
+    banner: Array.isArray(r.banner) ? listOf(r.banner, text) : null,
     title: str(r.title),
     address: str(r.address),
     startTime: int(r.startTime),
