@@ -7,6 +7,7 @@ import {
   fingerDrag,
   heading,
   openApp,
+  openSignedIn,
   openTab,
   requestsTo,
   serverUser,
@@ -15,11 +16,6 @@ import {
   toast,
   top,
 } from './support';
-
-async function signedIn(page: Page, id = '1001') {
-  const user = await serverUser(id);
-  await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
-}
 
 /** The article's title in the bar (the body repeats it). */
 const barTitle = (page: Page) => top(page).locator('.app-bar-title');
@@ -108,7 +104,7 @@ test('the news list opens from the home tab and a row opens its article', async 
 });
 
 test('a free event signs up, then reads "已经报名", also when it is opened again', async ({ page }) => {
-  await signedIn(page);
+  await openSignedIn(page);
   await openCollegeEvent(page, '春季护肤沙龙');
   await expect(top(page).getByText('举办日期: 2026-05-20 09:30:00.000')).toBeVisible();
   await expect(top(page).getByText('已报人数: 12')).toBeVisible();
@@ -132,7 +128,7 @@ test('a free event signs up, then reads "已经报名", also when it is opened a
 });
 
 test('a paid event paid from the balance reads "已经报名" afterwards', async ({ page }) => {
-  await signedIn(page);
+  await openSignedIn(page);
   await openCollegeEvent(page, '彩妆实操训练营');
   await expect(button(page, '￥88.0/人')).toBeVisible();
   await button(page, '点击购买').click();
