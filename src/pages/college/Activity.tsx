@@ -105,7 +105,7 @@ export function Activity({ id }: Props) {
       {event === null ? (
         <LoadingSpinner failed={failed} retry={initData} />
       ) : (
-        <div className={`page-body ${styles.body}`}>
+        <div className={`page-body ${styles.body}`} tabIndex={0}>
           <CommonBanner pictures={event.banner ?? placeholder} />
           <h2 className={styles.title}>{event.title}</h2>
           <div className={styles.box}>

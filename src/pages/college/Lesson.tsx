@@ -55,7 +55,7 @@ export function Lesson({ id }: Props) {
       {course === null ? (
         <LoadingSpinner failed={failed} retry={initData} />
       ) : (
-        <div className={`page-body ${styles.body}`}>
+        <div className={`page-body ${styles.body}`} tabIndex={0}>
           {/* Every course may be watched or opened: no purchase is asked for. */}
           {course.doc !== '' ? (
             <DocSection doc={course.doc} isPaid width={width} />

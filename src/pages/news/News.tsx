@@ -42,7 +42,7 @@ export function News() {
       {newsData === null ? (
         <LoadingSpinner failed={failed} retry={initData} />
       ) : (
-        <div className={`page-body ${styles.body}`}>
+        <div className={`page-body ${styles.body}`} tabIndex={0}>
           <NewsBanner banner={newsData.banner} onPressNews={seeNews} />
           {buildTitle()}
           <div role="list">{newsData.news.map((item) => getItem(item, () => seeNews(item.id)))}</div>

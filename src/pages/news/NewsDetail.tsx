@@ -44,7 +44,7 @@ export function NewsDetail({ newsId }: Props) {
 
 function _buildBody(article: NewsArticle) {
   return (
-    <div className={`page-body ${styles.body}`}>
+    <div className={`page-body ${styles.body}`} tabIndex={0}>
       <h2 className={styles.title}>{article.title}</h2>
       <div className={styles.byline}>
         <span className={styles.author}>{article.author}</span>
