@@ -126,3 +126,9 @@ export function held() {
   const promise = new Promise<Reply>((resolve) => (release = resolve));
   return { handler: () => promise, release: (reply: Reply) => act(() => release(reply)) };
 }
+
+/** Answers each call with the next reply, the last one from then on. */
+export function inTurn(...replies: Reply[]): () => Reply {
+  let i = 0;
+  return () => replies[Math.min(i++, replies.length - 1)] as Reply;
+}

@@ -138,13 +138,13 @@ describe('Activity', () => {
     expect(api.calls.filter((p) => p.startsWith('/jorvoCollege/'))).toEqual([bare]);
   });
 
-  it('before the event has come reads "0" and "点击购买", and keeps its spinner after a failure', async () => {
+  it('before the event has come reads "0" and "点击购买", and offers to load again after a failure', async () => {
     fakeApi({ [load]: rejected('活动不存在') });
     const toasts = spyToasts();
     pushScreen(<Activity id={22} />);
     expect(screen.getByRole('button', { name: '0' })).toBeVisible();
     expect(screen.getByRole('button', { name: '点击购买' })).toBeVisible();
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('活动不存在'));
-    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { HtmlText } from '../../toolkit/HtmlText';
-import { LoadingSpinner } from '../../toolkit/LoadingSpinner';
+import { PageLoading } from '../../toolkit/PageLoading';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
@@ -103,7 +103,7 @@ export function Activity({ id }: Props) {
     <div className="page">
       <AppBar title="活动" onBack={() => nav.pop()} />
       {event === null ? (
-        <LoadingSpinner failed={failed} retry={initData} />
+        <PageLoading failed={failed} retry={initData} />
       ) : (
         <div className={`page-body ${styles.body}`} tabIndex={0}>
           <CommonBanner pictures={event.banner ?? placeholder} />

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { collegeIndex, courseItem, eventItem } from '../../test/fixtures/college';
 import type { Fields } from '../../test/fixtures/resource';
-import { fakeApi, held, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
+import { fakeApi, held, inTurn, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
 import { College } from './College';
 
 const indexPath = '/jorvoCollege/index/v2';
@@ -114,12 +114,14 @@ describe('College', () => {
     expect(screen.getByText('活动介绍: 春季护肤沙龙')).toBeVisible();
   });
 
-  it('tells a failed first load and keeps its spinner', async () => {
-    fakeApi({ [indexPath]: rejected('学院维护中') });
+  it('tells a failed first load, and loads again when asked', async () => {
+    const api = fakeApi({ [indexPath]: inTurn(rejected('学院维护中'), index()) });
     const toasts = spyToasts();
     renderScreen(<College />);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('学院维护中'));
-    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('暂无内容')).toBeVisible();
+    expect(api.calls).toEqual([indexPath, indexPath]);
   });
 
   it.each([

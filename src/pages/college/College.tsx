@@ -1,7 +1,7 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
-import { LoadingSpinner } from '../../toolkit/LoadingSpinner';
+import { PageLoading } from '../../toolkit/PageLoading';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -93,7 +93,7 @@ export function College() {
     <div className="page">
       <AppBar title="Tamsel女人学院" />
       {indexData === null ? (
-        <LoadingSpinner failed={failed} retry={initData} />
+        <PageLoading failed={failed} retry={initData} pull />
       ) : (
         <div className="page-stack">
           <div className={`page-body ${styles.body}`}>

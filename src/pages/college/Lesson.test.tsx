@@ -43,12 +43,12 @@ describe('Lesson', () => {
     expect(toasts).not.toHaveBeenCalledWith('请先购买本课程');
   });
 
-  it('tells a refusal and keeps the spinner', async () => {
+  it('tells a refusal and offers to load again', async () => {
     await fakePlatform();
     fakeApi({ [bare]: rejected('课程不存在') });
     const toasts = spyToasts();
     pushScreen(<Lesson id={4} />);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('课程不存在'));
-    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { HtmlText } from '../../toolkit/HtmlText';
-import { LoadingSpinner } from '../../toolkit/LoadingSpinner';
+import { PageLoading } from '../../toolkit/PageLoading';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
@@ -53,7 +53,7 @@ export function Lesson({ id }: Props) {
     <div className="page">
       <AppBar title="课程" onBack={() => nav.pop()} />
       {course === null ? (
-        <LoadingSpinner failed={failed} retry={initData} />
+        <PageLoading failed={failed} retry={initData} />
       ) : (
         <div className={`page-body ${styles.body}`} tabIndex={0}>
           {/* Every course may be watched or opened: no purchase is asked for. */}

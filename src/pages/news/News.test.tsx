@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { article, newsIndex } from '../../test/fixtures/college';
 import { user } from '../../test/fixtures/user';
-import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import { fakeApi, inTurn, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { News } from './News';
 import { NewsDetail } from './NewsDetail';
@@ -43,12 +43,13 @@ describe('News', () => {
     expect(api.calls).toEqual(['/news/index', '/news/detail?id=2']);
   });
 
-  it('tells a failed load and keeps the spinner', async () => {
-    fakeApi({ '/news/index': rejected('新闻维护中') });
+  it('tells a failed load, and loads again when asked', async () => {
+    fakeApi({ '/news/index': inTurn(rejected('新闻维护中'), ok(newsIndex.value())) });
     const toasts = spyToasts();
     pushScreen(<News />);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('新闻维护中'));
-    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('会员日福利升级')).toBeVisible();
   });
 });
 
@@ -72,11 +73,12 @@ describe('NewsDetail', () => {
     expect(api.calls).toEqual(['/news/detail?id=42']);
   });
 
-  it('shows no title and keeps the spinner when the article cannot be had', async () => {
+  it('shows no title and offers to load again when the article cannot be had', async () => {
     fakeApi({ '/news/detail?id=9': { data: new Error('offline') } });
     const toasts = spyToasts();
     pushScreen(<NewsDetail newsId={9} />);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.stringMatching(/^请检查网络:/)));
-    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeVisible();
+    expect(document.querySelector('.app-bar-title')).toHaveTextContent(/^$/);
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import line2 from '../../assets/home/line2.png';
 import { AppBar } from '../../toolkit/AppBar';
-import { LoadingSpinner } from '../../toolkit/LoadingSpinner';
+import { PageLoading } from '../../toolkit/PageLoading';
 import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
@@ -40,7 +40,7 @@ export function News() {
     <div className="page">
       <AppBar title="Tamsel新闻" onBack={() => nav.pop()} />
       {newsData === null ? (
-        <LoadingSpinner failed={failed} retry={initData} />
+        <PageLoading failed={failed} retry={initData} />
       ) : (
         <div className={`page-body ${styles.body}`} tabIndex={0}>
           <NewsBanner banner={newsData.banner} onPressNews={seeNews} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { HtmlText } from '../../toolkit/HtmlText';
-import { LoadingSpinner } from '../../toolkit/LoadingSpinner';
+import { PageLoading } from '../../toolkit/PageLoading';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
@@ -37,7 +37,7 @@ export function NewsDetail({ newsId }: Props) {
   return (
     <div className="page">
       <AppBar title={article?.title ?? ''} onBack={() => nav.pop()} />
-      {article === null ? <LoadingSpinner failed={failed} retry={initData} /> : _buildBody(article)}
+      {article === null ? <PageLoading failed={failed} retry={initData} /> : _buildBody(article)}
     </div>
   );
 }
