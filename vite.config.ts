@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
+import path from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { preloadApp, startChunks } from './scripts/startChunks.ts';
+import { moduleClassNames, styleSheetCheck } from './scripts/styleSheets.ts';
 import type { Settings } from './src/deployment.ts';
 import {
   addressProblems,
@@ -53,7 +55,15 @@ export default defineConfig(({ command, mode }) => {
     if (problems.length > 0) throw new Error(`The build's settings are refused:\n${problems.join('\n')}`);
   }
   return {
-    plugins: [react(), securityPolicy(settings), preconnect(settings), preloadApp(), appGroup.plugin],
+    plugins: [
+      react(),
+      securityPolicy(settings),
+      preconnect(settings),
+      preloadApp(),
+      appGroup.plugin,
+      styleSheetCheck(path.resolve('src')),
+    ],
+    css: { modules: { generateScopedName: moduleClassNames() } },
     server: {
       host: '127.0.0.1',
       port: 5173,

@@ -1,5 +1,5 @@
 import type { NavigatorApi } from '../../toolkit/nav/types';
-import './LoadingPage.css';
+import styles from './LoadingPage.module.css';
 
 /**
  * The modal spinner of the payment pages, opened on the root stack over everything. It closes
@@ -32,9 +32,9 @@ export class LoadingPage {
 
 function LoadingDialog() {
   return (
-    <div className="loading-mask">
-      <div className="loading-box" role="dialog" aria-label="加载中">
-        <div className="loading-spinner" />
+    <div className={styles.loadingMask}>
+      <div className={styles.loadingBox} role="dialog" aria-label="加载中">
+        <div className={styles.loadingSpinner} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { mediaSource } from '../../../platform/browser/address';
 import { afterFirstPictures } from '../../../toolkit/afterFirstPictures';
-import './player.css';
+import styles from './player.module.css';
 
 type Props = {
   /** The address played; read once, when the player is created. */
@@ -48,7 +48,7 @@ export function VideoPlayer({ src, width, ratio, placeholder, loadEarly = false 
 
   return (
     <div
-      className={background ? 'video-box with-placeholder' : 'video-box'}
+      className={background ? `${styles.videoBox} ${styles.withPlaceholder}` : styles.videoBox}
       style={{
         width,
         height: width / ratio,

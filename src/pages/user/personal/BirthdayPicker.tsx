@@ -1,6 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
+import userStyles from '../user.module.css';
 
 export const earliestBirthday = new Date(1950, 0, 1);
 
@@ -30,7 +31,7 @@ export function BirthdayPicker({ visible, birthday, onClose, onConfirm }: Props)
   const [today] = useState(() => dayjs().startOf('day').toDate());
   const start = useMemo(() => pickerStart(birthday, today), [birthday, today]);
   return (
-    <div className="birthday-picker">
+    <div className={userStyles.birthdayPicker}>
       <DatePicker
         visible={visible}
         getContainer={null}
