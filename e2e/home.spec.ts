@@ -69,7 +69,7 @@ test('the home tab draws its five sections in order, each picture in a box sized
   const order = await home(page)
     .locator('.home_homeBody > *')
     .evaluateAll((els) => els.map((el) => el.className.split(' ')[0]));
-  expect(order).toEqual(['carousel', 'recommend', 'home-video', 'flash-sale', 'hot-discount']);
+  expect(order).toEqual(['carousel_carousel', 'home_recommend', 'home-video', 'flash-sale', 'hot-discount']);
   await expect(home(page).locator('.video_homeVideoTitle')).toContainText('护肤小课堂');
   await expect(home(page).getByText('HOT')).toHaveCount(4);
   await expect(home(page).locator('.flash-count')).toHaveText(['128人正在抢', '96人正在抢', '57人正在抢']);

@@ -6,7 +6,12 @@ const classes = (file: string, css: string) => [...globalClasses({ file, css })]
 
 describe('globalClasses', () => {
   it.each([
-    ['a plain sheet: every class of its selectors', 'a.css', '.x .y, .z:hover { color: red; }', ['x', 'y', 'z']],
+    [
+      'a plain sheet: every class of its selectors',
+      'a.css',
+      '.x .y, .z:hover { color: red; }',
+      ['x', 'y', 'z'],
+    ],
     ['a module: its own classes are local', 'a.module.css', '.card .title { color: red; }', []],
     ['a module: a global selector', 'a.module.css', ':global(.adm-mask) { opacity: 0; }', ['adm-mask']],
     ['a module: a global held by a local', 'a.module.css', '.bar :global(.adm-tabs-tab) { padding: 0; }', []],
@@ -43,6 +48,8 @@ describe('moduleClassNames', () => {
     const name = moduleClassNames();
     expect(name('cartRow', '/app/src/pages/cart/Cart.module.css')).toBe('Cart_cartRow');
     expect(name('cartBar', '/app/src/pages/cart/Cart.module.css?used')).toBe('Cart_cartBar');
-    expect(() => name('row', '/app/src/pages/other/cart.module.css')).toThrow(/Two CSS Modules are named cart/);
+    expect(() => name('row', '/app/src/pages/other/cart.module.css')).toThrow(
+      /Two CSS Modules are named cart/,
+    );
   });
 });

@@ -32,7 +32,8 @@ function selectors(css: string): string[] {
   return found;
 }
 
-const classesIn = (selector: string) => [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1] ?? '');
+const classesIn = (selector: string) =>
+  [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1] ?? '');
 
 /**
  * The class names a sheet styles for the whole document: every class of a plain sheet, and in a
@@ -82,7 +83,9 @@ export function styleSheetCheck(dir: string): Plugin {
       if (shared.length > 0)
         this.error(
           'A global class is styled by more than one sheet (keep it in one, or scope it in a CSS Module):\n' +
-            shared.map(({ name, files }) => `.${name}: ${files.map((f) => path.relative(dir, f)).join(', ')}`).join('\n'),
+            shared
+              .map(({ name, files }) => `.${name}: ${files.map((f) => path.relative(dir, f)).join(', ')}`)
+              .join('\n'),
         );
     },
   };

@@ -65,7 +65,7 @@ export function FlashProduct() {
   const open = useSeeDetails(true);
 
   return (
-    <div className={`${pageStyles.page} flash-page`}>
+    <div className={pageStyles.page}>
       <AppBar title="限时抢购" onBack={() => nav.pop()} />
       {!loaded ? (
         <PageSpinner />

@@ -17,7 +17,7 @@ export function NewProduct() {
   const page = useProductLoad('/index/new', rankedPage);
   const open = useSeeDetails(false);
   return (
-    <div className={`${pageStyles.page} new-page`}>
+    <div className={pageStyles.page}>
       <AppBar title="新品发布" onBack={() => nav.pop()} />
       {page === null ? (
         <PageSpinner />

@@ -248,6 +248,11 @@ type EntryViewProps = {
   parent: EntryContextValue | null;
 };
 
+const motions = {
+  entering: { slide: styles.navEnteringSlide, fade: styles.navEnteringFade },
+  exiting: { slide: styles.navExitingSlide, fade: styles.navExitingFade },
+};
+
 function EntryView({ entry, hidden, covered, navigator, parent }: EntryViewProps) {
   const value = useMemo<EntryContextValue>(
     () => ({
@@ -258,7 +263,9 @@ function EntryView({ entry, hidden, covered, navigator, parent }: EntryViewProps
     [entry, navigator, parent],
   );
   const motion =
-    entry.transition === 'none' || entry.phase === 'shown' ? '' : ` nav-${entry.phase}-${entry.transition}`;
+    entry.transition === 'none' || entry.phase === 'shown'
+      ? ''
+      : ` ${motions[entry.phase][entry.transition]}`;
   return (
     <div
       className={`${styles.navEntry}${entry.dialog ? ` ${styles.navDialog}` : ''}${motion}`}
