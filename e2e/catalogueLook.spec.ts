@@ -35,7 +35,7 @@ function textLayout(text: Locator) {
   return text.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
     return {
       lines,
       cut: el.scrollWidth > el.clientWidth,
