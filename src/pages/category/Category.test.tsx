@@ -129,7 +129,7 @@ describe('Category', () => {
     await waitFor(() => expect(titles()).toEqual(['商品1']));
     await user.click(screen.getByRole('button', { name: '彩妆' }));
     await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:连接失败']]));
-    expect(titles()).toEqual([]);
+    await waitFor(() => expect(titles()).toEqual([]));
   });
 
   it.each([
