@@ -3,7 +3,7 @@ import { seedCarts } from './seed/cart';
 import type { College } from './seed/college';
 import { seedCollege } from './seed/college';
 import type { Project } from './seed/crowdfunding';
-import { seedProjects } from './seed/crowdfunding';
+import { seedProjectCollects, seedProjects } from './seed/crowdfunding';
 import type { Goods, GoodsType } from './seed/goods';
 import { seedGoods, seedGoodsTypes } from './seed/goods';
 import type { HomeData, ListPages } from './seed/home';
@@ -42,6 +42,8 @@ export type State = {
   news: NewsIndex;
   college: College;
   projects: Project[];
+  /** Favourite project ids by user id. */
+  projectCollects: Map<string, Set<number>>;
   shares: SharePost[];
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>;
@@ -80,6 +82,7 @@ export function seedState(): State {
     news: seedNews(),
     college: seedCollege(),
     projects,
+    projectCollects: seedProjectCollects(),
     shares: seedShares(),
     carts: seedCarts(goods),
     smsSent: new Set(),

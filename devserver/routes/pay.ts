@@ -11,14 +11,14 @@ import type { State } from '../state';
 // Orders, payments and the cart's changes. A balance payment debits exactly; WeChat and Alipay
 // payments only hand out their data (no notification ever comes to the stand-in).
 
-const whole = (query: URLSearchParams, name: string): number => {
+export const whole = (query: URLSearchParams, name: string): number => {
   const text = query.get(name);
   if (text === null || !/^\d{1,9}$/.test(text)) throw badParameter(name);
   return Number(text);
 };
 
 /** An amount in cents: digits with at most two decimals. */
-const amount = (query: URLSearchParams, name: string): number => {
+export const amount = (query: URLSearchParams, name: string): number => {
   const text = query.get(name);
   if (text === null || !/^\d{1,9}(\.\d{1,2})?$/.test(text)) throw badParameter(name);
   return cents(Number(text));
@@ -63,7 +63,7 @@ function newOrder(state: State, user: User, query: URLSearchParams, details: Ord
 }
 
 /** What each channel needs from an accepted pay request. */
-function payData(payType: string, orderNumber: string, payable: number) {
+export function payData(payType: string, orderNumber: string, payable: number) {
   const timestamp = String(Math.floor(Date.now() / 1000));
   if (payType === '1')
     return { prepayid: `wx${orderNumber}`, noncestr: `n${orderNumber}`, timestamp, sign: 'WXSIGN' };

@@ -48,13 +48,14 @@ const rows: readonly (readonly [string, string, string, number, number, number, 
   ['山区女童护肤公益包', '1', '进行中', 5000, 5000, 120, '1001'],
   ['原创香薰品牌首发', '0', '进行中', 50000, 18750, 233, '1002'],
   ['社区瑜伽教室', '0', '活动已经结束', 30000, 36000, 310, '1002'],
-  ['女性创业沙龙', '1', '进行中', 8000, 1200, 15, '1002'],
+  ['女性创业沙龙', '1', '进行中', 8000, 9600, 15, '1002'],
   ['有机茶园认养', '0', '进行中', 12000, 4500, 64, '1002'],
   ['手绘丝巾设计', '1', '活动已经结束', 6000, 2400, 40, '1001'],
   ['非遗刺绣传承', '0', '进行中', 15000, 0, 0, '1002'],
 ];
 
-function percentage(raised: number, target: number): string {
+/** The share of the target raised, as the server writes it ("37.5%"). */
+export function percentage(raised: number, target: number): string {
   const value = Math.round((raised / target) * 1000) / 10;
   return `${value}%`;
 }
@@ -81,4 +82,9 @@ export function seedProjects(): Project[] {
     executeStatus: '0',
     ownerId,
   }));
+}
+
+/** The projects each user marked as favourites, by user id. */
+export function seedProjectCollects(): Map<string, Set<number>> {
+  return new Map([['1001', new Set([503])]]);
 }

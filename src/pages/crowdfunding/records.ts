@@ -1,0 +1,165 @@
+import { asRecord, int, listOf, money, numberValue, real, text, textForm } from '../util/decode';
+import type { Real } from '../util/json';
+import { plainText } from '../util/json';
+import type { Money } from '../util/money';
+
+// The crowdfunding replies, read once where they arrive. Figures that the screens show are kept
+// in the form the server wrote them and printed with `shown`; a plan that cannot be supported
+// (no number, no price) is dropped.
+
+/** One support plan of a project; a plan is addressed by its position in `plans`. */
+export type SupportPlan = {
+  /** The plan's number within its project, sent back as the support way. */
+  orderNumber: number;
+  /** The price of one support, in yuan. */
+  amount: Money;
+  targetBuyer?: number;
+  raisedCount?: number;
+  wayBack: string;
+};
+
+/** A project as the list and the project page read it. */
+export type ProjectRecord = {
+  /** Absent on a project page's reply that leaves it out; the page has its own id. */
+  id?: number;
+  thumb: string;
+  title: string;
+  status: string;
+  subscribed?: Real | string;
+  raisedAmount?: Real | string;
+  /** "35%"; the exact text "100%" marks a project that takes no further supports. */
+  percentage: string;
+  targetAmount?: Real | string;
+  /** HTML, shown only through the sanitising component. */
+  description: string;
+  plans: SupportPlan[];
+  /** The number 1 when the user marked the project; any other value, "1" included, is not. */
+  collected?: number;
+  /** "1" when the project has ended. */
+  end?: string;
+  /** "0" neither executed nor cancelled, "1" executed, "2" cancelled. */
+  executeStatus?: string;
+};
+
+/** An entry of the user's own or favourite projects. */
+export type ProjectItem = {
+  id: number;
+  name: string;
+  status: string;
+  thumb: string;
+  targetAmount?: Real | string;
+};
+
+/** A figure that is a number or a text, as the server wrote it; absent when it is neither. */
+function figure(value: unknown): Real | string | undefined {
+  return typeof value === 'string' ? value : real(value);
+}
+
+/** A figure in its plain text form: 50.0 as "50.0", 7 as "7", a text as it is, none as "". */
+export function shown(value: Real | string | number | undefined): string {
+  return plainText(value);
+}
+
+/** The plan, or null when it has no whole number or no price: it could not be supported. */
+export function decodePlan(value: unknown): SupportPlan | null {
+  const r = asRecord(value);
+  const orderNumber = int(r?.orderNumber);
+  const amount = money(r?.amount);
+  if (!r || orderNumber === undefined || amount === undefined) return null;
+  return {
+    orderNumber,
+    amount,
+    targetBuyer: int(r.targetBuyer),
+    raisedCount: int(r.raisedCount),
+    wayBack: textForm(r.wayBack) ?? '',
+  };
+}
+
+/** The project, or null when it is no object. */
+export function decodeProject(value: unknown): ProjectRecord | null {
+  const r = asRecord(value);
+  if (!r) return null;
+  return {
+    id: int(r.id),
+    thumb: text(r.thumb) ?? '',
+    title: textForm(r.title) ?? '',
+    status: textForm(r.status) ?? '',
+    subscribed: figure(r.subscribed),
+    raisedAmount: figure(r.raisedAmount),
+    percentage: text(r.percentage) ?? '',
+    targetAmount: figure(r.targetAmount),
+    description: text(r.description) ?? '',
+    plans: listOf(r.plans, decodePlan),
+    collected: numberValue(r.collected),
+    end: text(r.end),
+    executeStatus: text(r.executeStatus),
+  };
+}
+
+/** A page of the project list: the projects that have an id, in order; no list reads as empty. */
+export function decodeProjectPage(value: unknown): ProjectRecord[] {
+  return listOf(value, (item) => {
+    const project = decodeProject(item);
+    return project?.id !== undefined ? project : null;
+  });
+}
+
+/** The entry, or null when it has no usable id. */
+export function decodeProjectItem(value: unknown): ProjectItem | null {
+  const r = asRecord(value);
+  const id = int(r?.id);
+  if (!r || id === undefined) return null;
+  return {
+    id,
+    name: textForm(r.name) ?? '',
+    status: textForm(r.status) ?? '',
+    thumb: text(r.thumb) ?? '',
+    targetAmount: figure(r.targetAmount),
+  };
+}
+
+export function decodeProjectItems(value: unknown): ProjectItem[] {
+  return listOf(value, decodeProjectItem);
+}
+
+/** `targetBuyer` minus `raisedCount`; 0 or less when nothing remains (a missing count reads as 0). */
+export function remaining(plan: SupportPlan): number {
+  return (plan.targetBuyer ?? 0) - (plan.raisedCount ?? 0);
+}
+
+/** The share of the target reached, from 0 to 1: "35%" is 0.35, "120%" a full 1, no number 0. */
+export function progress(project: Pick<ProjectRecord, 'percentage'>): number {
+  const digits = project.percentage.replace(/%/g, '').trim();
+  const n = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(digits) ? Number(digits) / 100 : 0;
+  return Math.min(1, Math.max(0, n));
+}
+
+export const endedStatus = '活动已经结束';
+
+/** Why a project takes no support now, or null when it does. */
+export function supportRefusal(project: Pick<ProjectRecord, 'status' | 'percentage'>): string | null {
+  if (project.status === endedStatus) return '活动已经结束！';
+  if (project.percentage === '100%') return '众筹人员已经满了！';
+  return null;
+}
+
+export function takesSupports(project: Pick<ProjectRecord, 'status' | 'percentage'>): boolean {
+  return supportRefusal(project) === null;
+}
+
+/** The bottom bar shows the visitor's buttons for "list" only, the publisher's for any other. */
+export function isVisitor(from: string): boolean {
+  return from === 'list';
+}
+
+/** Whether the publisher may cancel or execute: opened as "mine", ended, neither done nor cancelled. */
+export function publisherCanAct(
+  project: Pick<ProjectRecord, 'end' | 'executeStatus'>,
+  from: string,
+): boolean {
+  return from === 'mine' && project.end === '1' && project.executeStatus === '0';
+}
+
+export function isCollected(project: Pick<ProjectRecord, 'collected'>): boolean {
+  return project.collected === 1;
+}
