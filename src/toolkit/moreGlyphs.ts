@@ -1,4 +1,5 @@
 // The icons that the first screen does not show, fetched once it has drawn.
+import AddCircleOutline from 'antd-mobile-icons/es/AddCircleOutline';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
 import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
@@ -6,6 +7,9 @@ import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import SendOutline from 'antd-mobile-icons/es/SendOutline';
 import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
 import UserSetOutline from 'antd-mobile-icons/es/UserSetOutline';
+import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import FireFill from 'antd-mobile-icons/es/FireFill';
@@ -27,7 +31,11 @@ export const moreGlyphs: Readonly<Record<number, Glyph>> = {
   0xe638: SendOutline, // orders to ship
   0xe639: TruckOutline, // orders on their way
   0xe63a: UserSetOutline, // personal data
+  0xe646: QuestionCircleOutline, // help
+  0xe649: AddCircleOutline, // add a support plan
+  0xe67b: DeleteOutline, // delete a support plan
   0xe690: EditSOutline, // edit
+  0xe723: CloseCircleFill, // delete a picked picture
   0xe6af: CheckCircleFill, // default address
   0xe792: LeftOutline, // back
 };
