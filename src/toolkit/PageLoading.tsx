@@ -4,6 +4,7 @@ import { LoadFailed } from './LoadFailed';
 import { refreshTexts } from './refreshTexts';
 import { Spinner } from './Spinner';
 import styles from './PageLoading.module.css';
+import pageStyles from './page.module.css';
 
 type Props = {
   /** The last load failed. */
@@ -27,8 +28,8 @@ export function PageLoading({ failed, retry, pull = false }: Props) {
   };
   if (!failed || busy) {
     return (
-      <div className="page-body">
-        <div className="page-center" role="status" aria-label="加载中">
+      <div className={pageStyles.pageBody}>
+        <div className={pageStyles.pageCenter} role="status" aria-label="加载中">
           <Spinner />
         </div>
       </div>
@@ -36,7 +37,7 @@ export function PageLoading({ failed, retry, pull = false }: Props) {
   }
   const failure = <LoadFailed onRetry={() => void again()} />;
   return (
-    <div className={`page-body ${styles.area}`}>
+    <div className={`${pageStyles.pageBody} ${styles.area}`}>
       {pull ? (
         <PullToRefresh onRefresh={again} {...refreshTexts}>
           {failure}

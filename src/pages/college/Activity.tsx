@@ -21,6 +21,7 @@ import { readUser } from '../util/UserStore';
 import type { CollegeEvent } from './records';
 import { decodeEvent } from './records';
 import styles from './Activity.module.css';
+import pageStyles from '../../toolkit/page.module.css';
 
 type Props = { id: number };
 
@@ -100,12 +101,12 @@ export function Activity({ id }: Props) {
     });
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="活动" onBack={() => nav.pop()} />
       {event === null ? (
         <PageLoading failed={failed} retry={initData} />
       ) : (
-        <div className={`page-body ${styles.body}`} tabIndex={0}>
+        <div className={`${pageStyles.pageBody} ${styles.body}`} tabIndex={0}>
           <CommonBanner pictures={event.banner ?? placeholder} />
           <h2 className={styles.title}>{event.title}</h2>
           <div className={styles.box}>

@@ -19,6 +19,7 @@ import { NewsLine } from './NewsLine';
 import type { CollegeIndex, CollegeItem, Tag } from './records';
 import { collegeIndex, collegeItems } from './records';
 import styles from './College.module.css';
+import pageStyles from '../../toolkit/page.module.css';
 
 export const collegeIndexPath = '/jorvoCollege/index/v2';
 
@@ -90,13 +91,13 @@ export function College() {
   const seeNewList = () => void nav.push(<News />);
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="Tamsel女人学院" />
       {indexData === null ? (
         <PageLoading failed={failed} retry={initData} pull />
       ) : (
-        <div className="page-stack">
-          <div className={`page-body ${styles.body}`}>
+        <div className={pageStyles.pageStack}>
+          <div className={`${pageStyles.pageBody} ${styles.body}`}>
             <PullToRefresh onRefresh={initData} {...refreshTexts}>
               <CommonBanner pictures={indexData.banner} />
               <div className={styles.newsStrip}>

@@ -17,6 +17,7 @@ import { readUser } from '../util/UserStore';
 import type { Course } from './records';
 import { decodeCourse } from './records';
 import styles from './Lesson.module.css';
+import pageStyles from '../../toolkit/page.module.css';
 
 type Props = { id: number };
 
@@ -50,12 +51,12 @@ export function Lesson({ id }: Props) {
   useOnCreate(initData);
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="课程" onBack={() => nav.pop()} />
       {course === null ? (
         <PageLoading failed={failed} retry={initData} />
       ) : (
-        <div className={`page-body ${styles.body}`} tabIndex={0}>
+        <div className={`${pageStyles.pageBody} ${styles.body}`} tabIndex={0}>
           {/* Every course may be watched or opened: no purchase is asked for. */}
           {course.doc !== '' ? (
             <DocSection doc={course.doc} isPaid width={width} />

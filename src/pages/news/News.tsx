@@ -14,6 +14,7 @@ import { NewsBanner } from './banner';
 import type { NewsIndex, NewsItem } from './records';
 import { decodeNewsIndex } from './records';
 import styles from './News.module.css';
+import pageStyles from '../../toolkit/page.module.css';
 
 /** The news list: the featured pictures, a heading and one row per news item. */
 export function News() {
@@ -37,12 +38,12 @@ export function News() {
   const seeNews = (id: number) => void nav.push(<NewsDetail newsId={id} />);
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="Tamsel新闻" onBack={() => nav.pop()} />
       {newsData === null ? (
         <PageLoading failed={failed} retry={initData} />
       ) : (
-        <div className={`page-body ${styles.body}`} tabIndex={0}>
+        <div className={`${pageStyles.pageBody} ${styles.body}`} tabIndex={0}>
           <NewsBanner banner={newsData.banner} onPressNews={seeNews} />
           {buildTitle()}
           <div role="list">{newsData.news.map((item) => getItem(item, () => seeNews(item.id)))}</div>

@@ -12,6 +12,7 @@ import { noReasonText, readReply } from '../util/reply';
 import type { NewsArticle } from './records';
 import { decodeArticle } from './records';
 import styles from './NewsDetail.module.css';
+import pageStyles from '../../toolkit/page.module.css';
 
 type Props = { newsId: number };
 
@@ -35,7 +36,7 @@ export function NewsDetail({ newsId }: Props) {
   useOnCreate(initData);
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title={article?.title ?? ''} onBack={() => nav.pop()} />
       {article === null ? <PageLoading failed={failed} retry={initData} /> : _buildBody(article)}
     </div>
@@ -44,7 +45,7 @@ export function NewsDetail({ newsId }: Props) {
 
 function _buildBody(article: NewsArticle) {
   return (
-    <div className={`page-body ${styles.body}`} tabIndex={0}>
+    <div className={`${pageStyles.pageBody} ${styles.body}`} tabIndex={0}>
       <h2 className={styles.title}>{article.title}</h2>
       <div className={styles.byline}>
         <span className={styles.author}>{article.author}</span>
