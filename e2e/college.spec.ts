@@ -18,7 +18,7 @@ import {
 } from './support';
 
 /** The article's title in the bar (the body repeats it). */
-const barTitle = (page: Page) => top(page).locator('.app-bar-title');
+const barTitle = (page: Page) => top(page).getByRole('heading', { level: 1 });
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true });
 const cardTitles = (page: Page) => top(page).getByRole('button', { name: /^(活动介绍|名称): / });
 

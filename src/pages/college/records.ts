@@ -98,8 +98,8 @@ export function collegeIndex(data: unknown): CollegeIndex | null {
   };
 }
 
-/** The course page's course. */
-export type Course = { doc: string; video: string; title: string; author: string; content: unknown };
+/** The course page's course; `content` is HTML, '' when the server sent none. */
+export type Course = { doc: string; video: string; title: string; author: string; content: string };
 
 export function decodeCourse(data: unknown): Course | null {
   const r = asRecord(data);
@@ -109,7 +109,7 @@ export function decodeCourse(data: unknown): Course | null {
     video: str(r.video),
     title: str(r.title),
     author: str(r.author),
-    content: r.content,
+    content: str(r.content),
   };
 }
 
@@ -124,7 +124,7 @@ export type CollegeEvent = {
   price: Money;
   limitNumber: string;
   signUpNumber: string;
-  content: unknown;
+  content: string;
   /** "1" once the user has signed up or paid; an event without it counts as "0". */
   paid: string;
 };
@@ -144,7 +144,7 @@ export function decodeEvent(data: unknown): CollegeEvent | null {
     price,
     limitNumber: shownNumber(r.limitNumber),
     signUpNumber: shownNumber(r.signUpNumber),
-    content: r.content,
+    content: str(r.content),
     paid: textForm(r.paid) ?? '0',
   };
 }

@@ -79,6 +79,6 @@ describe('NewsDetail', () => {
     pushScreen(<NewsDetail newsId={9} />);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.stringMatching(/^请检查网络:/)));
     expect(await screen.findByRole('button', { name: '重新加载' })).toBeVisible();
-    expect(document.querySelector('.app-bar-title')).toHaveTextContent(/^$/);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);
   });
 });

@@ -31,10 +31,11 @@ export function decodeNewsIndex(data: unknown): NewsIndex | null {
   };
 }
 
-export type NewsArticle = { title: string; author: string; date: string; content: unknown };
+/** A news article; `content` is HTML, '' when the server sent none. */
+export type NewsArticle = { title: string; author: string; date: string; content: string };
 
 export function decodeArticle(data: unknown): NewsArticle | null {
   const r = asRecord(data);
   if (!r) return null;
-  return { title: str(r.title), author: str(r.author), date: str(r.date), content: r.content };
+  return { title: str(r.title), author: str(r.author), date: str(r.date), content: str(r.content) };
 }
