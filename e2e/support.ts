@@ -111,6 +111,17 @@ export async function openApp(page: Page, standins: Record<string, unknown> = {}
   await page.goto(at);
 }
 
+/** Opens the app (or another of its addresses) with the server's record of this user stored. */
+export async function openSignedIn(
+  page: Page,
+  id = '1001',
+  standins: Record<string, unknown> = {},
+  at = '/',
+): Promise<void> {
+  const user = await serverUser(id);
+  await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true }, ...standins }, at);
+}
+
 /**
  * Resolves once the app has read a reply from this path and the page has drawn what followed
  * from it: what a journey then finds missing did not come of that reply.
@@ -128,10 +139,11 @@ export async function replyHandled(page: Page, path: string): Promise<void> {
 // A page that is covered, or leaving, is marked aria-hidden; a page above it in the same stack
 // (a dialog over a page included) takes its place. The page on top is the entry that no other
 // page supersedes, in the innermost stack.
-const live = '.nav-entry:not([aria-hidden])';
-const superseded = `.nav-entry:has(~ ${live})`;
+const live = '.nav_navEntry:not([aria-hidden])';
+const superseded = `.nav_navEntry:has(~ ${live})`;
 const onTop =
-  `${live}:not(:has(~ ${live})):not(:has(${live}))` + `:not(.nav-entry[aria-hidden] *):not(${superseded} *)`;
+  `${live}:not(:has(~ ${live})):not(:has(${live}))` +
+  `:not(.nav_navEntry[aria-hidden] *):not(${superseded} *)`;
 
 /** The page on top: the shown entry of the innermost stack, without covered or leaving pages. */
 export function top(page: Page): Locator {

@@ -6,6 +6,7 @@ import { Api } from '../pages/util/Api';
 import type { Reply } from '../pages/util/reply';
 import { MyToast } from '../pages/util/MyToast';
 import { setDoubleTapWindowForTest } from '../toolkit/useSingleFlight';
+import gridStyles from '../toolkit/grid.module.css';
 
 type Captured = { root: NavigatorApi };
 
@@ -93,7 +94,7 @@ export function spyToasts() {
  * nothing, so the grid's box is always at its end.
  */
 export function reachListEnd() {
-  const boxes = document.querySelectorAll('.paged-grid-box');
+  const boxes = document.querySelectorAll(`.${gridStyles.pagedGridBox}`);
   const box = boxes[boxes.length - 1];
   if (!box) throw new Error('no paged grid shown');
   fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });
@@ -118,4 +119,17 @@ export function doubleTapClock() {
 /** Lets what a tap started go as far as it can without a reply that is still held back. */
 export function afterTasks(): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+/** A reply held back until the test lets it go. */
+export function held() {
+  let release: (reply: Reply) => void = () => undefined;
+  const promise = new Promise<Reply>((resolve) => (release = resolve));
+  return { handler: () => promise, release: (reply: Reply) => act(() => release(reply)) };
+}
+
+/** Answers each call with the next reply, the last one from then on. */
+export function inTurn(...replies: Reply[]): () => Reply {
+  let i = 0;
+  return () => replies[Math.min(i++, replies.length - 1)] as Reply;
 }

@@ -3,6 +3,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Component, Fragment } from 'react';
 import { AppBar } from './AppBar';
 import { forgetFailedDownloads } from './nav/lazyScreen';
+import pageStyles from './page.module.css';
 
 type Props = {
   children: ReactNode;
@@ -40,9 +41,9 @@ export class ErrorBoundary extends Component<Props, State> {
   override render() {
     if (this.state.failed) {
       return (
-        <div className="page">
+        <div className={pageStyles.page}>
           <AppBar title="" onBack={this.props.onBack} />
-          <div className="page-body page-failed" role="alert">
+          <div className={`${pageStyles.pageBody} ${pageStyles.pageFailed}`} role="alert">
             <p>页面出错了，请返回后重试</p>
             <Button color="primary" onClick={this.retry}>
               重试

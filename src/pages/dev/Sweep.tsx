@@ -11,6 +11,8 @@ import type { Money } from '../util/money';
 import { toMoney } from '../util/money';
 import { decodeGoodsLine } from '../util/records';
 import '../../main.css';
+import pageStyles from '../../toolkit/page.module.css';
+import appStyles from '../../app.module.css';
 
 // A page of the development builds only (opened with #sweep): one button per screen, each
 // pushing it with fixed arguments from the stand-in's seed, so the browser sweep can visit every
@@ -39,6 +41,9 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   CombineProduct: () => <screens.CombineProduct />,
   Search: () => <screens.Search />,
   News: () => <screens.News />,
+  NewsDetail: () => <screens.NewsDetail newsId={2} />,
+  Lesson: () => <screens.Lesson id={2} />,
+  Activity: () => <screens.Activity id={21} />,
   Cart: () => <screens.Cart />,
   Pay: () => (
     <screens.Pay goodsList={line ? [line] : []} buyNow orderId={null} fromPage="goodsdetail" type="goods" />
@@ -79,9 +84,9 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
 function Screens() {
   const nav = useNavigator();
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="页面巡检" />
-      <div className="page-body">
+      <div className={pageStyles.pageBody}>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}>
           {Object.entries(sweepScreens).map(([name, make]) => (
             <Button key={name} size="small" onClick={() => void nav.push(make())}>
@@ -97,7 +102,7 @@ function Screens() {
 export function Sweep() {
   useEffect(() => connectBrowserBack(), []);
   return (
-    <div className="app-root root-theme inner-theme">
+    <div className={`${appStyles.appRoot} root-theme inner-theme`}>
       <Navigator home={<Screens />} />
     </div>
   );

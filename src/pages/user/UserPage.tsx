@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { hideKeyboardOnTap } from '../../toolkit/TextField';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
-import './user.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './user.module.css';
+import appBarStyles from '../../toolkit/AppBar.module.css';
 
 type Props = {
   title: string;
@@ -20,11 +22,14 @@ type Props = {
 export function UserPage({ title, children, right, onBack, hidesKeyboard = false }: Props) {
   const close = useCloseSelf();
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title={title} onBack={onBack ?? (() => close())} right={right} />
-      <div className="page-body user-page-body" onClick={hidesKeyboard ? hideKeyboardOnTap : undefined}>
+      <div
+        className={`${pageStyles.pageBody} ${styles.userPageBody}`}
+        onClick={hidesKeyboard ? hideKeyboardOnTap : undefined}
+      >
         {children === null ? (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Spinner />
           </div>
         ) : (
@@ -38,7 +43,7 @@ export function UserPage({ title, children, right, onBack, hidesKeyboard = false
 /** A white text button of the bar. */
 export function BarButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (
-    <button type="button" className="app-bar-button" onClick={onClick}>
+    <button type="button" className={appBarStyles.appBarButton} onClick={onClick}>
       {children}
     </button>
   );
@@ -56,13 +61,13 @@ export function FormRow({
 }) {
   return (
     <div
-      className="user-row"
+      className={styles.userRow}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
     >
-      <span className="user-row-label">{label}</span>
-      <span className="user-row-content">{children}</span>
+      <span className={styles.userRowLabel}>{label}</span>
+      <span className={styles.userRowContent}>{children}</span>
     </div>
   );
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Money } from '../../util/money';
-import type { Reply } from '../../util/reply';
 import { ApiFailure } from '../../util/reply';
-import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { fakeApi, held, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
 import { user as userFixture } from '../../../test/fixtures/user';
 import { fakePlatform } from '../../../test/platform';
 import { OrderDetail } from './OrderDetail';
 import { OrderList } from './OrderList';
+import styles from './order.module.css';
+import spinnerStyles from '../../../toolkit/Spinner.module.css';
 
 const user = 'token=tok-1&userId=1001';
 const all = (page?: number) => `/my/orderList?&${user}${page ? `&pageNumber=${page}` : ''}`;
@@ -34,18 +35,11 @@ function order(orderId: number, orderStatus: string, overrides: Record<string, u
   };
 }
 
-/** A reply held back until the test lets it go. */
-function held() {
-  let release: (reply: Reply) => void = () => undefined;
-  const promise = new Promise<Reply>((resolve) => (release = resolve));
-  return { handler: () => promise, release: (reply: Reply) => act(() => release(reply)) };
-}
-
 const card = (number: string) => screen.getByText(`订单编号:${number}`).closest('li') as HTMLElement;
 // The list leaves its end and comes back, a new approach to the end. A touch would do too, but
 // inside the order list it would reach the tab swiper's drag handling, which jsdom cannot feed.
 function scrollToEnd() {
-  const box = document.querySelector('.order-page') as HTMLElement;
+  const box = document.querySelector(`.${styles.orderPage}`) as HTMLElement;
   Object.defineProperty(box, 'scrollHeight', { value: 1000, configurable: true });
   Object.defineProperty(box, 'clientHeight', { value: 500, configurable: true });
   for (const top of [0, 500]) {
@@ -113,7 +107,10 @@ describe('OrderDetail', () => {
     fakeApi({ [all()]: ok([order(1, label)]) });
     pushScreen(<OrderDetail status={0} />);
     await screen.findByText('订单编号:TS1');
-    const shown = Array.from(card('TS1').querySelectorAll('.order-buttons button'), (b) => b.textContent);
+    const shown = Array.from(
+      card('TS1').querySelectorAll(`.${styles.orderButtons} button`),
+      (b) => b.textContent,
+    );
     expect(shown).toEqual(buttons);
   });
 
@@ -215,7 +212,7 @@ describe('OrderDetail', () => {
     const toasts = spyToasts();
     fakeApi({ [all()]: ok(null) });
     pushScreen(<OrderDetail status={0} />);
-    await waitFor(() => expect(document.querySelector('.app-spinner')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector(`.${spinnerStyles.appSpinner}`)).not.toBeNull());
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(toasts).not.toHaveBeenCalled();
   });

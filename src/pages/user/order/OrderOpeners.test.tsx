@@ -22,6 +22,7 @@ vi.mock('../../screens', async (original) => {
     },
   };
 });
+import pageStyles from '../../../toolkit/page.module.css';
 
 const user = 'token=tok-1&userId=1001';
 const unpaid = `/my/orderList?orderStatus=1&${user}`;
@@ -79,7 +80,9 @@ describe('paying an unpaid order', () => {
       fromPage: 'orderdetail',
       type: 'crowdFunding',
     });
-    fireEvent.click(within(title.closest('.page') as HTMLElement).getByRole('button', { name: '返回' }));
+    fireEvent.click(
+      within(title.closest(`.${pageStyles.page}`) as HTMLElement).getByRole('button', { name: '返回' }),
+    );
     await waitFor(() => expect(api.calls.filter((c) => c === unpaid)).toHaveLength(2));
   });
 });

@@ -17,6 +17,7 @@ import { valueText } from '../valueText';
 import { amountProblem } from './withdrawAmount';
 import { withdrawPath } from './walletPaths';
 import { withdrawResult } from './withdrawResult';
+import userStyles from '../user.module.css';
 
 const kinds = [
   [1, '银行卡'],
@@ -61,12 +62,12 @@ export function WithDraw() {
   return (
     <UserPage title="提现" right={send} hidesKeyboard>
       {record === null ? null : (
-        <div className="user-form">
+        <div className={userStyles.userForm}>
           <FormRow label="你的昵称">{record.nickname ?? ''}</FormRow>
           <FormRow label="Tamsel币">{valueText(record.balance)}</FormRow>
           <FormRow label="提现方式">
             {kinds.map(([kind, label]) => (
-              <span key={kind} className="withdraw-kind">
+              <span key={kind} className={userStyles.withdrawKind}>
                 <img
                   src={type === kind ? radioSelected : radioDefault}
                   alt={label}
@@ -80,7 +81,7 @@ export function WithDraw() {
           </FormRow>
           <FormRow label="提现金额">
             <input
-              className="user-input"
+              className={userStyles.userInput}
               inputMode="decimal"
               autoComplete="off"
               placeholder="请输入金额"

@@ -15,6 +15,7 @@ import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { Details } from './Details';
 import { Wallet } from './Wallet';
+import pageStyles from '../../../toolkit/page.module.css';
 import { WithDraw } from './WithDraw';
 
 const signed = '&token=tok-1&userId=1001';
@@ -71,7 +72,7 @@ describe('WithDraw', () => {
   });
 
   it.each([
-    ['the body below the form', () => document.querySelector('.page-body') as HTMLElement],
+    ['the body below the form', () => document.querySelector(`.${pageStyles.pageBody}`) as HTMLElement],
     ['a label', () => screen.getByText('你的昵称')],
   ])('a tap on %s hides the keyboard', async (_name, target) => {
     await fakePlatform({ prefs: { User_Data: user.json() } });
