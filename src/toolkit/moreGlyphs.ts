@@ -1,5 +1,8 @@
 // The icons that the first screen does not show, fetched once it has drawn.
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import AddSquareOutline from 'antd-mobile-icons/es/AddSquareOutline';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
+import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
 import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
@@ -27,6 +30,9 @@ export const moreGlyphs: Readonly<Record<number, Glyph>> = {
   0xe638: SendOutline, // orders to ship
   0xe639: TruckOutline, // orders on their way
   0xe63a: UserSetOutline, // personal data
+  0xe644: AddSquareOutline, // publish a project
+  0xe646: QuestionCircleOutline, // help
+  0xe648: PhonebookOutline, // customer service
   0xe690: EditSOutline, // edit
   0xe6af: CheckCircleFill, // default address
   0xe792: LeftOutline, // back
