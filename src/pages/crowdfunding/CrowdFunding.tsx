@@ -47,6 +47,8 @@ export function listCrowdFundingPath(type: ProjectType, page: number | null): st
 
 type Phase = 'loading' | 'failed' | 'shown';
 
+const pictureBox = { height: 200 };
+
 /** The "创新众筹" tab: the published projects as cards, narrowed by type, page by page. */
 export function CrowdFunding() {
   const nav = useNavigator();
@@ -124,18 +126,20 @@ export function CrowdFunding() {
     </div>
   );
 
+  const seeDetails = (id: number) => void nav.push(<CrowdFundingDetail crowdFundingId={id} from="list" />);
+
+  // The whole card opens the project; its title is the control that names it.
   const getItem = (project: Listed) => (
     <div
       key={project.id}
       className={styles.card}
-      role="link"
-      tabIndex={0}
+      role="group"
       aria-label={project.title}
-      onClick={() => void nav.push(<CrowdFundingDetail crowdFundingId={project.id} from="list" />)}
+      onClick={() => seeDetails(project.id)}
     >
-      <NetImage src={project.thumb} className={styles.picture} fit="fill" />
+      <NetImage src={project.thumb} className={styles.picture} fit="fill" style={pictureBox} />
       <div className={styles.titleLine}>
-        <span className={styles.title}>{`  ${project.title}`}</span>
+        <button type="button" className={styles.title}>{`  ${project.title}`}</button>
         <span className={styles.status}>{project.status}</span>
       </div>
       <div className={styles.figuresRow}>

@@ -23,6 +23,9 @@ export function openSupportSheet(nav: NavigatorApi, crowdFundingId: number, proj
   });
 }
 
+// The picture box's size is the component's own inline style, so it is given the same way.
+const pictureBox = { width: 150, height: 150 };
+
 function SupportSheet({ crowdFundingId, project }: { crowdFundingId: number; project: ProjectRecord }) {
   const entry = useEntry();
   const nav = useNavigator();
@@ -59,7 +62,7 @@ function SupportSheet({ crowdFundingId, project }: { crowdFundingId: number; pro
     >
       <div className={styles.body} role="dialog" aria-label="支持项目">
         <div className={styles.top}>
-          <NetImage src={project.thumb} className={styles.picture} fit="fill" />
+          <NetImage src={project.thumb} className={styles.picture} fit="fill" style={pictureBox} />
           <div className={styles.topTexts}>
             <div className={styles.reward}>{`回报${choice.planIndex + 1}: ${plan?.wayBack ?? ''}`}</div>
             <div className={styles.remaining}>{`剩余数量${plan ? remaining(plan) : ''}`}</div>
