@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import path from 'node:path';
+import noRawHtml from './scripts/eslint/noRawHtml.mjs';
 
 const pagesDir = path.resolve('src/pages');
 const sharedFolders = new Set(['util', 'common']);
@@ -94,25 +95,24 @@ export default tseslint.config(
     // Server HTML reaches the page only through HtmlText, which sanitises it.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/toolkit/HtmlText.tsx', 'src/**/*.test.{ts,tsx}'],
+    plugins: { html: { rules: { 'no-raw-html': noRawHtml } } },
+    rules: { 'html/no-raw-html': 'error' },
+  },
+  {
+    // Settings are read by name, so the build's other variables cannot reach the app.
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
-          message: 'Show server HTML with HtmlText.',
-        },
-        {
-          selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
-          message: 'Show server HTML with HtmlText.',
+          selector:
+            ":not(MemberExpression) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read each setting by its own name, as src/settings.ts does.',
         },
         {
           selector:
-            'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|setHTMLUnsafe)$/]',
-          message: 'Show server HTML with HtmlText.',
-        },
-        {
-          selector: "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]",
-          message: 'Show server HTML with HtmlText.',
+            "MemberExpression[computed=true][object.object.type='MetaProperty'][object.property.name='env']",
+          message: 'Read each setting by its own name, as src/settings.ts does.',
         },
       ],
     },

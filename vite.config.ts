@@ -5,10 +5,12 @@ import react from '@vitejs/plugin-react';
 import { preloadApp, startChunks } from './scripts/startChunks.ts';
 import type { Settings } from './src/deployment.ts';
 import {
-  addressProblems,
   contentSecurityPolicy,
+  environmentProblems,
+  headersFile,
+  hostHeaders,
   readSettings,
-  secretSettingNames,
+  settingsProblems,
 } from './src/deployment.ts';
 
 // Builds only: the dev server's hot reload needs what the policy forbids.
@@ -23,6 +25,17 @@ function securityPolicy(settings: Settings): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+// A meta tag cannot forbid framing; the web host sends the policy as headers too, from this file.
+function hostHeadersFile(settings: Settings): Plugin {
+  return {
+    name: 'host-headers',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(settings) });
+    },
   };
 }
 
@@ -46,14 +59,18 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = readSettings(env);
   if (command === 'build') {
-    const secrets = secretSettingNames({ ...process.env, ...env }).map(
-      (name) => `${name}: a key or secret must not be compiled into the app`,
-    );
-    const problems = [...secrets, ...addressProblems(settings)];
+    const problems = [...environmentProblems(env), ...settingsProblems(settings)];
     if (problems.length > 0) throw new Error(`The build's settings are refused:\n${problems.join('\n')}`);
   }
   return {
-    plugins: [react(), securityPolicy(settings), preconnect(settings), preloadApp(), appGroup.plugin],
+    plugins: [
+      react(),
+      securityPolicy(settings),
+      hostHeadersFile(settings),
+      preconnect(settings),
+      preloadApp(),
+      appGroup.plugin,
+    ],
     server: {
       host: '127.0.0.1',
       port: 5173,
@@ -69,7 +86,13 @@ export default defineConfig(({ command, mode }) => {
         ],
       },
     },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    // The preview serves the build as a host should, so the journeys run under the headers too.
+    preview: {
+      host: '127.0.0.1',
+      port: 4173,
+      strictPort: true,
+      headers: Object.fromEntries(hostHeaders(settings)),
+    },
     build: {
       target: 'es2020',
       sourcemap: false,

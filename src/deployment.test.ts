@@ -2,8 +2,9 @@ import {
   addressProblems,
   contentSecurityPolicy,
   isDeployment,
+  environmentProblems,
   readSettings,
-  secretSettingNames,
+  settingsProblems,
 } from './deployment';
 
 const deployment = {
@@ -75,17 +76,51 @@ describe('contentSecurityPolicy', () => {
   });
 });
 
-describe('settings that would put a secret into the app', () => {
-  it('names every VITE_ setting whose name says key, secret or private', () => {
-    expect(
-      secretSettingNames({
-        VITE_ALI_APP_ID: '2021',
-        VITE_ALI_PRIVATE_KEY: 'x',
-        VITE_WX_API_SECRET: 'x',
-        VITE_Sign_Key: 'x',
-        ALIPAY_PRIVATE_KEY: 'not compiled in',
-        VITE_BASE_URL: 'https://api.shop.example',
-      }),
-    ).toEqual(['VITE_ALI_PRIVATE_KEY', 'VITE_WX_API_SECRET', 'VITE_Sign_Key']);
+describe('a build environment that would put a secret into the app', () => {
+  const notASetting = (name: string) =>
+    `${name}: not a setting of the app; remove it from the build's environment`;
+  const keyLike = (name: string) =>
+    `${name}: looks like key material, which must not be compiled into the app`;
+  const pem = '-----BEGIN PRIVATE KEY-----\nMIIEvQIBADANBgkqhkiG9w0BAQEFAASC\n-----END PRIVATE KEY-----';
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a deploy token', { VITE_DEPLOY_TOKEN: 'abc' }, [notASetting('VITE_DEPLOY_TOKEN')]],
+    ['a payment password', { VITE_WX_PAY_PASSWORD: 'hunter2' }, [notASetting('VITE_WX_PAY_PASSWORD')]],
+    ['a key by its name', { VITE_ALIPAY_RSA: 'MIIBIjANBgkq' }, [notASetting('VITE_ALIPAY_RSA')]],
+    ['a PEM block in a setting', { VITE_ALI_APP_ID: pem }, [keyLike('VITE_ALI_APP_ID')]],
+    [
+      'DER in base64',
+      { VITE_SERVICE_ACCOUNT: 'MIIBIjANBgkqhkiG9w0BAQEFAAOC' },
+      [keyLike('VITE_SERVICE_ACCOUNT')],
+    ],
+    ['a long hex run', { VITE_WX_MCH_ID: '5f4dcc3b5aa765d61d8327deb882cf99' }, [keyLike('VITE_WX_MCH_ID')]],
+    [
+      'a long base64 run',
+      { VITE_CLIENT_KIND: 'dGhpcyBpcyBhIHNlY3JldCBrZXkgdmFsdWU=' },
+      [keyLike('VITE_CLIENT_KIND')],
+    ],
+    ['variables that are not compiled in', { ALIPAY_PRIVATE_KEY: pem, PATH: '/usr/bin' }, []],
+    [
+      'ids, addresses and texts',
+      {
+        VITE_WX_APP_ID: 'wx8a1b2c3d4e5f6a7b',
+        VITE_ALI_APP_ID: '2021004123456789',
+        VITE_EVENT_PLACEHOLDER: 'https://img.shop.example/files/5f4dcc3b5aa765d61d8327deb882cf99.png',
+        VITE_MEDIA_HOSTS: 'https://cdn.shop.example https://video.shop.example',
+      },
+      [],
+    ],
+  ])('%s', (_, env, problems) => {
+    expect(environmentProblems(env)).toEqual(problems);
+  });
+});
+
+describe('stand-ins', () => {
+  it('are refused in a deployment and allowed on this machine', () => {
+    expect(settingsProblems(readSettings({ ...deployment, VITE_STANDINS: '1' }))).toEqual([
+      'VITE_STANDINS=1 is for builds on this machine only: a deployment must not simulate payments',
+    ]);
+    expect(settingsProblems(readSettings({ ...deployment, VITE_STANDINS: '0' }))).toEqual([]);
+    expect(settingsProblems(readSettings({ VITE_STANDINS: '1' }))).toEqual([]);
   });
 });

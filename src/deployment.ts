@@ -3,13 +3,33 @@
 
 export type EnvValues = Readonly<Record<string, unknown>>;
 
+/** Every VITE_* variable the app reads. Nothing else of the build's environment reaches the app. */
+export const settingNames = [
+  'VITE_BASE_URL',
+  'VITE_CLIENT_KIND',
+  'VITE_DOWNLOAD_PAGE',
+  'VITE_WX_APP_ID',
+  'VITE_WX_MCH_ID',
+  'VITE_ALI_APP_ID',
+  'VITE_TRACKING_PAGE',
+  'VITE_EVENT_PLACEHOLDER',
+  'VITE_MEDIA_HOSTS',
+  'VITE_SERVICE_ACCOUNT',
+  'VITE_SERVICE_PHONE',
+  'VITE_ABOUT_NOTICE',
+  'VITE_ABOUT_HOLDER',
+  'VITE_STANDINS',
+] as const;
+
+export type SettingName = (typeof settingNames)[number];
+
 const standIn = 'http://127.0.0.1:8787';
 
 function pick(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-export function readSettings(env: EnvValues) {
+export function readSettings(env: Partial<Record<SettingName, unknown>>) {
   return {
     baseUrl: pick(env.VITE_BASE_URL, standIn),
     clientKind: pick(env.VITE_CLIENT_KIND, 'tamsel-app'),
@@ -80,8 +100,11 @@ export function addressProblems(s: Settings): string[] {
 const origin = (url: string) => parse(url)?.origin ?? '';
 const unique = (list: string[]) => [...new Set(list.filter((x) => x !== '' && x !== 'null'))];
 
-/** The Content-Security-Policy of a build made with these settings. */
-export function contentSecurityPolicy(s: Settings): string {
+/**
+ * The Content-Security-Policy of a build made with these settings. The page's meta tag carries it
+ * without frame-ancestors, which only a response header can set.
+ */
+export function contentSecurityPolicy(s: Settings, form: 'meta' | 'header' = 'meta'): string {
   const server = origin(s.baseUrl);
   const media = unique([server, origin(s.eventPlaceholder), ...s.mediaHosts.map(origin)]);
   const directives: [string, ...string[]][] = [
@@ -96,14 +119,52 @@ export function contentSecurityPolicy(s: Settings): string {
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
+    ...(form === 'header' ? [['frame-ancestors', "'none'"] as [string, string]] : []),
   ];
   return directives.map((d) => (d.length > 1 ? d.join(' ') : `${d[0]} 'none'`)).join('; ');
 }
 
+// What key material looks like written out: a PEM block, DER in base64 ("MII..." opens an ASN.1
+// sequence), or one long run of base64 or hex. Ids, numbers, addresses and texts are none of these.
+const keyLike = [/-----BEGIN [A-Z0-9 ]+-----/, /^MII[A-Za-z0-9+/]{16,}/, /^[A-Za-z0-9+/_-]{32,}={0,2}$/];
+
 /**
- * VITE_* values are compiled into the app for anyone to read, so none may be a key or a secret:
- * the names of such settings refuse the build. The server signs payments; the app holds no key.
+ * Why a build's environment cannot be compiled in. Every VITE_* value is in the app for anyone to
+ * read, so a name the app does not read is refused (it is there by mistake, or is a secret), and
+ * so is a setting whose value looks like a key. The server signs payments; the app holds no key.
  */
-export function secretSettingNames(env: EnvValues): string[] {
-  return Object.keys(env).filter((name) => name.startsWith('VITE_') && /KEY|SECRET|PRIVATE/i.test(name));
+export function environmentProblems(env: EnvValues): string[] {
+  const known: readonly string[] = settingNames;
+  return Object.entries(env).flatMap(([name, value]) => {
+    if (!name.startsWith('VITE_')) return [];
+    if (!known.includes(name))
+      return [`${name}: not a setting of the app; remove it from the build's environment`];
+    if (typeof value === 'string' && keyLike.some((p) => p.test(value.trim())))
+      return [`${name}: looks like key material, which must not be compiled into the app`];
+    return [];
+  });
+}
+
+/** Why a build's settings cannot be built: address problems, and stand-ins in a deployment. */
+export function settingsProblems(s: Settings): string[] {
+  const standIns =
+    s.standIns && isDeployment(s)
+      ? ['VITE_STANDINS=1 is for builds on this machine only: a deployment must not simulate payments']
+      : [];
+  return [...addressProblems(s), ...standIns];
+}
+
+/** The response headers a web host must send with every file of the build. */
+export function hostHeaders(s: Settings): [string, string][] {
+  return [
+    ['Content-Security-Policy', contentSecurityPolicy(s, 'header')],
+    // For browsers that know no frame-ancestors.
+    ['X-Frame-Options', 'DENY'],
+    ['X-Content-Type-Options', 'nosniff'],
+  ];
+}
+
+/** The headers as a host's _headers file (one rule for every path). */
+export function headersFile(s: Settings): string {
+  return ['/*', ...hostHeaders(s).map(([name, value]) => `  ${name}: ${value}`), ''].join('\n');
 }

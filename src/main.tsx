@@ -86,11 +86,11 @@ function main() {
   const root = createRoot(container);
   // Development builds only: a page that hosts the shared components no screen shows yet.
   const dev = devPage();
-  if (dev === 'harness') {
+  if (import.meta.env.VITE_STANDINS === '1' && dev === 'harness') {
     void import('./pages/dev/Harness').then(({ Harness }) => root.render(<Harness />));
     return;
   }
-  if (dev === 'sweep') {
+  if (import.meta.env.VITE_STANDINS === '1' && dev === 'sweep') {
     void import('./pages/dev/Sweep').then(({ Sweep }) => root.render(<Sweep />));
     return;
   }

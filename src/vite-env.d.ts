@@ -11,5 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_EVENT_PLACEHOLDER?: string;
   readonly VITE_SERVICE_ACCOUNT?: string;
   readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_MEDIA_HOSTS?: string;
+  readonly VITE_ABOUT_NOTICE?: string;
+  readonly VITE_ABOUT_HOLDER?: string;
   readonly VITE_STANDINS?: string;
 }

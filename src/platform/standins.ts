@@ -39,6 +39,8 @@ function pick(raw: Record<string, unknown>): StandIns {
 }
 
 export function standIns(): StandIns {
+  // Compiled only into builds with stand-ins (and tests): a production bundle reads no such hook.
+  if (import.meta.env.VITE_STANDINS !== '1' && import.meta.env.MODE !== 'test') return {};
   if (!settings.standIns || typeof window === 'undefined') return {};
   try {
     const raw = window.__standins;

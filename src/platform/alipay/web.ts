@@ -1,17 +1,11 @@
 import { settings } from '../../settings';
-import { recordStandInCall, showSheet } from '../standinCalls';
+import { recordStandInCall } from '../standinCalls';
 import { standIns } from '../standins';
 import { readAlipayResult } from './result';
 import type { AlipayResult, AlipaySdk } from './types';
 
 // In development and tests a sheet (or the outcome a journey set) stands in for the Alipay app.
 // A production web build has no Alipay: every payment fails.
-
-const choices: readonly [string, AlipayResult][] = [
-  ['支付成功', { resultStatus: '9000', memo: '' }],
-  ['支付失败', { resultStatus: '4000', memo: '支付失败' }],
-  ['取消', { resultStatus: '6001', memo: '用户中途取消' }],
-];
 
 const unavailable: AlipayResult = { resultStatus: '4000', memo: '支付失败' };
 
@@ -21,6 +15,11 @@ export const webAlipay: AlipaySdk = {
     recordStandInCall('alipay', orderString);
     const preset = standIns().alipay;
     if (typeof preset === 'object' && preset !== null) return Promise.resolve(readAlipayResult(preset));
-    return showSheet('支付宝支付(模拟)', choices).then((chosen) => chosen ?? unavailable);
+    // The sheet is compiled only into builds with stand-ins (and tests).
+    if (import.meta.env.VITE_STANDINS !== '1' && import.meta.env.MODE !== 'test')
+      return Promise.resolve(unavailable);
+    return import('../standinSheets')
+      .then(({ alipaySheet }) => alipaySheet())
+      .then((chosen) => chosen ?? unavailable);
   },
 };

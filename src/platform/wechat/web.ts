@@ -1,16 +1,10 @@
 import { settings } from '../../settings';
 import { standIns } from '../standins';
-import { recordStandInCall, showSheet } from '../standinCalls';
+import { recordStandInCall } from '../standinCalls';
 import type { WechatResult, WechatSdk } from './types';
 
 // In development and tests a sheet (or the outcome a journey set) stands in for the WeChat app.
 // A production web build has no WeChat: every payment fails.
-
-const choices: readonly [string, number][] = [
-  ['支付成功', 0],
-  ['支付失败', -1],
-  ['取消', -2],
-];
 
 function chosenOutcome(): Promise<number> {
   const preset = standIns().wechat;
@@ -18,7 +12,9 @@ function chosenOutcome(): Promise<number> {
     const code = (preset as { errCode?: unknown }).errCode;
     if (typeof code === 'number') return Promise.resolve(code);
   }
-  return showSheet('微信支付(模拟)', choices).then((chosen) => chosen ?? -2);
+  // The sheet is compiled only into builds with stand-ins (and tests).
+  if (import.meta.env.VITE_STANDINS !== '1' && import.meta.env.MODE !== 'test') return Promise.resolve(-1);
+  return import('../standinSheets').then(({ wechatSheet }) => wechatSheet()).then((chosen) => chosen ?? -2);
 }
 
 export function webWechat(emit: (result: WechatResult) => void): WechatSdk {
