@@ -43,6 +43,9 @@ export class Rejection extends Error {
   }
 }
 
+/** A request whose body does not have the form the path takes: the client sent it wrong. */
+export class ShapeRejection extends Rejection {}
+
 export const badParameter = (name: string): Rejection => new Rejection(`参数错误: ${name}`);
 
 /** The pairs every signed-in request opens with. */

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { ApiRequest } from './api';
-import { Rejection } from './api';
+import { Rejection, ShapeRejection } from './api';
 import type { Fault, LogEntry, LogRejection, Runtime } from './controls';
 import { control } from './controls';
 import { picture } from './files';
@@ -125,7 +125,10 @@ async function answer(
     return { out: envelope(200, { errorCode: 0, data: await entry.handle(req) }, origin) };
   } catch (e) {
     if (e instanceof Rejection) {
-      return { out: rejected(e.message, e.errorCode), rejection: { message: e.message, shape: false } };
+      return {
+        out: rejected(e.message, e.errorCode),
+        rejection: { message: e.message, shape: e instanceof ShapeRejection },
+      };
     }
     // A fault of the stand-in itself; the query may hold a token, so only the path is named.
     process.stderr.write(

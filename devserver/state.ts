@@ -2,8 +2,8 @@ import type { CartLine } from './seed/cart';
 import { seedCarts } from './seed/cart';
 import type { College } from './seed/college';
 import { seedCollege } from './seed/college';
-import type { Project } from './seed/crowdfunding';
-import { seedProjectCollects, seedProjects } from './seed/crowdfunding';
+import type { Application, Project } from './seed/crowdfunding';
+import { seedApplications, seedProjectCollects, seedProjects } from './seed/crowdfunding';
 import type { Goods, GoodsType } from './seed/goods';
 import { seedGoods, seedGoodsTypes } from './seed/goods';
 import type { HomeData, ListPages } from './seed/home';
@@ -42,7 +42,9 @@ export type State = {
   news: NewsIndex;
   college: College;
   projects: Project[];
-  /** Favourite project ids by user id. */
+  /** Project applications, in the order they came. */
+  applications: Application[];
+  /** Favourite project ids by user id, in the order they were marked. */
   projectCollects: Map<string, Set<number>>;
   shares: SharePost[];
   /** Cart lines by user id. */
@@ -82,6 +84,7 @@ export function seedState(): State {
     news: seedNews(),
     college: seedCollege(),
     projects,
+    applications: seedApplications(),
     projectCollects: seedProjectCollects(),
     shares: seedShares(),
     carts: seedCarts(goods),

@@ -4,7 +4,7 @@ import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { collegeRoutes } from './college';
-import { crowdfundingRoutes } from './crowdfunding';
+import { crowdfundingRoutes, myProjectRoutes } from './crowdfunding';
 import { loginRoutes } from './login';
 import { payRoutes } from './pay';
 import { myRoutes } from './my';
@@ -23,6 +23,7 @@ export const routes = combineRoutes(
   catalogueRoutes,
   collegeRoutes,
   crowdfundingRoutes,
+  myProjectRoutes,
   shareRoutes,
   helpRoutes,
   cartRoutes,

@@ -91,7 +91,22 @@ export function seedProjects(): Project[] {
   }));
 }
 
-/** The projects each user marked as favourites, by user id. */
+// The user's own applications and favourite projects.
+
+/** A project application as "/crowdFunding/v2/apply" received it, waiting for review. */
+export type Application = {
+  userId: string;
+  name: string;
+  /** The reviewer's text, shown unchanged under "处理状态". */
+  status: string;
+  body: Record<string, unknown>;
+};
+
+export function seedApplications(): Application[] {
+  return [{ userId: '1001', name: '社区读书角', status: '审核未通过', body: {} }];
+}
+
+/** The projects each user marked as favourites, by user id, in the order they were marked. */
 export function seedProjectCollects(): Map<string, Set<number>> {
-  return new Map([['1001', new Set([503])]]);
+  return new Map([['1001', new Set([502, 503, 504, 505, 506, 507])]]);
 }

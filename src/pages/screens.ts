@@ -53,3 +53,8 @@ export const FundingCollect = lazyScreen(
 );
 export const MyShare = lazyScreen(() => import('./user/myshare/MyShare'), 'MyShare');
 export const ShareCollect = lazyScreen(() => import('./user/sharecollect/ShareCollect'), 'ShareCollect');
+export const CrowdFundingPublish = lazyScreen(
+  () => import('./crowdfunding/CrowdFundingPublish'),
+  'CrowdFundingPublish',
+);
+export const PlanScreen = lazyScreen(() => import('./crowdfunding/PlanScreen'), 'PlanScreen');

@@ -8,7 +8,7 @@ import type { Device, PlatformKind } from '../platform/device/types';
 import { setDocumentsForTest } from '../platform/documents';
 import type { DocumentFolder } from '../platform/documents/types';
 import { setGalleryForTest } from '../platform/gallery';
-import type { Gallery, PickedFile } from '../platform/gallery/types';
+import type { Gallery, PickedFile, PickedPicture } from '../platform/gallery/types';
 import { setLocalFileForTest } from '../platform/localfile';
 import { setPrefsForTest } from '../platform/prefs';
 import type { FlushablePrefs } from '../platform/prefs/memory';
@@ -39,6 +39,8 @@ export type PlatformOptions = {
   documents?: DocumentFolder;
   /** What the gallery's picks give, one per pick in order (then nothing). */
   picks?: (PickedFile | null)[];
+  /** What the picks of several pictures give, one list per pick in order (then nothing). */
+  pictureSets?: PickedPicture[][];
   /** What the Alipay SDK answers (success unless told). */
   alipay?: AlipayResult | (() => Promise<AlipayResult>);
 };
@@ -67,6 +69,7 @@ function emptyFolder(): Mocked<DocumentFolder> {
 
 export async function fakePlatform(options: PlatformOptions = {}): Promise<FakePlatform> {
   const picks = [...(options.picks ?? [])];
+  const pictureSets = [...(options.pictureSets ?? [])];
   const fake: FakePlatform = {
     prefs: await createPrefs(memoryBackend(options.prefs)),
     device: {
@@ -81,7 +84,10 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
     backButton: { onBackButton: vi.fn(() => () => undefined), exitApp: vi.fn() },
     documents: options.documents ?? emptyFolder(),
     localFileSrc: vi.fn((path: string) => path),
-    gallery: { pickOne: vi.fn(async () => picks.shift() ?? null) },
+    gallery: {
+      pickOne: vi.fn(async () => picks.shift() ?? null),
+      pickPictures: vi.fn(async () => pictureSets.shift() ?? []),
+    },
     wechat: {
       register: vi.fn(async () => undefined),
       pay: vi.fn(async () => undefined),

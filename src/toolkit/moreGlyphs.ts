@@ -1,4 +1,5 @@
 // The icons that the first screen does not show, fetched once it has drawn.
+import AddCircleOutline from 'antd-mobile-icons/es/AddCircleOutline';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import AddSquareOutline from 'antd-mobile-icons/es/AddSquareOutline';
 import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
@@ -9,6 +10,8 @@ import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import SendOutline from 'antd-mobile-icons/es/SendOutline';
 import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
 import UserSetOutline from 'antd-mobile-icons/es/UserSetOutline';
+import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import FireFill from 'antd-mobile-icons/es/FireFill';
@@ -33,7 +36,10 @@ export const moreGlyphs: Readonly<Record<number, Glyph>> = {
   0xe644: AddSquareOutline, // publish a project
   0xe646: QuestionCircleOutline, // help
   0xe648: PhonebookOutline, // customer service
+  0xe649: AddCircleOutline, // add a support plan
+  0xe67b: DeleteOutline, // delete a support plan
   0xe690: EditSOutline, // edit
+  0xe723: CloseCircleFill, // delete a picked picture
   0xe6af: CheckCircleFill, // default address
   0xe792: LeftOutline, // back
 };

@@ -8,12 +8,16 @@ import './LoadingPage.css';
 export class LoadingPage {
   private key: number | null = null;
 
-  constructor(readonly context: NavigatorApi) {}
+  /** `text`: shown under the spinner, in a white box (the publish forms' progress dialog). */
+  constructor(
+    readonly context: NavigatorApi,
+    private readonly options: { text?: string } = {},
+  ) {}
 
   show(options: { onClosed?: (result: unknown) => void } = {}): void {
     if (this.key !== null) return;
     // A root-stack dialog whatever stack the page hands in, so it lies over everything.
-    const opened = this.context.root().open(<LoadingDialog />, {
+    const opened = this.context.root().open(<LoadingDialog text={this.options.text} />, {
       dialog: true,
       onBack: 'ignore',
       transition: 'none',
@@ -30,12 +34,19 @@ export class LoadingPage {
   }
 }
 
-function LoadingDialog() {
+function LoadingDialog({ text }: { text: string | undefined }) {
   return (
     <div className="loading-mask">
-      <div className="loading-box" role="dialog" aria-label="加载中">
-        <div className="loading-spinner" />
-      </div>
+      {text === undefined ? (
+        <div className="loading-box" role="dialog" aria-label="加载中">
+          <div className="loading-spinner" />
+        </div>
+      ) : (
+        <div className="loading-box loading-box-text" role="dialog" aria-label={text}>
+          <div className="loading-spinner" />
+          <span>{text}</span>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { LoadFailed } from '../../toolkit/LoadFailed';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -11,7 +12,7 @@ import { useListEnd } from '../../toolkit/useListEnd';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { usePagedList } from '../../toolkit/usePagedList';
 import { FloatButton } from '../common/FloatButton';
-import { CrowdFundingDetail, HelpScreen } from '../screens';
+import { CrowdFundingDetail, CrowdFundingPublish, HelpScreen } from '../screens';
 import { useSendPost } from '../util/aheadReplies';
 import { Api } from '../util/Api';
 import { readPage } from '../util/pagedReply';
@@ -22,7 +23,7 @@ import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 import type { ProjectRecord } from './records';
 import { decodeListedProject, endedStatus, progress, shown, supportRefusal } from './records';
-import { LoadFailed, ProgressLine } from './parts';
+import { ProgressLine } from './parts';
 import { openSupportSheet } from './SupportSheet';
 import styles from './CrowdFunding.module.css';
 
@@ -120,7 +121,12 @@ export function CrowdFunding() {
           {label}
         </button>
       ))}
-      <button type="button" className={styles.headerButton} aria-label="发布项目">
+      <button
+        type="button"
+        className={styles.headerButton}
+        aria-label="发布项目"
+        onClick={() => void nav.push(<CrowdFundingPublish />)}
+      >
         <MyIcon code={0xe644} size={22} color="#fe2c45" />
       </button>
     </div>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { confirm } from '../../toolkit/confirm';
 import { HtmlText } from '../../toolkit/HtmlText';
+import { LoadFailed } from '../../toolkit/LoadFailed';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -15,7 +16,7 @@ import { MyToast } from '../util/MyToast';
 import { noReasonText, readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
-import { LoadFailed, ProgressLine } from './parts';
+import { ProgressLine } from './parts';
 import { collectPath, getCrowdFundingPath, settlePath } from './projectPaths';
 import type { ProjectRecord } from './records';
 import {

@@ -29,3 +29,8 @@ export function userPairs(user: Credentials): Pair[] {
     ['userId', user.id],
   ];
 }
+
+/** The signed-in pairs of a page of a list; the first page is asked without a page number. */
+export function pagedUserPairs(user: Credentials, pageNumber: number): Pair[] {
+  return pageNumber === 1 ? userPairs(user) : [...userPairs(user), ['pageNumber', pageNumber]];
+}

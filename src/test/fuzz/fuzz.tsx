@@ -15,6 +15,8 @@ import { pwnedFlag, seedOf } from './shapes';
 // shows, no error escapes, no payload runs or lands in a link or picture, a failure is told,
 // and the way back still works.
 
+type Step = () => Promise<void> | void;
+
 export type FuzzEntry = {
   name: string;
   screen: () => ReactNode;
@@ -24,8 +26,11 @@ export type FuzzEntry = {
   signedIn?: boolean;
   /** The device the app runs on (a browser unless told). */
   device?: Pick<PlatformOptions, 'platform' | 'build'>;
-  /** What the user does before the loads go out (a search, a press of a button). */
-  act?: () => Promise<void> | void;
+  /**
+   * What the user does before the loads go out (a search, a press of a button); a list of steps
+   * when a step needs what an earlier one drew.
+   */
+  act?: Step | readonly Step[];
   /** Its failures show no message: the screen's own rule. */
   silent?: boolean;
   /** How to check that the app still answers; the default closes the screen. */
@@ -109,9 +114,12 @@ async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
   try {
     const view = pushScreen(entry.screen());
     const close = () => act(() => view.root.pop());
-    await act(async () => {
-      await entry.act?.();
-    });
+    const steps = typeof entry.act === 'function' ? [entry.act] : (entry.act ?? []);
+    for (const step of steps) {
+      await act(async () => {
+        await step();
+      });
+    }
     if (fuzzCase.late) {
       await waitFor(() => expect(net.held).toBeGreaterThan(0));
       close();

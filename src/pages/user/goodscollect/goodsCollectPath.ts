@@ -1,9 +1,6 @@
 import type { Credentials } from '../../util/query';
-import { ampQuery, userPairs } from '../../util/query';
+import { ampQuery, pagedUserPairs } from '../../util/query';
 
 /** A page of the favourites; the first is asked without a page number. */
 export const goodsCollectPath = (user: Credentials, pageNumber: number): string =>
-  ampQuery(
-    '/my/goodsCollect',
-    pageNumber === 1 ? userPairs(user) : [...userPairs(user), ['pageNumber', pageNumber]],
-  );
+  ampQuery('/my/goodsCollect', pagedUserPairs(user, pageNumber));

@@ -1,6 +1,6 @@
-import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
+import { DateWheels } from '../../../toolkit/DateWheels';
 
 export const earliestBirthday = new Date(1950, 0, 1);
 
@@ -11,10 +11,6 @@ export function pickerStart(birthday: string | null, today: Date): Date {
   const date = stored.toDate();
   return date < earliestBirthday || date > today ? today : date;
 }
-
-const suffix: Readonly<Record<string, string>> = { year: '年', month: '月', day: '日' };
-// One function for the page's life: a new one would make the wheels anew on every draw.
-const renderLabel = (type: string, data: number): string => `${data}${suffix[type] ?? ''}`;
 
 type Props = {
   visible: boolean;
@@ -30,21 +26,13 @@ export function BirthdayPicker({ visible, birthday, onClose, onConfirm }: Props)
   const [today] = useState(() => dayjs().startOf('day').toDate());
   const start = useMemo(() => pickerStart(birthday, today), [birthday, today]);
   return (
-    <div className="birthday-picker">
-      <DatePicker
-        visible={visible}
-        getContainer={null}
-        destroyOnClose
-        precision="day"
-        min={earliestBirthday}
-        max={today}
-        defaultValue={start}
-        cancelText="取消"
-        confirmText="确定"
-        renderLabel={renderLabel}
-        onClose={onClose}
-        onConfirm={(value) => onConfirm(dayjs(value).format('YYYY-MM-DD'))}
-      />
-    </div>
+    <DateWheels
+      visible={visible}
+      min={earliestBirthday}
+      max={today}
+      start={start}
+      onClose={onClose}
+      onConfirm={onConfirm}
+    />
   );
 }

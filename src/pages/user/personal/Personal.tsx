@@ -20,11 +20,11 @@ import { ampQuery, userPairs } from '../../util/query';
 import { decodeUserRecord } from '../../util/records';
 import { readReply } from '../../util/reply';
 import { storeUser } from '../../util/UserStore';
-import { uploadPath } from '../../util/uploadPaths';
+import { uploadForm, uploadPath } from '../../util/uploadPaths';
 import { loadForUser, unreadableText } from '../userLoad';
 import { BarButton, FormRow, UserPage } from '../UserPage';
 import { valueText } from '../valueText';
-import { avatarForm } from './avatarForm';
+
 import { BirthdayPicker } from './BirthdayPicker';
 import type { Profile, TextKey } from './personalForm';
 import { profileOf, saveQuery } from './personalForm';
@@ -59,7 +59,7 @@ export function Personal() {
   useOnCreate(initData);
 
   const upload = async (picked: PickedFile): Promise<string | null> => {
-    const result = readReply(await Api.uploadFile(uploadPath('image', 'mytest'), avatarForm(picked)));
+    const result = readReply(await Api.uploadFile(uploadPath('image', 'mytest'), uploadForm(picked)));
     if (!result.ok) {
       MyToast.show(result.text);
       return null;
