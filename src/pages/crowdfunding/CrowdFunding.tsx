@@ -87,7 +87,8 @@ export function CrowdFunding() {
     getData(type);
   };
   useOnCreate(() => getData(''));
-  const ends = useListEnd(getMoreData);
+  // A next page is asked for well before the end, as the user nears it.
+  const ends = useListEnd(getMoreData, { distance: 500 });
 
   const support = async (id: number, project: ProjectRecord) => {
     const refusal = supportRefusal(project);
