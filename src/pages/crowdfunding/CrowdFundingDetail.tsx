@@ -50,7 +50,8 @@ export function CrowdFundingDetail({ crowdFundingId, from }: Props) {
   const [phase, setPhase] = useState<Phase>('loading');
   // The publisher's two buttons, which always change together.
   const [settleDisabled, setSettleDisabled] = useState(true);
-  const collecting = useSingleFlight();
+  // A fast reply can settle the first tap of a double tap before its second touch arrives.
+  const collecting = useSingleFlight({ doubleTap: true });
   const settling = useSingleFlight({ doubleTap: true });
 
   const initData = async (): Promise<void> => {
