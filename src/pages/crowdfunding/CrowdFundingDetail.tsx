@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { confirm } from '../../toolkit/confirm';
 import { HtmlText } from '../../toolkit/HtmlText';
@@ -170,8 +170,8 @@ export function CrowdFundingDetail({ crowdFundingId, from }: Props) {
   );
 }
 
-/** `getItem`: the project's card. */
-function ProjectCard({ project }: { project: ProjectRecord }) {
+/** `getItem`: the project's card; drawn again only when the project changes, not on a tap. */
+const ProjectCard = memo(function ProjectCard({ project }: { project: ProjectRecord }) {
   return (
     <div className={styles.card}>
       <NetImage src={project.thumb} fit="width" className={styles.picture} />
@@ -201,4 +201,4 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
       ))}
     </div>
   );
-}
+});
