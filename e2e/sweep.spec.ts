@@ -27,6 +27,8 @@ const screens = [
   'Pay',
   'JorvoPay',
   'VipPay',
+  'CrowdFundingDetail',
+  'CFPay',
   'Address',
   'NewAddress',
   'OrderList',

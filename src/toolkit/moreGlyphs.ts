@@ -1,6 +1,9 @@
 // The icons that the first screen does not show, fetched once it has drawn.
 import AddCircleOutline from 'antd-mobile-icons/es/AddCircleOutline';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import AddSquareOutline from 'antd-mobile-icons/es/AddSquareOutline';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
+import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
 import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
@@ -9,7 +12,6 @@ import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
 import UserSetOutline from 'antd-mobile-icons/es/UserSetOutline';
 import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
-import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import FireFill from 'antd-mobile-icons/es/FireFill';
@@ -31,7 +33,9 @@ export const moreGlyphs: Readonly<Record<number, Glyph>> = {
   0xe638: SendOutline, // orders to ship
   0xe639: TruckOutline, // orders on their way
   0xe63a: UserSetOutline, // personal data
+  0xe644: AddSquareOutline, // publish a project
   0xe646: QuestionCircleOutline, // help
+  0xe648: PhonebookOutline, // customer service
   0xe649: AddCircleOutline, // add a support plan
   0xe67b: DeleteOutline, // delete a support plan
   0xe690: EditSOutline, // edit

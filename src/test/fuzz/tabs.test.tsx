@@ -9,6 +9,7 @@ import { Share } from '../../pages/share/Share';
 import { User } from '../../pages/user/User';
 import { homeReply } from '../../pages/home/fixtures';
 import { goods } from '../fixtures/goods';
+import { project } from '../fixtures/project';
 import { user } from '../fixtures/user';
 import { settings } from '../../settings';
 import { fuzzScreen } from './fuzz';
@@ -24,7 +25,7 @@ const tabLoads = {
   ],
   '/goods/listGoods?goodsType=3&pageNumber=1': [json(goods.json())],
   '/jorvoCollege/index/v2': { course: [{ id: 1, title: '护肤课', thumb: 'https://img.example/c.png' }] },
-  '/crowdFunding/v2/listCrowdFunding?': [{ id: 1, title: '众筹', image: 'https://img.example/p.png' }],
+  '/crowdFunding/v2/listCrowdFunding?': [json(project.json())],
 };
 
 fuzzScreen({ name: 'Home', screen: () => <Home />, loads: { '/index/v2': tabLoads['/index/v2'] } });
