@@ -22,7 +22,8 @@ import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 import type { ProjectRecord } from './records';
 import { decodeListedProject, endedStatus, progress, shown, supportRefusal } from './records';
-import { LoadFailed, ProgressLine } from './parts';
+import { LoadFailed } from '../../toolkit/LoadFailed';
+import { ProgressLine } from './parts';
 import { openSupportSheet } from './SupportSheet';
 import styles from './CrowdFunding.module.css';
 

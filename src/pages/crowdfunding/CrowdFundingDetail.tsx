@@ -15,7 +15,8 @@ import { MyToast } from '../util/MyToast';
 import { noReasonText, readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
-import { LoadFailed, ProgressLine } from './parts';
+import { LoadFailed } from '../../toolkit/LoadFailed';
+import { ProgressLine } from './parts';
 import { collectPath, getCrowdFundingPath, settlePath } from './projectPaths';
 import type { ProjectRecord } from './records';
 import {

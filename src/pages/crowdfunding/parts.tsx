@@ -15,15 +15,3 @@ export function ProgressLine({ fraction }: { fraction: number }) {
     </div>
   );
 }
-
-/** What a page shows in place of its content after its load failed: a way to load it again. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className={styles.failed}>
-      <span>加载失败</span>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        重新加载
-      </button>
-    </div>
-  );
-}
