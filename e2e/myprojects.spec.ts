@@ -44,6 +44,8 @@ test('a project published with two pictures and two plans shows under "我的众
   await button(page, '登录').click();
   await expect(heading(page, '发布众筹')).toBeVisible();
   expect(await requestsTo('/upload')).toEqual([]);
+  // The user presses again once the message has gone.
+  await expect(toast(page)).toBeHidden();
 
   await button(page, '确认发布').click();
   await expect(toast(page)).toHaveText('众筹发布成功,请等待审批！');
