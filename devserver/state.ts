@@ -14,8 +14,8 @@ import type { SaleDay } from './seed/promotion';
 import { seedPromotion } from './seed/promotion';
 import type { Movement, Team } from './seed/my';
 import { seedFavourites, seedMovements, seedTeams } from './seed/my';
-import type { SharePost } from './seed/share';
-import { seedShares } from './seed/share';
+import type { ShareBook, SharePost } from './seed/share';
+import { seedShareBook, seedShares } from './seed/share';
 import type { User } from './seed/users';
 import type { StoredAddress } from './seed/addresses';
 import { seedAddresses } from './seed/addresses';
@@ -47,6 +47,8 @@ export type State = {
   /** Favourite project ids by user id, in the order they were marked. */
   projectCollects: Map<string, Set<number>>;
   shares: SharePost[];
+  /** Favourite and submitted posts by user. */
+  shareBook: ShareBook;
   /** Cart lines by user id. */
   carts: Map<string, CartLine[]>;
   /** The SMS codes "sent", as purpose and mobile number ("register:13700001003"). */
@@ -87,6 +89,7 @@ export function seedState(): State {
     applications: seedApplications(),
     projectCollects: seedProjectCollects(),
     shares: seedShares(),
+    shareBook: seedShareBook(),
     carts: seedCarts(goods),
     smsSent: new Set(),
     addresses: seedAddresses(),

@@ -14,7 +14,12 @@ const extension: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
   'image/gif': 'gif',
   'image/webp': 'webp',
+  'video/mp4': 'mp4',
 };
+
+/** MP4 and QuickTime files name their kind in a "ftyp" box at their start. */
+const videoType = (bytes: Buffer): string | null =>
+  bytes.subarray(4, 8).toString('latin1') === 'ftyp' ? 'video/mp4' : null;
 
 // The server hands identity and card values back masked, all but their last characters.
 const masked = (value: string | null, keep: number): string | null =>
@@ -104,14 +109,15 @@ export const myRoutes: RouteTable = {
     },
   ),
 
-  // Stores one picture of the part "file" and answers with the address it is served at.
+  // Stores one picture or video of the part "file" and answers with the address it is served at.
   '/upload': route('?', ['type', 'name'], ({ state, query, parts }) => {
-    if (query.get('type') !== 'image') throw badParameter('type');
+    const type = query.get('type');
+    if (type !== 'image' && type !== 'video') throw badParameter('type');
     if (!query.get('name')) throw badParameter('name');
     const file = parts.find((p) => p.name === 'file');
     if (!file || parts.length !== 1 || !file.filename) throw badParameter('file');
-    const contentType = pictureType(file.body);
-    if (!contentType) throw new Rejection('只能上传图片');
+    const contentType = type === 'image' ? pictureType(file.body) : videoType(file.body);
+    if (!contentType) throw new Rejection(type === 'image' ? '只能上传图片' : '只能上传视频');
     const name = `upload-${state.uploads.size + 1}.${extension[contentType] ?? 'bin'}`;
     state.uploads.set(name, { contentType, body: Buffer.from(file.body) });
     return new FileRef(name);

@@ -53,6 +53,9 @@ export const FundingCollect = lazyScreen(
 );
 export const MyShare = lazyScreen(() => import('./user/myshare/MyShare'), 'MyShare');
 export const ShareCollect = lazyScreen(() => import('./user/sharecollect/ShareCollect'), 'ShareCollect');
+export const ShareDetailPicture = lazyScreen(() => import('./share/ShareDetail'), 'ShareDetailPicture');
+export const ShareDetailVideo = lazyScreen(() => import('./share/ShareDetail'), 'ShareDetailVideo');
+export const SharePublish = lazyScreen(() => import('./share/SharePublish'), 'SharePublish');
 export const CrowdFundingPublish = lazyScreen(
   () => import('./crowdfunding/CrowdFundingPublish'),
   'CrowdFundingPublish',

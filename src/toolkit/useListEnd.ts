@@ -7,13 +7,13 @@ export const listEndDistance = 100;
 const rest = (el: HTMLElement) => el.scrollHeight - el.clientHeight - el.scrollTop;
 
 /**
- * Handlers for a scrolling box that report its end: when it is scrolled to `listEndDistance`
- * or less from its end, or dragged beyond it. It reports once, and again only after the next
+ * Handlers for a scrolling box that report its end: when it is scrolled to `distance` (unless
+ * told, `listEndDistance`) or less from its end, or dragged beyond it. It reports once, and again only after the next
  * redraw of the component that uses it and once the end is approached anew: the box has been
  * away from its end, or a new touch has begun. Otherwise a next page that fails at once, and
  * so redraws at once, would be asked for again on every frame of one drag at the end.
  */
-export function useListEnd(onEnd: () => void) {
+export function useListEnd(onEnd: () => void, { distance = listEndDistance }: { distance?: number } = {}) {
   const armed = useRef(true);
   const fresh = useRef(true);
   const box = useRef<HTMLElement | null>(null);
@@ -26,7 +26,7 @@ export function useListEnd(onEnd: () => void) {
     armed.current = true;
     // Content added since the last report has moved the end, also in a box it does not fill.
     const el = box.current;
-    if (el && (el.scrollHeight !== reportedHeight.current || rest(el) > listEndDistance)) {
+    if (el && (el.scrollHeight !== reportedHeight.current || rest(el) > distance)) {
       fresh.current = true;
     }
   });
@@ -43,13 +43,13 @@ export function useListEnd(onEnd: () => void) {
   const near = (el: HTMLElement, within: number) => {
     box.current = el;
     const left = rest(el);
-    if (left > listEndDistance) fresh.current = true;
+    if (left > distance) fresh.current = true;
     return left <= within;
   };
 
   return {
     onScroll: (e: UIEvent<HTMLElement>) => {
-      if (near(e.currentTarget, listEndDistance)) report();
+      if (near(e.currentTarget, distance)) report();
     },
     onWheel: (e: WheelEvent<HTMLElement>) => {
       if (e.deltaY > 0 && near(e.currentTarget, 1)) report();

@@ -6,6 +6,7 @@ import { connectBrowserBack } from '../../toolkit/nav/historyBack';
 import { Navigator, useNavigator } from '../../toolkit/nav/Navigator';
 import { MainPage } from '../main/MainPage';
 import * as screens from '../screens';
+import { Share } from '../share/Share';
 import type { Money } from '../util/money';
 import { toMoney } from '../util/money';
 import { decodeGoodsLine } from '../util/records';
@@ -60,6 +61,11 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   Member: () => <screens.Member level="levelOne" />,
   Invitation: () => <screens.Invitation />,
   GoodsCollect: () => <screens.GoodsCollect />,
+  Share: () => <Share />,
+  ShareDetailPicture: () => <screens.ShareDetailPicture shareId={801} />,
+  ShareDetailVideo: () => <screens.ShareDetailVideo shareId={802} />,
+  MyShare: () => <screens.MyShare />,
+  ShareCollect: () => <screens.ShareCollect />,
   MyFunding: () => <screens.MyFunding />,
   FundingCollect: () => <screens.FundingCollect />,
   CrowdFundingPublish: () => <screens.CrowdFundingPublish />,

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { NavigatorApi } from '../../toolkit/nav/types';
 import { LoginScreen } from '../screens';
 import { MyToast } from './MyToast';
+import { readUser } from './UserStore';
 
 /**
  * The login gate: pushes the login screen and resolves when it has closed; a successful login
@@ -11,4 +12,17 @@ import { MyToast } from './MyToast';
 export async function toLogin(nav: NavigatorApi, { toast = true }: { toast?: boolean } = {}): Promise<void> {
   if (toast) MyToast.show('请先登录');
   await nav.push(createElement(LoginScreen, { refresh: false }));
+}
+
+/**
+ * The login gate of a screen that found no stored record: once the login screen has closed, a
+ * screen still shown runs `again` when a record is stored now (the user signed in).
+ */
+export async function toLoginThen(
+  nav: NavigatorApi,
+  isShown: () => boolean,
+  again: () => Promise<void>,
+): Promise<void> {
+  await toLogin(nav);
+  if (isShown() && (await readUser())) await again();
 }

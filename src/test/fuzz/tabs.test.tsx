@@ -50,7 +50,7 @@ fuzzScreen({
 fuzzScreen({
   name: 'Share',
   screen: () => <Share />,
-  loads: { '/share/index?': [{ id: 1, title: '分享', image: ['https://img.example/s.png'] }] },
+  loads: { '/share/index?': [{ id: 1, type: 'picture', title: '分享', thumb: 'https://img.example/s.png' }] },
 });
 fuzzScreen(
   {

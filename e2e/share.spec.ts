@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import {
+  button,
+  expect,
+  heading,
+  openApp,
+  openTab,
+  requestsTo,
+  serverUser,
+  stillFrame,
+  test,
+  toast,
+  top,
+} from './support';
+
+async function signedIn(page: Page) {
+  const user = await serverUser('1001');
+  await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
+}
+
+async function openShareTab(page: Page) {
+  await openTab(page, '创新号');
+  await page.getByRole('tab', { name: '创新纷享' }).click();
+}
+
+const tiles = (page: Page) => top(page).getByRole('list', { name: '纷享' }).getByRole('listitem');
+
+test('the post list narrows by kind and pages on scrolling; a picture and a video post open', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openShareTab(page);
+  await expect(tiles(page)).toHaveCount(8);
+  await stillFrame(page);
+  await page.screenshot({ path: 'test-results/share-list.png' });
+
+  // The second and last page comes when the list is scrolled near its end.
+  await top(page)
+    .locator('[data-list-box]')
+    .evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  await expect(tiles(page)).toHaveCount(14);
+  expect(await requestsTo('/share/index')).toEqual(['/share/index?', '/share/index?&pageNumber=2']);
+
+  await button(page, '视频').click();
+  await expect(tiles(page)).toHaveCount(5);
+  await expect(tiles(page).first()).toHaveText(/五分钟通勤妆教程/);
+  await button(page, '图文').click();
+  await expect(tiles(page)).toHaveCount(8);
+  await expect(tiles(page).first()).toHaveText(/我的早晨护肤流程/);
+
+  await tiles(page).first().click();
+  await expect(heading(page, '我的早晨护肤流程')).toBeVisible();
+  await expect(top(page).getByText('坚持了一段时间', { exact: false })).toBeVisible();
+  await stillFrame(page);
+  await page.screenshot({ path: 'test-results/share-picture.png' });
+  await button(page, '返回').click();
+
+  await button(page, '视频').click();
+  await expect(tiles(page).first()).toHaveText(/五分钟通勤妆教程/);
+  await tiles(page).first().click();
+  await expect(heading(page, '五分钟通勤妆教程')).toBeVisible();
+  await expect(top(page).locator('video')).toHaveAttribute('src', /share-802-video\.mp4$/);
+  await stillFrame(page);
+  await page.screenshot({ path: 'test-results/share-video.png' });
+});
+
+test('a post marked as a favourite shows under "纷享收藏" and its mark can be taken away', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openShareTab(page);
+  await tiles(page).first().click();
+  await expect(heading(page, '我的早晨护肤流程')).toBeVisible();
+  await button(page, '收藏').click();
+  await expect(toast(page)).toHaveText('纷享收藏成功');
+  await expect(button(page, '收藏')).toHaveAttribute('aria-pressed', 'true');
+  await button(page, '返回').click();
+
+  await openTab(page, '我的');
+  await top(page).getByText('纷享收藏', { exact: true }).click();
+  await expect(heading(page, '纷享收藏')).toBeVisible();
+  const favourites = top(page).getByRole('list', { name: '纷享收藏' }).getByRole('listitem');
+  await expect(favourites).toHaveCount(3);
+  await expect(favourites.first()).toHaveText('我的早晨护肤流程');
+  await stillFrame(page);
+  await page.screenshot({ path: 'test-results/share-collect.png' });
+  await favourites.first().click();
+  await button(page, '收藏').click();
+  await expect(toast(page)).toHaveText('纷享取消收藏成功');
+  await expect(button(page, '收藏')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('"我的纷享" lists the submitted posts with their state and opens an online one', async ({ page }) => {
+  await signedIn(page);
+  await openTab(page, '我的');
+  await top(page).getByText('我的纷享', { exact: true }).click();
+  await expect(heading(page, '我的纷享')).toBeVisible();
+  await expect(top(page).getByText('我的护肤心得')).toBeVisible();
+  await expect(top(page).getByText('审核中')).toBeVisible();
+  await stillFrame(page);
+  await page.screenshot({ path: 'test-results/share-mine.png' });
+  await button(page, '详情>').first().click();
+  await expect(heading(page, '我的早晨护肤流程')).toBeVisible();
+});

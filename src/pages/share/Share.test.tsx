@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
+import type { Reply } from '../util/reply';
+import { ApiFailure } from '../util/reply';
+import { Share } from './Share';
+
+vi.mock('../screens', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  ShareDetailPicture: ({ shareId }: { shareId: number }) => <div>{`picture page ${shareId}`}</div>,
+  ShareDetailVideo: ({ shareId }: { shareId: number }) => <div>{`video page ${shareId}`}</div>,
+  SharePublish: () => <div>publish form</div>,
+}));
+
+const post = (id: number, type?: unknown) => ({
+  id,
+  ...(type === undefined ? {} : { type }),
+  thumb: `https://img.example/${id}.png`,
+  title: `纷享${id}`,
+});
+const posts = (...ids: number[]) => ok(ids.map((id) => post(id, 'picture')));
+const offline: Reply = { data: new ApiFailure('transport', '网络连接失败') };
+
+const tiles = () => screen.queryAllByRole('listitem').map((el) => el.textContent);
+
+/** A new scroll of the list to its end; jsdom lays nothing out, so the box is always there. */
+async function scrollToEnd() {
+  const box = document.querySelector('[data-list-box]');
+  if (!box) throw new Error('no list shown');
+  await act(async () => {
+    fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });
+    fireEvent.scroll(box);
+  });
+}
+
+async function openList(routes: Parameters<typeof fakeApi>[0]) {
+  await fakePlatform();
+  const api = fakeApi(routes);
+  const toasts = spyToasts();
+  await act(async () => {
+    renderScreen(<Share />);
+  });
+  return { api, toasts, user: userEvent.setup() };
+}
+
+describe('Share', () => {
+  it('narrows the list by kind, pages it, and stops at an empty page', async () => {
+    const { api, user } = await openList({
+      '/share/index?': posts(1, 2),
+      '/share/index?&type=video': posts(3),
+      '/share/index?&type=video&pageNumber=2': posts(4),
+      '/share/index?&type=video&pageNumber=3': ok([]),
+      '/share/index?&type=picture': posts(5),
+    });
+    await waitFor(() => expect(tiles()).toEqual(['纷享1', '纷享2']));
+    expect(screen.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+
+    await user.click(screen.getByRole('button', { name: '视频' }));
+    await waitFor(() => expect(tiles()).toEqual(['纷享3']));
+    await scrollToEnd();
+    await waitFor(() => expect(tiles()).toEqual(['纷享3', '纷享4']));
+    await scrollToEnd();
+    await waitFor(() => expect(api.calls).toHaveLength(4));
+    await scrollToEnd();
+    expect(api.calls).toHaveLength(4);
+
+    await user.click(screen.getByRole('button', { name: '图文' }));
+    await waitFor(() => expect(tiles()).toEqual(['纷享5']));
+    expect(screen.getByRole('button', { name: '图文' })).toHaveAttribute('aria-pressed', 'true');
+    // The filter already chosen loads its first page again.
+    await user.click(screen.getByRole('button', { name: '图文' }));
+    await waitFor(() => expect(api.calls).toHaveLength(6));
+    expect(api.calls).toEqual([
+      '/share/index?',
+      '/share/index?&type=video',
+      '/share/index?&type=video&pageNumber=2',
+      '/share/index?&type=video&pageNumber=3',
+      '/share/index?&type=picture',
+      '/share/index?&type=picture',
+    ]);
+  });
+
+  it.each([
+    ['picture', 'picture page 7'],
+    ['video', 'video page 7'],
+    ['', 'video page 7'],
+    [undefined, 'video page 7'],
+    ['PICTURE', 'video page 7'],
+  ])('a post of type %j opens the %s', async (type, page) => {
+    const { user } = await openList({ '/share/index?': ok([post(7, type)]) });
+    await user.click(await screen.findByRole('listitem'));
+    expect(await screen.findByText(page)).toBeInTheDocument();
+  });
+
+  it('an empty first page shows the header and no tile, and asks for nothing more', async () => {
+    const { api } = await openList({ '/share/index?': ok([]) });
+    expect(await screen.findByRole('button', { name: '全部' })).toBeVisible();
+    expect(within(screen.getByRole('list', { name: '纷享' })).queryAllByRole('listitem')).toEqual([]);
+    await scrollToEnd();
+    expect(api.calls).toEqual(['/share/index?']);
+  });
+
+  it('a further page lost on the network keeps the posts; the next end asks for it again', async () => {
+    let second = 0;
+    const { api, toasts } = await openList({
+      '/share/index?': posts(1),
+      '/share/index?&pageNumber=2': () => (second++ === 0 ? offline : posts(2)),
+    });
+    await waitFor(() => expect(tiles()).toEqual(['纷享1']));
+    await scrollToEnd();
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:网络连接失败']]));
+    expect(tiles()).toEqual(['纷享1']);
+    await act(async () => undefined);
+    await scrollToEnd();
+    await waitFor(() => expect(tiles()).toEqual(['纷享1', '纷享2']));
+    expect(api.calls).toEqual(['/share/index?', '/share/index?&pageNumber=2', '/share/index?&pageNumber=2']);
+  });
+
+  it('a failed first page says so and loads again on request', async () => {
+    let first = 0;
+    const { toasts, user } = await openList({
+      '/share/index?': () => (first++ === 0 ? offline : posts(1)),
+    });
+    await user.click(await screen.findByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(tiles()).toEqual(['纷享1']));
+    expect(toasts.mock.calls).toEqual([['请检查网络:网络连接失败']]);
+  });
+
+  it('the header opens the explanation and the publish form', async () => {
+    const { user } = await openList({
+      '/share/index?': posts(1),
+      '/share/innovation/explanation': ok('https://img.example/help.png'),
+    });
+    await user.click(await screen.findByRole('button', { name: '发布纷享' }));
+    expect(await screen.findByText('publish form')).toBeInTheDocument();
+  });
+});

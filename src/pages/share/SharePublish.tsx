@@ -1,0 +1,12 @@
+import { AppBar } from '../../toolkit/AppBar';
+import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
+
+/** The form for a new post (its fields come with the uploads). */
+export function SharePublish() {
+  const close = useCloseSelf();
+  return (
+    <div className="page">
+      <AppBar title="发布纷享" onBack={() => close()} />
+    </div>
+  );
+}

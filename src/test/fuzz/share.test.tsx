@@ -1,0 +1,43 @@
+import { ShareDetailPicture, ShareDetailVideo } from '../../pages/share/ShareDetail';
+import { MyShare } from '../../pages/user/myshare/MyShare';
+import { ShareCollect } from '../../pages/user/sharecollect/ShareCollect';
+import { fuzzScreen } from './fuzz';
+import type { Json } from './shapes';
+
+const signed = '&token=tok-1&userId=1001';
+const post: Json = {
+  id: 9,
+  type: 'picture',
+  title: '阳台小花园',
+  content: '第一行\n第二行',
+  pictures: ['https://img.example/1.png'],
+  video: 'https://img.example/v.mp4',
+  collected: 1,
+};
+const item: Json = { id: 9, type: 'video', thumb: 'https://img.example/9.png', title: '阳台小花园' };
+const load = { [`/share/getShare?shareId=9${signed}`]: post };
+
+fuzzScreen({
+  name: 'ShareDetailPicture',
+  screen: () => <ShareDetailPicture shareId={9} />,
+  signedIn: true,
+  loads: load,
+});
+fuzzScreen({
+  name: 'ShareDetailVideo',
+  screen: () => <ShareDetailVideo shareId={9} />,
+  signedIn: true,
+  loads: load,
+});
+fuzzScreen({
+  name: 'MyShare',
+  screen: () => <MyShare />,
+  signedIn: true,
+  loads: { [`/my/shareList?${signed}`]: { commit: [{ title: '心得', status: '审核中' }], publish: [item] } },
+});
+fuzzScreen({
+  name: 'ShareCollect',
+  screen: () => <ShareCollect />,
+  signedIn: true,
+  loads: { [`/my/shareCollect?${signed}`]: [item] },
+});
