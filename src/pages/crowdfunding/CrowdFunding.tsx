@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { LoadFailed } from '../../toolkit/LoadFailed';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -22,7 +23,6 @@ import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 import type { ProjectRecord } from './records';
 import { decodeListedProject, endedStatus, progress, shown, supportRefusal } from './records';
-import { LoadFailed } from '../../toolkit/LoadFailed';
 import { ProgressLine } from './parts';
 import { openSupportSheet } from './SupportSheet';
 import styles from './CrowdFunding.module.css';

@@ -7,6 +7,7 @@ export function ProgressLine({ fraction }: { fraction: number }) {
     <div
       className={styles.progress}
       role="progressbar"
+      aria-label="达成"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
