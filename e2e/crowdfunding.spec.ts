@@ -103,7 +103,10 @@ test('changing the address through the address list shows the new default on the
   await expect(top(page).getByText('收货人:王小红')).toBeVisible();
   await top(page).getByRole('button', { name: '收货地址' }).click();
   await expect(heading(page, '收货地址')).toBeVisible();
-  await top(page).locator('.address-row', { hasText: '收货人:王大明' }).locator('.address-mark').click();
+  await top(page)
+    .locator('.address_addressRow', { hasText: '收货人:王大明' })
+    .locator('.address_addressMark')
+    .click();
   await expect.poll(() => requestsTo('/user/setDefaultAddress')).toHaveLength(1);
   await button(page, '返回').click();
   await expect(heading(page, '众筹支付')).toBeVisible();

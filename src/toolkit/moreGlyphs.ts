@@ -3,9 +3,9 @@ import AddCircleOutline from 'antd-mobile-icons/es/AddCircleOutline';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import EditFill from 'antd-mobile-icons/es/EditFill';
 import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
+import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
 import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
-import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
 import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
@@ -36,7 +36,7 @@ export const moreGlyphs: Readonly<Record<number, Glyph>> = {
   0xe639: TruckOutline, // orders on their way
   0xe63a: UserSetOutline, // personal data
   0xe642: PlayOutline, // a video post
-  0xe644: EditFill, // publish a project or a post
+  0xe644: EditFill, // publish a post or a project
   0xe646: QuestionCircleOutline, // help
   0xe648: PhonebookOutline, // customer service
   0xe649: AddCircleOutline, // add a support plan

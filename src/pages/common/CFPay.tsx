@@ -21,6 +21,7 @@ import { channelRows, ChoiceRows } from './pay/PayTypeRows';
 import type { PayType } from './pay/startPay';
 import { payFailedText, payWithDialog } from './pay/startPay';
 import { payPageUser, usePayFlow } from './pay/usePayFlow';
+import pageStyles from '../../toolkit/page.module.css';
 import styles from './CFPay.module.css';
 
 type Props = {
@@ -110,9 +111,9 @@ export function CFPay(props: Props) {
     });
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="众筹支付" onBack={() => nav.pop()} />
-      <div className={`page-body ${styles.body}`}>
+      <div className={`${pageStyles.pageBody} ${styles.body}`}>
         <AddressRow address={choices.address} onTap={() => void openAddress(nav, reload)} />
         <div className={styles.strip}>请选择支付方式</div>
         <ChoiceRows

@@ -25,6 +25,7 @@ import type { ProjectRecord } from './records';
 import { decodeListedProject, endedStatus, progress, shown, supportRefusal } from './records';
 import { ProgressLine } from './parts';
 import { openSupportSheet } from './SupportSheet';
+import pageStyles from '../../toolkit/page.module.css';
 import styles from './CrowdFunding.module.css';
 
 type Listed = ProjectRecord & { id: number };
@@ -87,7 +88,8 @@ export function CrowdFunding() {
     getData(type);
   };
   useOnCreate(() => getData(''));
-  const ends = useListEnd(getMoreData);
+  // A next page is asked for well before the end, as the user nears it.
+  const ends = useListEnd(getMoreData, { distance: 500 });
 
   const support = async (id: number, project: ProjectRecord) => {
     const refusal = supportRefusal(project);
@@ -175,17 +177,17 @@ export function CrowdFunding() {
   const _buildList = () => <div className={styles.grid}>{projects.items.map(getItem)}</div>;
 
   return (
-    <div className={`page-stack ${styles.tab}`}>
+    <div className={`${pageStyles.pageStack} ${styles.tab}`}>
       {phase === 'loading' ? (
-        <div className="page-center">
+        <div className={pageStyles.pageCenter}>
           <Spinner />
         </div>
       ) : phase === 'failed' ? (
-        <div className="page-center">
+        <div className={pageStyles.pageCenter}>
           <LoadFailed onRetry={() => getData(selectedType)} />
         </div>
       ) : (
-        <div className={`page-body ${styles.body}`} {...ends} aria-label="众筹项目">
+        <div className={`${pageStyles.pageBody} ${styles.body}`} {...ends} aria-label="众筹项目">
           <PullToRefresh
             onRefresh={() => {
               getData(selectedType);

@@ -16,6 +16,7 @@ import { MyToast } from '../util/MyToast';
 import { noReasonText, readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
+import pageStyles from '../../toolkit/page.module.css';
 import { ProgressLine } from './parts';
 import { collectPath, getCrowdFundingPath, settlePath } from './projectPaths';
 import type { ProjectRecord } from './records';
@@ -148,17 +149,17 @@ export function CrowdFundingDetail({ crowdFundingId, from }: Props) {
   );
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="项目详情" onBack={() => close()} />
-      <div className={`page-body ${styles.body}`}>
+      <div className={`${pageStyles.pageBody} ${styles.body}`}>
         {phase === 'shown' && project ? (
           <ProjectCard project={project} />
         ) : phase === 'failed' ? (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <LoadFailed onRetry={() => void initData()} />
           </div>
         ) : (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Spinner />
           </div>
         )}

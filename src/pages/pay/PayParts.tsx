@@ -1,11 +1,12 @@
 import { centsText } from '../util/money';
+import payStyles from '../common/pay/pay.module.css';
 
 export function MessageRow({ value, onChange }: { value: string; onChange: (value: string) => void }) {
   return (
-    <label className="pay-line">
-      <span className="pay-line-label">买家留言</span>
+    <label className={payStyles.payLine}>
+      <span className={payStyles.payLineLabel}>买家留言</span>
       <input
-        className="pay-message"
+        className={payStyles.payMessage}
         aria-label="买家留言"
         placeholder="选填，填写内容已于卖家协商确认"
         value={value}
@@ -17,9 +18,9 @@ export function MessageRow({ value, onChange }: { value: string; onChange: (valu
 
 export function CouponRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <div className="pay-line">
-      <span className="pay-line-label">优惠券</span>
-      <span className="pay-coupon-text" role="button" tabIndex={0} onClick={onTap}>
+    <div className={payStyles.payLine}>
+      <span className={payStyles.payLineLabel}>优惠券</span>
+      <span className={payStyles.payCouponText} role="button" tabIndex={0} onClick={onTap}>
         {text}
       </span>
     </div>
@@ -33,11 +34,11 @@ export function Summary(props: { goodsCents: number; coupon: boolean; postageCen
     ['运费:', centsText(props.postageCents)],
   ];
   return (
-    <div className="pay-summary">
+    <div className={payStyles.paySummary}>
       {lines.map(([label, value]) => (
-        <div key={label} className="pay-summary-line">
+        <div key={label} className={payStyles.paySummaryLine}>
           {label}
-          <span className="pay-summary-value">{value}</span>
+          <span className={payStyles.paySummaryValue}>{value}</span>
         </div>
       ))}
     </div>

@@ -1,19 +1,19 @@
 import { MyIcon } from '../../../toolkit/MyIconFont';
 import type { AddressRecord } from '../../util/records';
-import './pay.css';
+import payStyles from './pay.module.css';
 
 /** The default address, or the hint to choose one; a tap opens the address list. */
 export function AddressRow({ address, onTap }: { address: AddressRecord | null; onTap: () => void }) {
   return (
-    <div className="pay-address" role="button" tabIndex={0} aria-label="收货地址" onClick={onTap}>
-      <div className="pay-address-texts">
+    <div className={payStyles.payAddress} role="button" tabIndex={0} aria-label="收货地址" onClick={onTap}>
+      <div className={payStyles.payAddressTexts}>
         {address ? (
           <>
             <div>
               <span>{`收货人:${address.contact ?? ''}`}</span>
-              <span className="pay-address-mobile">{address.mobile ?? ''}</span>
+              <span className={payStyles.payAddressMobile}>{address.mobile ?? ''}</span>
             </div>
-            <div className="pay-address-line">{address.address ?? ''}</div>
+            <div className={payStyles.payAddressLine}>{address.address ?? ''}</div>
           </>
         ) : (
           <div>请选择收货地址</div>
