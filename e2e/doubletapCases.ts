@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openCollegeEvent } from './collegeSteps';
 import { fillForm, openPublishForm, pickTwoPictures, twoPictures, writePlans } from './publishForm';
 import { button, expect, field, heading, openTab, requestsTo, toast, top } from './support';
 
@@ -326,6 +327,25 @@ export const cases: Case[] = [
       await expect(button(page, '取消项目')).toBeDisabled();
     },
     counts: [requestsOf('/crowdFunding/v2/execute')],
+  },
+  {
+    screen: 'Activity',
+    button: '点击报名',
+    reach: (page) => openCollegeEvent(page, '春季护肤沙龙'),
+    taps: [tapTwice('点击报名')],
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('报名成功');
+      await expect(button(page, '已经报名')).toBeVisible();
+    },
+    counts: [requestsOf('/jorvoCollege/signUpFreeActivity')],
+  },
+  {
+    screen: 'Activity',
+    button: '点击购买',
+    reach: (page) => openCollegeEvent(page, '彩妆实操训练营'),
+    taps: [tapTwice('点击购买')],
+    done: (page) => expect(heading(page, '活动支付')).toBeVisible(),
+    counts: [pagesTitled('活动支付', 'the event payment page')],
   },
   {
     screen: 'CrowdFundingPublish',

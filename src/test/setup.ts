@@ -7,12 +7,12 @@ configure({ asyncUtilTimeout: 10000 });
 
 // jsdom applies no component stylesheet, so antd-mobile's picker wheels would measure their row
 // height as empty (and warn on each drawing). Give the measuring element the height of the
-// stylesheet's default row; and the library's size tester the fixed place its global sheet gives
-// it, which it checks once. (The stand-in server's tests run without a document.)
+// stylesheet's default row. (The stand-in server's tests run without a document.)
 if (typeof document !== 'undefined') {
   const pickerRow = document.createElement('style');
+  // The library checks once that its global sheet is there by the position of its measuring box.
   pickerRow.textContent =
-    '.adm-picker-view-item-height-measure { height: 34px; } .adm-px-tester { position: fixed; }';
+    '.adm-picker-view-item-height-measure { height: 34px; } div.adm-px-tester { position: fixed; }';
   document.head.append(pickerRow);
 }
 

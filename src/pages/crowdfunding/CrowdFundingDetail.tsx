@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { confirm } from '../../toolkit/confirm';
 import { HtmlText } from '../../toolkit/HtmlText';
@@ -50,7 +50,8 @@ export function CrowdFundingDetail({ crowdFundingId, from }: Props) {
   const [phase, setPhase] = useState<Phase>('loading');
   // The publisher's two buttons, which always change together.
   const [settleDisabled, setSettleDisabled] = useState(true);
-  const collecting = useSingleFlight();
+  // A fast reply can settle the first tap of a double tap before its second touch arrives.
+  const collecting = useSingleFlight({ doubleTap: true });
   const settling = useSingleFlight({ doubleTap: true });
 
   const initData = async (): Promise<void> => {
@@ -169,8 +170,8 @@ export function CrowdFundingDetail({ crowdFundingId, from }: Props) {
   );
 }
 
-/** `getItem`: the project's card. */
-function ProjectCard({ project }: { project: ProjectRecord }) {
+/** `getItem`: the project's card; drawn again only when the project changes, not on a tap. */
+const ProjectCard = memo(function ProjectCard({ project }: { project: ProjectRecord }) {
   return (
     <div className={styles.card}>
       <NetImage src={project.thumb} fit="width" className={styles.picture} />
@@ -200,4 +201,4 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
       ))}
     </div>
   );
-}
+});
