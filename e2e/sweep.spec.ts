@@ -43,6 +43,7 @@ const screens = [
   'ShareDetailPicture',
   'ShareDetailVideo',
   'MyShare',
+  'SharePublish',
   'ShareCollect',
   'MyFunding',
   'FundingCollect',
