@@ -11,11 +11,35 @@ test('the CSP watch records a picture and a script the policy refuses', async ({
     const img = document.createElement('img');
     img.src = 'https://refused.example/a.png';
     document.body.append(img);
+    // Script text can only be given as a text node: the property is a Trusted Types sink.
     const script = document.createElement('script');
-    script.textContent = 'window.__ran = true';
+    script.append(document.createTextNode('window.__ran = true'));
     document.body.append(script);
   });
   await expect.poll(() => seen().join('\n')).toContain('img-src blocked https://refused.example/a.png');
-  await expect.poll(() => seen().join('\n')).toContain('script-src-elem blocked inline');
+  await expect.poll(() => seen().join('\n')).toMatch(/(script-src-elem|require-trusted-types-for) blocked/);
   expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+});
+
+test('the page’s HTML sinks take no plain string, only what the sanitiser made', async ({
+  page,
+  context,
+}) => {
+  const seen = await watchCsp(context);
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
+  expect(seen()).toEqual([]);
+  const refused = await page.evaluate(() => {
+    try {
+      document.body.insertAdjacentHTML('beforeend', '<b id="raw">x</b>');
+      return false;
+    } catch (e) {
+      return e instanceof TypeError;
+    }
+  });
+  expect(refused).toBe(true);
+  await expect
+    .poll(() => seen().join('\n'))
+    .toContain('require-trusted-types-for blocked trusted-types-sink');
+  await expect(page.locator('#raw')).toHaveCount(0);
 });

@@ -66,6 +66,8 @@ describe('contentSecurityPolicy', () => {
       "object-src 'none'",
       "base-uri 'none'",
       "form-action 'none'",
+      "require-trusted-types-for 'script'",
+      'trusted-types html-text',
     ]);
   });
 

@@ -1,6 +1,9 @@
 // The settings of a deployment, read from VITE_* values: by the app (import.meta.env) and by the
 // build (vite.config.ts), which checks them and makes the Content-Security-Policy from them.
 
+// The name of the sanitiser's Trusted Types policy (the only one the page may create).
+export const htmlPolicyName = 'html-text';
+
 export type EnvValues = Readonly<Record<string, unknown>>;
 
 /** Every VITE_* variable the app reads. Nothing else of the build's environment reaches the app. */
@@ -119,6 +122,9 @@ export function contentSecurityPolicy(s: Settings, form: 'meta' | 'header' = 'me
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
+    // HTML sinks take only what the sanitiser's policy made.
+    ['require-trusted-types-for', "'script'"],
+    ['trusted-types', htmlPolicyName],
     ...(form === 'header' ? [['frame-ancestors', "'none'"] as [string, string]] : []),
   ];
   return directives.map((d) => (d.length > 1 ? d.join(' ') : `${d[0]} 'none'`)).join('; ');

@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { useMemo } from 'react';
 import { isWebAddress } from '../platform/browser/address';
 import { openUrl } from '../platform/browser';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizedMarkup } from './sanitizeHtml';
 import './toolkit.css';
 
 type Props = {
@@ -16,7 +16,7 @@ type Props = {
  * link opens in the system browser and never moves the app itself.
  */
 export function HtmlText({ html, className }: Props) {
-  const clean = useMemo(() => (typeof html === 'string' ? sanitizeHtml(html) : ''), [html]);
+  const clean = useMemo(() => (typeof html === 'string' ? sanitizedMarkup(html) : ''), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     if (!(e.target instanceof Element)) return;
     const link = e.target.closest('a, area');

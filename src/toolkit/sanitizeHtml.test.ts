@@ -1,4 +1,4 @@
-import { sanitizeHtml } from './sanitizeHtml';
+import { maxHtmlDepth, maxHtmlLength, sanitizeHtml } from './sanitizeHtml';
 
 // Known attacks: none may leave script, an event handler, a frame, a form, a style or an
 // address other than a web address in what is shown.
@@ -35,7 +35,16 @@ const attacks: [string, string][] = [
   ],
   ['svg in template', '<template><svg><style><img src=x onerror=alert(1)></style></svg></template>'],
   ['comment breakout', '<!--<img src="--><img src=x onerror=alert(1)//">'],
+  ['abrupt empty comment', '<!--><img src=x onerror=alert(1)>-->'],
+  ['abrupt dash comment', '<!---><img src=x onerror=alert(1)>-->'],
+  ['comment closed by --!>', '<!-- a --!><img src=x onerror=alert(1)>-->'],
+  ['comment in raw text', '<textarea><!--</textarea><img src=x onerror=alert(1)>-->'],
   ['vbscript', '<a href="vbscript:msgbox(1)">tap</a>'],
+  ['named picture', '<img src="https://x.example/a.png" name="__standins"><form id="settings"></form>'],
+  ['element id', '<p id="root">x</p><a id="__standinCalls" href="https://x.example/">y</a>'],
+  ['autoplay', '<video src="https://x.example/v.mp4" autoplay></video><audio autoplay></audio>'],
+  ['popover', '<div popover="manual" id="p">cover</div><b popovertarget="p">x</b>'],
+  ['open dialog', '<dialog open>cover</dialog>'],
 ];
 
 function findings(html: string): string[] {
@@ -60,6 +69,7 @@ function findings(html: string): string[] {
         'meta',
         'link',
         'frame',
+        'dialog',
       ].includes(tag)
     )
       found.push(`tag ${tag}`);
@@ -67,7 +77,10 @@ function findings(html: string): string[] {
       const name = attr.name.toLowerCase();
       if (
         name.startsWith('on') ||
-        ['style', 'srcset', 'srcdoc', 'class'].includes(name) ||
+        ['style', 'srcset', 'srcdoc', 'class', 'autoplay', 'popover', 'popovertarget', 'open'].includes(
+          name,
+        ) ||
+        (['id', 'name'].includes(name) && !attr.value.startsWith('user-content-')) ||
         name.startsWith('data-')
       )
         found.push(`attribute ${name}`);
@@ -102,5 +115,55 @@ describe('sanitizeHtml', () => {
     expect(
       sanitizeHtml('<img src="https://img.example/a.png"><img src="https://img.example/b.png" alt="b">'),
     ).toBe('<img src="https://img.example/a.png" alt=""><img src="https://img.example/b.png" alt="b">');
+  });
+});
+
+describe('addresses in server HTML', () => {
+  it.each([
+    [' HTTPS://Shop.Example/a b?q=1 ', 'https://shop.example/a%20b?q=1'],
+    ['https://shop.example/x"onclick="y', 'https://shop.example/x%22onclick=%22y'],
+    ['http://127.0.0.1:8787/files/a.png', 'http://127.0.0.1:8787/files/a.png'],
+  ])('hands the browser the checked address of %j', (raw, href) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(
+      `<a href="${raw.replaceAll('"', '&quot;')}">x</a><img src="${raw.replaceAll('"', '&quot;')}">`,
+    );
+    expect(box.querySelector('a')?.getAttribute('href')).toBe(href);
+    expect(box.querySelector('img')?.getAttribute('src')).toBe(href);
+  });
+});
+
+describe('a server text too large to sanitise', () => {
+  const nested = (depth: number, tag = 'div') =>
+    `${`<${tag}>`.repeat(depth)}深处${`</${tag}>`.repeat(depth)}`;
+
+  it.each<[string, string, string]>([
+    ['nested to the limit, stays HTML', nested(maxHtmlDepth), `${'<div>'.repeat(maxHtmlDepth)}深处`],
+    ['nested past the limit, becomes its words', nested(maxHtmlDepth + 1), '<p>深处</p>'],
+    ['50,000 levels deep, becomes its words', `<p>开头</p>${nested(50_000, 'b')}`, '<p>开头</p><p>深处</p>'],
+    [
+      'many unclosed paragraphs and items, stays HTML',
+      '<p>a<li>b'.repeat(5_000),
+      '<p>a</p><li>b<p>a</p></li><li>b<p>a</p></li>',
+    ],
+    [
+      'end tags that close nothing do not make it shallower',
+      `${'<span></div>'.repeat(maxHtmlDepth + 1)}x`,
+      '<p>x</p>',
+    ],
+    [
+      'deep, with markup in its words, shows them as text',
+      `${'<i>'.repeat(maxHtmlDepth + 1)}a &lt;b&gt; &amp; <img src=x onerror=alert(1)>c<br>d&#x4e2d;<!-- e -->`,
+      '<p>a &lt;b&gt; &amp; c</p><p>d中</p>',
+    ],
+    [
+      'longer than the limit, becomes its words',
+      `<p>${'好'.repeat(maxHtmlLength)}</p><p>尾</p>`,
+      `<p>${'好'.repeat(maxHtmlLength)}</p><p>尾</p>`,
+    ],
+  ])('%s', (_, html, start) => {
+    const clean = sanitizeHtml(html);
+    expect(clean.startsWith(start)).toBe(true);
+    expect(findings(clean)).toEqual([]);
   });
 });

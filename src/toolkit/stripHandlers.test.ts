@@ -9,6 +9,17 @@ describe('stripEventHandlers', () => {
     ["<div ONCLICK = 'x' id=d>t</div>", '<div  id=d>t</div>'],
     ['<svg><g onload=x()></g></svg>', '<svg><g ></g></svg>'],
     ['<!--<img src="--><img src=x onerror=alert(1)//">', '<!--<img src="--><img src=x >'],
+    // Comments close where the tokenizer closes them: abruptly, or at "--!>".
+    ['<!--><img src=x onerror=alert(1)>-->', '<!--><img src=x >-->'],
+    ['<!---><img src=x onerror=alert(1)>-->', '<!---><img src=x >-->'],
+    ['<!-- a --!><img src=x onerror=alert(1)>-->', '<!-- a --!><img src=x >-->'],
+    ['<!----><img src=x onerror=alert(1)>', '<!----><img src=x >'],
+    ['<!-- <img src=x onerror=alert(1)> -->', '<!-- <img src=x onerror=alert(1)> -->'],
+    ['<!-- a -- b --><img onerror=x>', '<!-- a -- b --><img >'],
+    // No comment opens in raw text; its end tag is the way out.
+    ['<textarea><!--</textarea><img src=x onerror=alert(1)>-->', '<textarea><!--</textarea><img src=x >-->'],
+    ['<TITLE><!--</title><img onerror=x>', '<TITLE><!--</title><img >'],
+    ['<style><!--</style><!--<img onerror=x>-->', '<style><!--</style><!--<img onerror=x>-->'],
     ['<p>on sale onclick=x</p>', '<p>on sale onclick=x</p>'],
     [
       '<a title="b onclick=c" href="https://a.example">d</a>',

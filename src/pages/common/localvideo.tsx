@@ -17,7 +17,7 @@ export function VideoSection({ file, width }: Props) {
   return url === '' ? (
     <div className="video-box" style={{ width, height: width }} />
   ) : (
-    <VideoPlayer src={url} width={width} ratio={1} />
+    <VideoPlayer src={url} deviceFile width={width} ratio={1} />
   );
 }
 

@@ -1,4 +1,4 @@
-import { isMediaSource, isWebAddress, mediaSource } from './address';
+import { appFileSource, deviceFileSource, isWebAddress, serverMediaSource } from './address';
 
 describe('isWebAddress', () => {
   it.each([
@@ -17,24 +17,36 @@ describe('isWebAddress', () => {
   });
 });
 
-describe('isMediaSource', () => {
-  it.each([
-    ['https://cdn.example/v.mp4', true],
-    ['http://cdn.example/v.mp4', false],
-    ['/assets/video_bg.jpg', true],
-    [`${window.location.origin}/_capacitor_file_/data/v.mp4`, true],
-    ['blob:http://localhost/1234', true],
-    ['data:image/png;base64,iVBOR', true],
-    ['data:text/html,<script>', false],
-    ['javascript:alert(1)', false],
-    ['//evil.example/a.png', false],
-  ])('%s in a deployment build: %s', (url, expected) => {
-    expect(isMediaSource(url, true)).toBe(expected);
+describe('addresses for picture and video elements', () => {
+  const here = window.location.origin;
+  const [kept, refused] = [true, false];
+  // [address, server video, device file, app picture]
+  it.each<[string, boolean, boolean, boolean]>([
+    ['http://127.0.0.1:8787/v.mp4', kept, refused, refused],
+    ['', refused, refused, refused],
+    ['javascript:alert(1)', refused, refused, refused],
+    ['data:image/png;base64,iVBOR', refused, refused, refused],
+    ['data:video/mp4;base64,AAAA', refused, refused, refused],
+    ['/assets/video_bg.jpg', refused, refused, kept],
+    ['//evil.example/a.png', refused, refused, refused],
+    ['/_capacitor_file_/data/v.mp4', refused, refused, refused],
+    [`${here}/_capacitor_file_/data/v.mp4`, refused, kept, refused],
+    ['https://evil.example/_capacitor_file_/v.mp4', kept, refused, refused],
+    [`blob:${here}/1234`, refused, kept, refused],
+    ['blob:https://evil.example/1234', refused, refused, refused],
+  ])('%s', (url, server, device, app) => {
+    expect(serverMediaSource(url) !== '').toBe(server);
+    expect(deviceFileSource(url) !== '').toBe(device);
+    expect(appFileSource(url) !== '').toBe(app);
+  });
+
+  it('takes only https from the server in a deployment build', () => {
+    expect(isWebAddress('http://cdn.example/v.mp4', true)).toBe(false);
   });
 
   it('writes an address so that it cannot leave a CSS url("...")', () => {
-    expect(mediaSource('http://127.0.0.1:8787/a") , url("x.png')).not.toContain('"');
-    expect(mediaSource('javascript:alert(1)')).toBe('');
-    expect(mediaSource(42)).toBe('');
+    expect(appFileSource('/assets/a") , url("x.png')).not.toContain('"');
+    expect(serverMediaSource('http://127.0.0.1:8787/a") , url("x.png')).not.toContain('"');
+    expect(serverMediaSource(42)).toBe('');
   });
 });

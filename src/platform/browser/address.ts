@@ -5,35 +5,55 @@ import { httpsOnly } from '../../settings';
 // other apps.
 export function isWebAddress(url: string, secureOnly: boolean = httpsOnly): boolean {
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || (protocol === 'http:' && !secureOnly);
+    const u = new URL(url);
+    // The phone's web view serves device files under the app's own origin: never from the server.
+    if (typeof window !== 'undefined' && u.origin === window.location.origin && isDeviceFilePath(u))
+      return false;
+    return u.protocol === 'https:' || (u.protocol === 'http:' && !secureOnly);
   } catch {
     return false;
   }
 }
 
-/**
- * A picture or video source: a server address that passes the filter, or one of the app's own
- * (its bundled files and the device files the web view serves, on the page's own origin, an
- * object address, an inlined picture).
- */
-export function isMediaSource(url: string, secureOnly: boolean = httpsOnly): boolean {
-  if (isWebAddress(url, secureOnly)) return true;
-  if (/^data:image\//i.test(url)) return true;
+const isDeviceFilePath = (u: URL) => u.pathname.startsWith('/_capacitor_file_/');
+
+function ownAddress(url: string): URL | null {
   try {
     const here = window.location;
     const u = new URL(url, here.href);
-    return u.protocol === 'blob:' || (u.protocol === here.protocol && u.host === here.host);
+    return u.origin === here.origin ? u : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
-/** The address in its normal written form when it is a media source, else ''. */
-export function mediaSource(url: unknown): string {
-  if (typeof url !== 'string' || !isMediaSource(url)) return '';
-  // The written form percent-encodes quotes, so it can stand inside a CSS url("...").
-  return url.startsWith('data:') ? url : new URL(url, window.location.href).href;
+/** A server address for a picture or video element: one that passes the filter, in its written form, else ''. */
+export function serverMediaSource(url: unknown): string {
+  return typeof url === 'string' && isWebAddress(url) ? new URL(url).href : '';
+}
+
+/**
+ * A device file the app itself opened, for a picture or video element: an object address it made
+ * or a file the phone's web view serves, in its written form, else ''.
+ */
+export function deviceFileSource(url: unknown): string {
+  if (typeof url !== 'string') return '';
+  if (url.startsWith('blob:')) {
+    // An object address names the origin that made it.
+    return url.startsWith(`blob:${window.location.origin}/`) ? url : '';
+  }
+  const own = /^[a-z][a-z\d+.-]*:\/\//i.test(url) ? ownAddress(url) : null;
+  return own !== null && isDeviceFilePath(own) ? own.href : '';
+}
+
+/**
+ * One of the app's own bundled files (a root-relative address on the page's origin), in its
+ * written form, which percent-encodes quotes so that it can stand inside a CSS url("..."), else ''.
+ */
+export function appFileSource(url: unknown): string {
+  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return '';
+  const own = ownAddress(url);
+  return own !== null && !isDeviceFilePath(own) ? own.href : '';
 }
 
 export function refuse(): Promise<never> {

@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { CourseVideoSection } from '../video';
 import { NetworkVideoSection } from '../tvideo';
+import { LocalVideoSection } from '../localvideo';
 import { HomeVideoSection } from '../../home/video';
 
 const video = (c: HTMLElement) => c.querySelector('video') as HTMLVideoElement;
@@ -48,10 +49,35 @@ describe('video sections', () => {
     }
   });
 
-  it('takes no address that is not a web address or one of the app’s own', () => {
-    const { container } = render(<NetworkVideoSection video="javascript:alert(1)" width={360} />);
+  it.each([
+    ['javascript:alert(1)'],
+    [''],
+    [`${window.location.origin}/_capacitor_file_/data/v.mp4`],
+    ['blob:https://evil.example/1'],
+    [`blob:${window.location.origin}/1`],
+    ['data:video/mp4;base64,AAAA'],
+  ])('plays no server video from %j', (address) => {
+    const { container } = render(<NetworkVideoSection video={address} width={360} />);
     expect(video(container).hasAttribute('src')).toBe(false);
-    const course = render(<CourseVideoSection video="http://127.0.0.1:8787/v.mp4" width={300} />);
-    expect(video(course.container).getAttribute('src')).toBe('http://127.0.0.1:8787/v.mp4');
+  });
+
+  it('plays a server video by the address the filter checked, over the app’s own picture', () => {
+    const { container } = render(<CourseVideoSection video="http://127.0.0.1:8787/v a.mp4" width={300} />);
+    expect(video(container).getAttribute('src')).toBe('http://127.0.0.1:8787/v%20a.mp4');
+    expect((container.firstChild as HTMLElement).style.backgroundImage).toMatch(
+      /^url\("http:\/\/localhost(:\d+)?\//,
+    );
+  });
+
+  it('plays a picked video from the object address the app made, and no other', async () => {
+    const made = `blob:${window.location.origin}/picked`;
+    const create = vi.fn(() => made);
+    Object.assign(URL, { createObjectURL: create, revokeObjectURL: vi.fn() });
+    const { container } = render(
+      <LocalVideoSection file={new Blob(['x'], { type: 'video/mp4' })} width={300} />,
+    );
+    await waitFor(() => expect(container.querySelector('video')?.getAttribute('src')).toBe(made));
+    const foreign = render(<LocalVideoSection file="blob:https://evil.example/1" width={300} />);
+    expect(foreign.container.querySelector('video')?.hasAttribute('src')).toBe(false);
   });
 });

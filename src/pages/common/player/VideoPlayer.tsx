@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { mediaSource } from '../../../platform/browser/address';
+import { appFileSource, deviceFileSource, serverMediaSource } from '../../../platform/browser/address';
 import { afterFirstPictures } from '../../../toolkit/afterFirstPictures';
 import './player.css';
 
 type Props = {
-  /** The address played; read once, when the player is created. */
+  /** The address played (a server address unless `deviceFile`); read once, when the player is created. */
   src: string;
+  /** `src` is a device file the app opened itself (a picked video), not a server address. */
+  deviceFile?: boolean;
   width: number;
   /** Width over height. */
   ratio: number;
-  /** A picture behind the video area, seen until the video's picture covers it. */
+  /** One of the app's own pictures behind the video area, seen until the video's picture covers it. */
   placeholder?: string;
   /** Start loading the video without waiting for play, once the page's own pictures are asked for. */
   loadEarly?: boolean;
@@ -19,9 +21,16 @@ type Props = {
  * The browser's video element with its standard controls. It never plays by itself, and it
  * stops and lets go of its data when its section leaves the screen.
  */
-export function VideoPlayer({ src, width, ratio, placeholder, loadEarly = false }: Props) {
-  const [source] = useState(() => mediaSource(src));
-  const background = placeholder === undefined ? '' : mediaSource(placeholder);
+export function VideoPlayer({
+  src,
+  deviceFile = false,
+  width,
+  ratio,
+  placeholder,
+  loadEarly = false,
+}: Props) {
+  const [source] = useState(() => (deviceFile ? deviceFileSource(src) : serverMediaSource(src)));
+  const background = appFileSource(placeholder);
   const video = useRef<HTMLVideoElement>(null);
   const [preload, setPreload] = useState<'none' | 'metadata' | 'auto'>(loadEarly ? 'none' : 'metadata');
 
