@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
+import path from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { preloadApp, startChunks } from './scripts/startChunks.ts';
+import { moduleClassNames, styleSheetCheck } from './scripts/styleSheets.ts';
 import type { Settings } from './src/deployment.ts';
 import {
   contentSecurityPolicy,
@@ -70,7 +72,9 @@ export default defineConfig(({ command, mode }) => {
       preconnect(settings),
       preloadApp(),
       appGroup.plugin,
+      styleSheetCheck(path.resolve('src')),
     ],
+    css: { modules: { generateScopedName: moduleClassNames() } },
     server: {
       host: '127.0.0.1',
       port: 5173,

@@ -60,7 +60,7 @@ async function memory(cdp: CDPSession, page: Page): Promise<{ dom: number; heap:
 
 /** Scrolls the grid to its end and waits until the next page's tiles have made it taller. */
 async function appendPage(page: Page): Promise<number> {
-  const grid = page.locator('.tab-slot:not([aria-hidden]) .paged-grid-box');
+  const grid = page.locator('.MainPage_tabSlot:not([aria-hidden]) .grid_pagedGridBox');
   const before = await grid.evaluate((el) => el.scrollHeight);
   const from = await page.evaluate(() => performance.now());
   await grid.evaluate((el) => {
@@ -69,7 +69,7 @@ async function appendPage(page: Page): Promise<number> {
   // Looked at every 100 ms, not every frame: the look must not weigh on the frames it measures.
   await page.waitForFunction(
     (h) => {
-      const el = document.querySelector('.tab-slot:not([aria-hidden]) .paged-grid-box');
+      const el = document.querySelector('.MainPage_tabSlot:not([aria-hidden]) .grid_pagedGridBox');
       return el !== null && el.scrollHeight > h;
     },
     before,
@@ -116,10 +116,12 @@ export async function tapLatency(page: Page): Promise<number> {
   // A tile in the middle of the grid's view, away from the floating button.
   const at = await page.evaluate(() => {
     const box = document
-      .querySelector('.tab-slot:not([aria-hidden]) .paged-grid-box')
+      .querySelector('.MainPage_tabSlot:not([aria-hidden]) .grid_pagedGridBox')
       ?.getBoundingClientRect();
     const y = box ? box.top + box.height / 2 : 0;
-    const tile = Array.from(document.querySelectorAll('.tab-slot:not([aria-hidden]) [role="listitem"]'))
+    const tile = Array.from(
+      document.querySelectorAll('.MainPage_tabSlot:not([aria-hidden]) [role="listitem"]'),
+    )
       .map((t) => t.getBoundingClientRect())
       .find((r) => r.top <= y && r.bottom >= y);
     return tile ? { x: tile.left + tile.width / 2, y: tile.top + tile.height / 2 } : null;
@@ -136,11 +138,15 @@ export async function measureLists(browser: Browser, appUrl: string): Promise<Li
   const cdp = await context.newCDPSession(page);
   await page.goto(appUrl);
   await page.getByText('分类', { exact: true }).click();
-  await page.locator('.tab-slot:not([aria-hidden]) [role="listitem"]').first().waitFor();
+  await page.locator('.MainPage_tabSlot:not([aria-hidden]) [role="listitem"]').first().waitFor();
   // Appends are measured once the start is over: every tab drawn and nothing left to fetch.
-  await page.waitForFunction(() => document.querySelector('.tab-slot > .page:empty') === null, undefined, {
-    polling: 100,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('.MainPage_tabSlot > .page_page:empty') === null,
+    undefined,
+    {
+      polling: 100,
+    },
+  );
   await page.waitForLoadState('networkidle');
   // The goods page's code, as a user who has opened one before has it.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

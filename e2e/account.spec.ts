@@ -35,7 +35,7 @@ async function openUserTab(page: Page, standins: Record<string, unknown> = {}) {
 
 async function logIn(page: Page, mobile: string, password: string) {
   await button(page, '去登录').click();
-  await expect(top(page).locator('.login-body')).toBeVisible();
+  await expect(top(page).locator('.account_loginBody')).toBeVisible();
   await fill(page, '手机号', mobile);
   await fill(page, '密码', password);
   await button(page, '登录').click();
@@ -57,7 +57,7 @@ test('a new account is registered from the user tab', async ({ page }) => {
   await expect(heading(page, '会员注册')).toBeVisible();
 
   await button(page, '会员注册').click();
-  const messages = top(page).locator('.text-field-message');
+  const messages = top(page).locator('.TextField_textFieldMessage');
   await expect(messages).toHaveText([
     '昵称不能为空',
     '手机号不能为空',
@@ -70,7 +70,7 @@ test('a new account is registered from the user tab', async ({ page }) => {
   await fill(page, '昵称', account.nickname);
   await fill(page, '手机号', account.mobile);
   await expect(messages).toHaveText(['验证码不能为空', '密码不能为空', '确认密码不能为空']);
-  const code = top(page).locator('.form-side-button');
+  const code = top(page).locator('.form_formSideButton');
   await code.click();
   await expect(code).toHaveText('...');
   await expect(toast(page)).toHaveText('发送验证码成功');
@@ -103,8 +103,8 @@ test('the new account logs in; its record is stored, encrypted, and renewed on t
   await registerOnServer();
   await openUserTab(page, { platform: 'ios' });
   await logIn(page, account.mobile, account.password);
-  await expect(top(page).locator('.user-nickname')).toHaveText(account.nickname);
-  await expect(page.locator('.login-body')).toHaveCount(0);
+  await expect(top(page).locator('.user_userNickname')).toHaveText(account.nickname);
+  await expect(page.locator('.account_loginBody')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/account-signed-in.png' });
   expect(await requestsTo('/login/login')).toEqual([
     `/login/login?mobile=${account.mobile}&password=${enc(account.password)}&imei=${settingsForJourneys.clientKind}`,
@@ -135,7 +135,7 @@ test('a changed password takes effect: the old one is refused, the new one logs 
   const user = await serverUser('1002');
   await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
   await openTab(page, '我的');
-  await expect(top(page).locator('.user-nickname')).toHaveText('林小雨');
+  await expect(top(page).locator('.user_userNickname')).toHaveText('林小雨');
   await top(page).getByText('修改密码').click();
   await expect(heading(page, '修改密码')).toBeVisible();
   await fill(page, '原始密码', 'pass1002');
@@ -145,7 +145,7 @@ test('a changed password takes effect: the old one is refused, the new one logs 
   await button(page, '修改').click();
   await expect(toast(page)).toHaveText('密码修改成功');
   await expect(heading(page, '修改密码')).toHaveCount(0);
-  await expect(top(page).locator('.user-nickname')).toHaveText('林小雨');
+  await expect(top(page).locator('.user_userNickname')).toHaveText('林小雨');
   const [sent] = await requestsTo('/login/modifyPassword');
   // Fast login at start may have renewed the token: the request carries the stored one.
   expect(sent).toMatch(
@@ -163,7 +163,7 @@ test('a changed password takes effect: the old one is refused, the new one logs 
   await button(page, '登录').click();
   await openTab(page, '我的');
   await expect(heading(page, '个人中心')).toBeVisible();
-  await expect(top(page).locator('.user-nickname')).toHaveText('林小雨');
+  await expect(top(page).locator('.user_userNickname')).toHaveText('林小雨');
 });
 
 test('a forgotten password is reset with a code, and the new one logs in', async ({ page }) => {
@@ -177,7 +177,7 @@ test('a forgotten password is reset with a code, and the new one logs in', async
   await fill(page, '密码', 'reset 2&=');
   await fill(page, '验证码', '000000');
   await page.screenshot({ path: 'test-results/account-reset.png' });
-  const submit = top(page).locator('.form-button');
+  const submit = top(page).locator('.form_formButton');
   await submit.click();
   await expect(toast(page)).toHaveText('密码重置失败:验证码错误');
   await fill(page, '验证码', resetCode);
@@ -191,7 +191,7 @@ test('a forgotten password is reset with a code, and the new one logs in', async
   await fill(page, '手机号', '13900001002');
   await fill(page, '密码', 'reset 2&=');
   await button(page, '登录').click();
-  await expect(top(page).locator('.user-nickname')).toHaveText('林小雨');
+  await expect(top(page).locator('.user_userNickname')).toHaveText('林小雨');
 });
 
 test('the login screen opens the user agreement and the privacy policy', async ({ page }) => {
@@ -203,7 +203,7 @@ test('the login screen opens the user agreement and the privacy policy', async (
   ] as const) {
     await button(page, link).click();
     await expect(heading(page, title)).toBeVisible();
-    await expect(top(page).locator('.legal-text')).toContainText(`Tamsel女人${title}`);
+    await expect(top(page).locator('.account_legalText')).toContainText(`Tamsel女人${title}`);
     await page.screenshot({ path: `test-results/account-${title}.png` });
     await button(page, '返回').click();
     await expect(button(page, '登录')).toBeVisible();

@@ -14,7 +14,7 @@ import {
   top,
 } from './support';
 
-const grid = (page: Page) => top(page).locator('.paged-grid-box');
+const grid = (page: Page) => top(page).locator('.grid_pagedGridBox');
 const tiles = (page: Page) => grid(page).getByRole('listitem');
 
 /** Scrolls the grid of the page on top to its end. */

@@ -20,7 +20,7 @@ async function openHarness(page: Page, standins: Record<string, unknown> = {}) {
 
 // The documents fetched (the video sections on the same page fetch their videos too).
 const downloads = async () => ((await control('downloads')) as string[]).filter((n) => n.endsWith('.pdf'));
-const body = (page: Page) => top(page).locator('.page-body').first();
+const body = (page: Page) => top(page).locator('.page_pageBody').first();
 
 test('the cart button opens the cart, and back returns to the page as it was', async ({ page }) => {
   const user = await serverUser('1001');
@@ -29,8 +29,8 @@ test('the cart button opens the cart, and back returns to the page as it was', a
   await body(page).evaluate((el) => el.scrollTo(0, 200));
 
   const fab = button(page, '购物车');
-  const box = await top(page).locator('.float-button-box').boundingBox();
-  const area = await page.locator('.page-stack').boundingBox();
+  const box = await top(page).locator('.FloatButton_floatButtonBox').boundingBox();
+  const area = await page.locator('.page_pageStack').boundingBox();
   expect(
     box && area && [area.x + area.width - (box.x + box.width), area.y + area.height - (box.y + box.height)],
   ).toEqual([10, 80]);
@@ -105,14 +105,14 @@ test('a picture opens full screen and closes on 关闭', async ({ page }) => {
   await openHarness(page);
   await button(page, '计数 0').click();
   await button(page, '查看图片').click();
-  const picture = top(page).locator('.photo-screen img');
+  const picture = top(page).locator('.photo_photoScreen img');
   await expect(picture).toBeVisible();
   expect(await picture.getAttribute('src')).toMatch(/^blob:/);
   const shown = await picture.boundingBox();
   expect(shown?.width).toBeCloseTo(page.viewportSize()?.width ?? 0, 1);
   await page.screenshot({ path: 'test-results/common-photo.png' });
   await button(page, '关闭').click();
-  await expect(page.locator('.photo-screen')).toHaveCount(0);
+  await expect(page.locator('.photo_photoScreen')).toHaveCount(0);
   await expect(button(page, '计数 1')).toBeVisible();
 });
 
@@ -133,8 +133,8 @@ test('the home carousel pages by itself, follows a finger back past its first pa
   page,
 }) => {
   await openHarness(page);
-  const carousel = top(page).locator('.carousel').first();
-  const dots = carousel.locator('.carousel-dot');
+  const carousel = top(page).locator('.carousel_carousel').first();
+  const dots = carousel.locator('.carousel_carouselDot');
   const pages = carousel.locator('.carousel-page');
   await expect(dots).toHaveCount(3);
   const box = await carousel.boundingBox();
@@ -177,7 +177,7 @@ test('the home carousel pages by itself, follows a finger back past its first pa
   // After the last page comes the first; caught in the middle of the move, both are in view.
   await page.waitForFunction(
     () => {
-      const strip = document.querySelector<HTMLElement>('.carousel-strip');
+      const strip = document.querySelector<HTMLElement>('.carousel_carouselStrip');
       const moved = Number(/translate3d\((-?[\d.e+-]+)%/.exec(strip?.style.transform ?? '')?.[1] ?? 0);
       return moved < -15 && moved > -60;
     },

@@ -74,7 +74,7 @@ export type Case = {
 
 const tapTwice = (name: string) => (page: Page) => doubleTap(button(page, name));
 const radio = (page: Page, name: string) => top(page).getByRole('radio', { name, exact: true });
-const cartRow = (page: Page, title: string) => top(page).locator('.cart-row', { hasText: title });
+const cartRow = (page: Page, title: string) => top(page).locator('.Cart_cartRow', { hasText: title });
 const cleanser = '氨基酸温和洁面乳';
 const serum = '玻尿酸补水精华液 30ml';
 
@@ -87,7 +87,7 @@ async function confirmOrder(page: Page, way: string) {
 
 async function buyCleanserBy(page: Page, way: string) {
   await openTab(page, '分类');
-  await top(page).locator('.category-tile', { hasText: cleanser }).first().click();
+  await top(page).locator('.Category_categoryTile', { hasText: cleanser }).first().click();
   await expect(heading(page, cleanser)).toBeVisible();
   await button(page, '立刻购买').click();
   await confirmOrder(page, way);
@@ -95,7 +95,7 @@ async function buyCleanserBy(page: Page, way: string) {
 
 async function openCart(page: Page) {
   await openTab(page, '分类');
-  await top(page).locator('.app-bar').getByRole('button', { name: '购物车' }).click();
+  await top(page).locator('.AppBar_appBar').getByRole('button', { name: '购物车' }).click();
   await expect(cartRow(page, serum)).toBeVisible();
   await cartRow(page, serum).locator('.adm-checkbox').click();
 }
@@ -226,7 +226,7 @@ export const cases: Case[] = [
     taps: [tapTwice('保存')],
     done: async (page) => {
       await expect(toast(page)).toHaveText('新地址添加成功');
-      await expect(top(page).locator('.address-row', { hasText: '收货人:李四' })).toBeVisible();
+      await expect(top(page).locator('.address_addressRow', { hasText: '收货人:李四' })).toBeVisible();
     },
     counts: [requestsOf('/user/saveAddress')],
   },
@@ -236,7 +236,10 @@ export const cases: Case[] = [
     at: '/#harness',
     reach: async (page) => {
       await button(page, '收货地址').click();
-      await top(page).locator('.address-row', { hasText: '收货人:王大明' }).locator('.address-text').click();
+      await top(page)
+        .locator('.address_addressRow', { hasText: '收货人:王大明' })
+        .locator('.address_addressText')
+        .click();
       await expect(field(page, '地区')).toHaveValue('广东省-深圳市-南山区');
     },
     taps: [
@@ -260,7 +263,7 @@ export const cases: Case[] = [
     taps: [tapTwice('申请')],
     done: async (page) => {
       await expect(toast(page)).toHaveText('提现申请已提交，请等待收款');
-      await expect(top(page).locator('.wallet-balance')).toHaveText('89.5');
+      await expect(top(page).locator('.user_walletBalance')).toHaveText('89.5');
     },
     counts: [requestsOf('/my/funds/withdraw')],
   },

@@ -12,7 +12,7 @@ async function spans(page: Page, locator: Locator, share: number) {
 /** Waits until no page is still sliding in or out, so a screenshot shows the page on top alone. */
 async function settled(page: Page) {
   await expect(
-    page.locator('.nav-entry[class*="nav-entering"], .nav-entry[class*="nav-exiting"]'),
+    page.locator('.nav_navEntry[class*="nav_navEntering"], .nav_navEntry[class*="nav_navExiting"]'),
   ).toHaveCount(0);
 }
 
@@ -31,7 +31,7 @@ test('the forms’ buttons span 80 % of the screen, the login’s fields and but
   await openTab(page, '我的');
 
   await openPage(page, '去注册', '会员注册');
-  await spans(page, top(page).locator('.form-button'), 0.8);
+  await spans(page, top(page).locator('.form_formButton'), 0.8);
   await settled(page);
   await page.screenshot({ path: 'test-results/forms-register.png' });
   await back(page, '去注册');
@@ -39,9 +39,9 @@ test('the forms’ buttons span 80 % of the screen, the login’s fields and but
   await button(page, '去登录').click();
   await expect(button(page, '登录')).toHaveCount(1);
   await spans(page, button(page, '登录'), 0.7);
-  for (const input of await top(page).locator('.login-field').all()) await spans(page, input, 0.7);
+  for (const input of await top(page).locator('.account_loginField').all()) await spans(page, input, 0.7);
   await openPage(page, '找回密码', '找回密码');
-  await spans(page, top(page).locator('.form-button'), 0.8);
+  await spans(page, top(page).locator('.form_formButton'), 0.8);
   await settled(page);
   await page.screenshot({ path: 'test-results/forms-reset.png' });
 

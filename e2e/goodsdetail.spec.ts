@@ -64,11 +64,11 @@ test('"加入购物车" adds the chosen number, and the stand-in holds the line'
 
 test('buy now opens "确认订单" with the member price line', async ({ page }) => {
   await openGoods(page, '限时抢购面霜', true);
-  await expect(top(page).locator('.sale-price')).toHaveText('￥199.0 (会员价￥88.0)');
+  await expect(top(page).locator('.GoodsDetail_salePrice')).toHaveText('￥199.0 (会员价￥88.0)');
   await button(page, '+').click();
   await button(page, '立刻购买').click();
   await expect(heading(page, '确认订单')).toBeVisible();
-  await expect(top(page).locator('.pay-summary-line').first()).toHaveText('商品金额:176.0');
+  await expect(top(page).locator('.pay_paySummaryLine').first()).toHaveText('商品金额:176.0');
   await stillFrame(page);
   await page.screenshot({ path: 'test-results/catalogue-pay.png' });
 });
@@ -95,7 +95,7 @@ test('pull-to-refresh reloads the goods and keeps the quantity and the tab', asy
   await openGoods(page, serum, false);
   await button(page, '+').click();
   await button(page, '规格').click();
-  const box = await top(page).locator('.sale-card').boundingBox();
+  const box = await top(page).locator('.GoodsDetail_saleCard').boundingBox();
   const x = (box?.x ?? 0) + 40;
   const y = (box?.y ?? 0) - 100;
   // A finger drags the list down from its top.

@@ -12,7 +12,7 @@ import {
   top,
 } from './support';
 
-const home = (page: Page) => page.locator('.tab-slot').first();
+const home = (page: Page) => page.locator('.MainPage_tabSlot').first();
 /**
  * The goods page on top was opened for this goods: the goods page asks the server for it (its
  * latest goods request names the id); the placeholder page names its arguments.
@@ -33,7 +33,7 @@ async function expectGoodsPage(page: Page, id: number, fromLimited: boolean) {
 
 async function openHome(page: Page) {
   await openApp(page);
-  await expect(home(page).locator('.sale-card').first()).toBeVisible();
+  await expect(home(page).locator('.home_saleCard').first()).toBeVisible();
 }
 
 /** Taps the middle of an element with a finger. */
@@ -67,10 +67,10 @@ test('the home tab draws its five sections in order, each picture in a box sized
 }) => {
   await openHome(page);
   const order = await home(page)
-    .locator('.home-body > *')
+    .locator('.home_homeBody > *')
     .evaluateAll((els) => els.map((el) => el.className.split(' ')[0]));
-  expect(order).toEqual(['carousel', 'recommend', 'home-video', 'flash-sale', 'hot-discount']);
-  await expect(home(page).locator('.home-video-title')).toContainText('护肤小课堂');
+  expect(order).toEqual(['carousel_carousel', 'home_recommend', 'home-video', 'flash-sale', 'hot-discount']);
+  await expect(home(page).locator('.video_homeVideoTitle')).toContainText('护肤小课堂');
   await expect(home(page).getByText('HOT')).toHaveCount(4);
   await expect(home(page).locator('.flash-count')).toHaveText(['128人正在抢', '96人正在抢', '57人正在抢']);
   expect(await requestsTo('/index/v2')).toEqual(['/index/v2']);
@@ -97,24 +97,24 @@ test('the home tab draws its five sections in order, each picture in a box sized
 
 test('a banner page, a recommended product and the teaser open the right pages', async ({ page }) => {
   await openHome(page);
-  await tap(page, home(page).locator('.carousel'));
+  await tap(page, home(page).locator('.carousel_carousel'));
   await expectGoodsPage(page, 2, false);
   await back(page);
 
-  const product = home(page).locator('.sale-card').nth(2);
+  const product = home(page).locator('.home_saleCard').nth(2);
   await expect(product).toContainText('烟酰胺亮肤面膜 10片');
   await expect(product).toContainText('￥128.0');
   await product.getByRole('button', { name: '立即抢购>' }).click();
   await expectGoodsPage(page, 3, false);
   await back(page);
 
-  await tap(page, home(page).locator('.flash-card'));
+  await tap(page, home(page).locator('.home_flashCard'));
   await expect(heading(page, '限时抢购')).toBeVisible();
 });
 
 test('the recommendation board pages by itself and opens its three list pages', async ({ page }) => {
   await openHome(page);
-  const middle = home(page).locator('.recommend-card').nth(1);
+  const middle = home(page).locator('.home_recommendCard').nth(1);
   const shown = () =>
     middle
       .locator('.adm-swiper-slide')
@@ -127,7 +127,7 @@ test('the recommendation board pages by itself and opens its three list pages', 
     [1, '热销产品'],
     [2, '最优组合'],
   ] as const) {
-    await tap(page, home(page).locator('.recommend-card').nth(index).locator('.recommend-swiper'));
+    await tap(page, home(page).locator('.home_recommendCard').nth(index).locator('.home_recommendSwiper'));
     await expect(heading(page, title)).toBeVisible();
     await back(page);
   }
@@ -136,7 +136,7 @@ test('the recommendation board pages by itself and opens its three list pages', 
 /** Pulls the home tab down from its top with a finger, far enough to refresh. */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const box = await home(page).locator('.carousel').boundingBox();
+  const box = await home(page).locator('.carousel_carousel').boundingBox();
   if (!box) throw new Error('no carousel');
   const x = box.x + box.width / 2;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
@@ -152,7 +152,7 @@ test('a pull-to-refresh that the server refuses shows its message and keeps the 
   await pullDown(page);
   await expect(toast(page)).toHaveText('测试拒绝');
   expect(await requestsTo('/index/v2')).toHaveLength(2);
-  await expect(home(page).locator('.sale-card')).toHaveCount(20);
+  await expect(home(page).locator('.home_saleCard')).toHaveCount(20);
   await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
 });
 
@@ -164,49 +164,49 @@ test('a second pull while a refresh is under way starts nothing', async ({ page 
   await pullDown(page);
   await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px', { timeout: 8000 });
   expect(await requestsTo('/index/v2')).toHaveLength(2);
-  await expect(home(page).locator('.sale-card')).toHaveCount(20);
+  await expect(home(page).locator('.home_saleCard')).toHaveCount(20);
 });
 
 test('the flash-sale page shows today, switches days and opens a goods page in flash-sale mode', async ({
   page,
 }) => {
   await openHome(page);
-  await tap(page, home(page).locator('.flash-card'));
+  await tap(page, home(page).locator('.home_flashCard'));
   const tabs = top(page).getByRole('tab');
   await expect(tabs).toHaveCount(3);
   await expect(tabs.nth(0)).toContainText('抢购进行中');
   await expect(tabs.nth(1)).toContainText('即将开场');
-  await expect(top(page).locator('.flash-top-card')).toContainText('马上抢');
-  await expect(top(page).locator('.flash-tile')).toHaveCount(6);
+  await expect(top(page).locator('.FlashProduct_flashTopCard')).toContainText('马上抢');
+  await expect(top(page).locator('.FlashProduct_flashTile')).toHaveCount(6);
   await atRest(page);
   await page.screenshot({ path: 'test-results/home-flash-today.png' });
 
   await tabs.nth(1).click();
-  await expect(top(page).locator('.flash-row')).toHaveCount(4);
-  const label = (await tabs.nth(1).locator('.flash-tab-date').textContent()) ?? '';
-  await expect(top(page).locator('.flash-opens').first()).toHaveText(`${label}开抢`);
-  await expect(top(page).locator('.flash-top-card')).toHaveCount(0);
+  await expect(top(page).locator('.FlashProduct_flashRow')).toHaveCount(4);
+  const label = (await tabs.nth(1).locator('.FlashProduct_flashTabDate').textContent()) ?? '';
+  await expect(top(page).locator('.FlashProduct_flashOpens').first()).toHaveText(`${label}开抢`);
+  await expect(top(page).locator('.FlashProduct_flashTopCard')).toHaveCount(0);
   await atRest(page);
   await page.screenshot({ path: 'test-results/home-flash-later.png' });
 
   // A day without goods keeps its tabs.
   await tabs.nth(2).click();
-  await expect(top(page).locator('.flash-row, .flash-tile')).toHaveCount(0);
+  await expect(top(page).locator('.FlashProduct_flashRow, .FlashProduct_flashTile')).toHaveCount(0);
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
 
   await tabs.nth(0).click();
-  await top(page).locator('.flash-tile').nth(1).click();
+  await top(page).locator('.FlashProduct_flashTile').nth(1).click();
   await expectGoodsPage(page, 3, true);
 });
 
 for (const [card, title, path, tile, id] of [
-  [1, '热销产品', '/index/hot', '.hot-tile', 11],
-  [0, '新品发布', '/index/new', '.new-tile', 22],
-  [2, '最优组合', '/index/combination', '.combine-card', 13],
+  [1, '热销产品', '/index/hot', '.products_hotTile', 11],
+  [0, '新品发布', '/index/new', '.products_newTile', 22],
+  [2, '最优组合', '/index/combination', '.products_combineCard', 13],
 ] as const) {
   test(`the ${title} page opens the goods page of a tapped entry`, async ({ page }) => {
     await openHome(page);
-    await home(page).locator('.recommend-card').nth(card).getByRole('button').click();
+    await home(page).locator('.home_recommendCard').nth(card).getByRole('button').click();
     await expect(heading(page, title)).toBeVisible();
     const first = top(page).locator(tile).first();
     await expect(first).toBeVisible();
@@ -235,11 +235,11 @@ test('after a login replaces the whole stack, the new home tab loads again and o
   await openHome(page);
   await loginOnNamedPage(page, '13800001001', 'pass1001');
   await expect.poll(async () => (await requestsTo('/index/v2')).length).toBe(2);
-  await expect(home(page).locator('.sale-card').first()).toBeVisible();
+  await expect(home(page).locator('.home_saleCard').first()).toBeVisible();
 
-  await tap(page, home(page).locator('.flash-card'));
+  await tap(page, home(page).locator('.home_flashCard'));
   await expect(heading(page, '限时抢购')).toBeVisible();
   await expect(top(page).getByRole('tab')).toHaveCount(3);
   await back(page);
-  await expect(home(page).locator('.flash-card')).toBeVisible();
+  await expect(home(page).locator('.home_flashCard')).toBeVisible();
 });

@@ -15,7 +15,7 @@ async function openGoodsWith(page: Page, content: string) {
   await openTab(page, '分类');
   await top(page).getByRole('listitem').filter({ hasText: '玻尿酸补水精华液 30ml' }).click();
   await expect(heading(page, '玻尿酸补水精华液 30ml')).toBeVisible();
-  return top(page).locator('.goods-html');
+  return top(page).locator('.GoodsDetail_goodsHtml');
 }
 
 const hostile = [

@@ -34,14 +34,14 @@ async function shot(page: Page, name: string) {
 
 async function buyNow(page: Page, title: string) {
   await openTab(page, '分类');
-  await top(page).locator('.category-tile', { hasText: title }).first().click();
+  await top(page).locator('.Category_categoryTile', { hasText: title }).first().click();
   await expect(heading(page, title)).toBeVisible();
   await button(page, '立刻购买').click();
   await expect(heading(page, '确认订单')).toBeVisible();
 }
 
 const radio = (page: Page, name: string) => top(page).getByRole('radio', { name, exact: true });
-const firstOrder = (page: Page) => top(page).locator('.order-card').first();
+const firstOrder = (page: Page) => top(page).locator('.order_orderCard').first();
 const alipayCalls = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __standinCalls?: { alipay: string[] } }).__standinCalls?.alipay ?? [],
@@ -57,12 +57,15 @@ test('buy now, choose another address and pay by balance: the order waits for di
 
   await top(page).getByRole('button', { name: '收货地址' }).click();
   await expect(heading(page, '收货地址')).toBeVisible();
-  await top(page).locator('.address-row', { hasText: '收货人:王大明' }).locator('.address-mark').click();
+  await top(page)
+    .locator('.address_addressRow', { hasText: '收货人:王大明' })
+    .locator('.address_addressMark')
+    .click();
   await expect.poll(() => requestsTo('/user/setDefaultAddress')).toHaveLength(1);
   await button(page, '返回').click();
   await expect(top(page).getByText('收货人:王大明')).toBeVisible();
-  await expect(top(page).locator('.pay-bar-amount')).toHaveText('69.00');
-  await expect(page.locator('.address-row')).toHaveCount(0);
+  await expect(top(page).locator('.pay_payBarAmount')).toHaveText('69.00');
+  await expect(page.locator('.address_addressRow')).toHaveCount(0);
   await shot(page, 'order');
 
   await radio(page, '余额支付').click();
@@ -113,13 +116,13 @@ test('from the cart: tick two lines, change a quantity, check out, and the order
 }) => {
   const signed = await signIn(page, '1001', { alipay: { resultStatus: '9000', memo: '' } });
   await openTab(page, '分类');
-  await top(page).locator('.app-bar').getByRole('button', { name: '购物车' }).click();
+  await top(page).locator('.AppBar_appBar').getByRole('button', { name: '购物车' }).click();
   await expect(heading(page, '购物车')).toBeVisible();
-  const row = (title: string) => top(page).locator('.cart-row', { hasText: title });
+  const row = (title: string) => top(page).locator('.Cart_cartRow', { hasText: title });
   await row('玻尿酸补水精华液 30ml').locator('.adm-checkbox').click();
   await row('丝绒哑光口红').locator('.adm-checkbox').click();
   await row('玻尿酸补水精华液 30ml').getByRole('button', { name: '增加' }).click();
-  await expect(top(page).locator('.cart-total')).toHaveText(/^477\.0\s*$/);
+  await expect(top(page).locator('.Cart_cartTotal')).toHaveText(/^477\.0\s*$/);
   await shot(page, 'cart');
 
   await button(page, '结算(2)').click();
@@ -133,7 +136,7 @@ test('from the cart: tick two lines, change a quantity, check out, and the order
   expect(await sent('/goodsWrapper/commit')).toEqual([
     `/goodsWrapper/commit?${signed}&goodsWrapperIds=501%2C502%2C&amount=477.0&type=goods`,
   ]);
-  const line = firstOrder(page).locator('.order-line', { hasText: '玻尿酸补水精华液 30ml' });
+  const line = firstOrder(page).locator('.order_orderLine', { hasText: '玻尿酸补水精华液 30ml' });
   await expect(line).toContainText('x2');
   await expect(firstOrder(page)).toContainText('待付款');
 });
@@ -145,7 +148,7 @@ test('"加入会员" by WeChat ends on the "我的" tab of one new main page, th
   await button(page, '加入会员').click();
   await expect(heading(page, '加入会员')).toBeVisible();
   await radio(page, '398会员').click();
-  await expect(top(page).locator('.pay-bar-amount')).toHaveText('￥398');
+  await expect(top(page).locator('.pay_payBarAmount')).toHaveText('￥398');
   await shot(page, 'vip');
   await radio(page, '微信支付').click();
   await button(page, '支付').click();

@@ -32,8 +32,8 @@ async function shot(page: Page, name: string) {
 }
 
 const row = (page: Page, contact: string) =>
-  top(page).locator('.address-row', { hasText: `收货人:${contact}` });
-const mark = (page: Page, contact: string) => row(page, contact).locator('.address-mark');
+  top(page).locator('.address_addressRow', { hasText: `收货人:${contact}` });
+const mark = (page: Page, contact: string) => row(page, contact).locator('.address_addressMark');
 
 test('a new address with "&#" in it is chosen through the region picker, sent as one value each and listed', async ({
   page,
@@ -79,7 +79,7 @@ test('another address becomes the default; a refused change puts the marker back
 
 test('an address is deleted only after the question is answered', async ({ page }) => {
   const signed = await openSignedIn(page, '收货地址');
-  await row(page, '王大明').locator('.address-text').click();
+  await row(page, '王大明').locator('.address_addressText').click();
   await expect(heading(page, '地址')).toBeVisible();
   await expect(field(page, '地区')).toHaveValue('广东省-深圳市-南山区');
   await button(page, '删除').click();
@@ -92,12 +92,12 @@ test('an address is deleted only after the question is answered', async ({ page 
   expect(await requestsTo('/user/deleteAddress')).toEqual([`/user/deleteAddress?&${signed}&addressId=302`]);
 });
 
-const cards = (page: Page) => top(page).locator('.order-card');
+const cards = (page: Page) => top(page).locator('.order_orderCard');
 const card = (page: Page, orderId: number) =>
   cards(page).filter({ hasText: `订单编号:TS2026122600${String(11 - (orderId - 9001)).padStart(2, '0')}` });
 const scrollToEnd = (page: Page) =>
   top(page)
-    .locator('.order-page')
+    .locator('.order_orderPage')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 test('"全部" pages through every order until an empty page', async ({ page }) => {
@@ -105,7 +105,7 @@ test('"全部" pages through every order until an empty page', async ({ page }) 
   await expect(cards(page)).toHaveCount(4);
   await shot(page, 'orders');
   // A line's picture is a third of the screen wide and 100 high.
-  const thumb = await top(page).locator('.order-thumb').first().boundingBox();
+  const thumb = await top(page).locator('.order_orderThumb').first().boundingBox();
   const screenWidth = page.viewportSize()?.width ?? 0;
   expect([Math.round((thumb?.width ?? 0) * 3), thumb?.height]).toEqual([screenWidth, 100]);
   await scrollToEnd(page);
@@ -129,7 +129,7 @@ test('an unpaid order is cancelled and the list shows its first page anew', asyn
   await card(page, 9001).getByRole('button', { name: '取消订单' }).click();
   await expect(toast(page)).toHaveText('订单取消成功');
   await expect(card(page, 9001)).toContainText('已取消');
-  await expect(card(page, 9001).locator('.order-buttons')).toHaveCount(0);
+  await expect(card(page, 9001).locator('.order_orderButtons')).toHaveCount(0);
   expect(await requestsTo('/my/order/cancel')).toEqual([
     `/my/order/cancel?${signed}&orderId=9001&type=goods`,
   ]);
@@ -164,7 +164,7 @@ test('a swipe to the left shows the next tab, asked anew from its first page', a
   const signed = await openSignedIn(page, '订单列表');
   await expect(cards(page)).toHaveCount(4);
   await settled(page);
-  const box = await top(page).locator('.order-swiper').boundingBox();
+  const box = await top(page).locator('.order_orderSwiper').boundingBox();
   if (!box) throw new Error('no order pages');
   // A real finger: touches go through the browser's own gesture handling.
   const cdp = await page.context().newCDPSession(page);

@@ -22,7 +22,7 @@ const record = { id: '1001', nickname: '小红' };
 test('a start with no record shows the home tab at once and sends no fast login', async ({ page }) => {
   await openApp(page);
   await expect(heading(page, 'Tamsel女人')).toBeVisible();
-  await expect(top(page).locator('.sale-card').first()).toBeVisible();
+  await expect(top(page).locator('.home_saleCard').first()).toBeVisible();
   for (const label of ['首页', '分类', 'Tamsel学院', '创新号', '我的']) {
     await expect(page.locator('.adm-tab-bar-item-title', { hasText: label })).toBeVisible();
   }
@@ -83,8 +83,8 @@ test('a rejected record is removed without a message', async ({ page, context })
 
 test('switching tabs keeps the home tab where it was scrolled', async ({ page }) => {
   await openApp(page);
-  const body = page.locator('.tab-slot').first().locator('.page-body');
-  await expect(top(page).locator('.sale-card').nth(10)).toBeAttached();
+  const body = page.locator('.MainPage_tabSlot').first().locator('.page_pageBody');
+  await expect(top(page).locator('.home_saleCard').nth(10)).toBeAttached();
   await body.evaluate((el) => el.scrollTo(0, 150));
   await openTab(page, '分类');
   await expect(button(page, '搜索')).toBeVisible();

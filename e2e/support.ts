@@ -128,10 +128,11 @@ export async function replyHandled(page: Page, path: string): Promise<void> {
 // A page that is covered, or leaving, is marked aria-hidden; a page above it in the same stack
 // (a dialog over a page included) takes its place. The page on top is the entry that no other
 // page supersedes, in the innermost stack.
-const live = '.nav-entry:not([aria-hidden])';
-const superseded = `.nav-entry:has(~ ${live})`;
+const live = '.nav_navEntry:not([aria-hidden])';
+const superseded = `.nav_navEntry:has(~ ${live})`;
 const onTop =
-  `${live}:not(:has(~ ${live})):not(:has(${live}))` + `:not(.nav-entry[aria-hidden] *):not(${superseded} *)`;
+  `${live}:not(:has(~ ${live})):not(:has(${live}))` +
+  `:not(.nav_navEntry[aria-hidden] *):not(${superseded} *)`;
 
 /** The page on top: the shown entry of the innermost stack, without covered or leaving pages. */
 export function top(page: Page): Locator {

@@ -113,7 +113,7 @@ async function settled(page: Page): Promise<void> {
       return (
         w.__inflight === 0 &&
         performance.now() - w.__lastFetch > 300 &&
-        document.querySelector('.nav-waiting') === null
+        document.querySelector('.nav_navWaiting') === null
       );
     },
     undefined,
@@ -153,7 +153,7 @@ function doubled(requests: string[]): number {
 // contrast is left out of the check (see docs/robustness.md).
 async function axeProblems(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page })
-    .exclude('.nav-entry[aria-hidden="true"]')
+    .exclude('.nav_navEntry[aria-hidden="true"]')
     .disableRules(['color-contrast'])
     .analyze();
   return result.violations
@@ -189,7 +189,7 @@ async function visit(page: Page, name: string, mode: Mode, problems: string[]): 
         for (const p of await axeProblems(page)) problems.push(`${name} ${tab}: axe ${p}`);
     }
   }
-  if ((await page.locator('.page-failed').count()) > 0)
+  if ((await page.locator('.page_pageFailed').count()) > 0)
     problems.push(`${name} (${mode}): the error boundary shows`);
   if (mode === 'mutated') for (const p of await axeProblems(page)) problems.push(`${name}: axe ${p}`);
   await goBack(page);

@@ -34,13 +34,13 @@ async function signedInTab(page: Page, standins: Record<string, unknown> = {}) {
 /** Pulls the user tab down until its refresh has asked the server again. */
 async function pullToRefresh(page: Page) {
   const before = (await requestsTo('/my/getMyInfo')).length;
-  const box = await top(page).locator('.user-header').boundingBox();
+  const box = await top(page).locator('.user_userHeader').boundingBox();
   if (!box) throw new Error('no header');
   await fingerDrag(page, box.x + box.width / 2, box.y + 10, 240);
   await expect.poll(async () => (await requestsTo('/my/getMyInfo')).length).toBe(before + 1);
 }
 
-const nickname = (page: Page) => top(page).locator('.user-nickname');
+const nickname = (page: Page) => top(page).locator('.user_userNickname');
 
 test('signed in, the nickname and the birthday changed in "会员中心" show after a refresh', async ({
   page,
@@ -77,7 +77,7 @@ test('signed in, the nickname and the birthday changed in "会员中心" show af
   await expect(days.locator('[data-selected="true"]')).toHaveText('2日');
   await page.screenshot({ path: 'test-results/user-birthday.png' });
   await top(page).getByText('确定', { exact: true }).click();
-  await expect(top(page).locator('.personal-birthday')).toHaveText('1990-05-02');
+  await expect(top(page).locator('.user_personalBirthday')).toHaveText('1990-05-02');
   await button(page, '保存').click();
   await expect(toast(page)).toHaveText('修改成功');
   const { token } = await serverUser('1001');
@@ -90,7 +90,7 @@ test('signed in, the nickname and the birthday changed in "会员中心" show af
   await expect(nickname(page)).toHaveText(' 小红花');
   await button(page, '会员中心').click();
   await expect(field(page, '你的昵称')).toHaveValue('小红花');
-  await expect(top(page).locator('.personal-birthday')).toHaveText('1990-05-02');
+  await expect(top(page).locator('.user_personalBirthday')).toHaveText('1990-05-02');
 });
 
 test('an avatar picked through the stand-in is uploaded and shows in the header', async ({ page }) => {
@@ -98,11 +98,11 @@ test('an avatar picked through the stand-in is uploaded and shows in the header'
   await button(page, '会员中心').click();
   await button(page, '头像').click();
   const address = `${standIn}/files/upload-1.png`;
-  await expect(top(page).locator('.personal-avatar img')).toHaveAttribute('src', address);
+  await expect(top(page).locator('.user_personalAvatar img')).toHaveAttribute('src', address);
   await button(page, '保存').click();
   await expect(toast(page)).toHaveText('修改成功');
   await pullToRefresh(page);
-  await expect(top(page).locator('.user-avatar img')).toHaveAttribute('src', address);
+  await expect(top(page).locator('.user_userAvatar img')).toHaveAttribute('src', address);
   const res = await fetch(address);
   expect(Buffer.from(await res.arrayBuffer()).toString('base64')).toBe(face.base64);
 });
@@ -110,7 +110,7 @@ test('an avatar picked through the stand-in is uploaded and shows in the header'
 test('a withdrawal of 10.5 lowers the balance the wallet shows', async ({ page }) => {
   await signedInTab(page);
   await button(page, '我的钱包').click();
-  await expect(top(page).locator('.wallet-balance')).toHaveText('100.0');
+  await expect(top(page).locator('.user_walletBalance')).toHaveText('100.0');
   await stillFrame(page);
   await page.screenshot({ path: 'test-results/user-wallet.png' });
   await button(page, '明细').click();
@@ -128,7 +128,7 @@ test('a withdrawal of 10.5 lowers the balance the wallet shows', async ({ page }
   await button(page, '申请').click();
   await expect(toast(page)).toHaveText('提现申请已提交，请等待收款');
   await expect(heading(page, '我的钱包')).toBeVisible();
-  await expect(top(page).locator('.wallet-balance')).toHaveText('89.5');
+  await expect(top(page).locator('.user_walletBalance')).toHaveText('89.5');
   expect((await requestsTo('/my/funds/withdraw')).length).toBe(1);
 });
 
@@ -153,7 +153,7 @@ test('a goods favoured on its page is listed first in "商品收藏"', async ({ 
 test('the team, its members, the invitation code and the about page', async ({ page }) => {
   await signedInTab(page);
   await button(page, '我的团队').click();
-  await expect(top(page).locator('.team-count').first()).toContainText('2');
+  await expect(top(page).locator('.user_teamCount').first()).toContainText('2');
   await stillFrame(page);
   await page.screenshot({ path: 'test-results/user-team.png' });
   await button(page, '详情>').first().click();
@@ -178,7 +178,7 @@ test('"退出账号" leaves only the login page and an empty store; a new login 
   await button(page, '退出账号').click();
   await expect(top(page).getByText('你确定要退出登录?')).toBeVisible();
   await button(page, '确定').click();
-  await expect(top(page).locator('.login-body')).toBeVisible();
+  await expect(top(page).locator('.account_loginBody')).toBeVisible();
   await expect(top(page).getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect.poll(() => storedPrefs(page)).toEqual({ logined: false });
 

@@ -15,6 +15,7 @@ import { MyConstant } from './pages/util/MyConstant';
 // from its own module).
 import 'antd-mobile/es/global';
 import './main.css';
+import appStyles from './app.module.css';
 
 /** A page opened by name: it fades in and out, and keeps its state while covered. */
 export type MyCustomRoute = { name: string; element: ReactNode; options: EntryOptions };
@@ -43,7 +44,7 @@ export const routeEvent = 'app:route';
 
 export function MyApp() {
   return (
-    <div className="app-root root-theme">
+    <div className={`${appStyles.appRoot} root-theme`}>
       <Navigator home={<MainPage index={0} startup={true} />}>
         <SystemBack />
       </Navigator>

@@ -6,6 +6,7 @@ import { Api } from '../pages/util/Api';
 import type { Reply } from '../pages/util/reply';
 import { MyToast } from '../pages/util/MyToast';
 import { setDoubleTapWindowForTest } from '../toolkit/useSingleFlight';
+import gridStyles from '../toolkit/grid.module.css';
 
 type Captured = { root: NavigatorApi };
 
@@ -93,7 +94,7 @@ export function spyToasts() {
  * nothing, so the grid's box is always at its end.
  */
 export function reachListEnd() {
-  const boxes = document.querySelectorAll('.paged-grid-box');
+  const boxes = document.querySelectorAll(`.${gridStyles.pagedGridBox}`);
   const box = boxes[boxes.length - 1];
   if (!box) throw new Error('no paged grid shown');
   fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });

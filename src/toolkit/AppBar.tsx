@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyIcon } from './MyIconFont';
-import './toolkit.css';
+import styles from './AppBar.module.css';
 
 type Props = {
   title: ReactNode;
@@ -8,23 +8,25 @@ type Props = {
   onBack?: () => void;
   right?: ReactNode;
   left?: ReactNode;
+  /** Sides as wide as what they hold (at least the usual width), for a text button. */
+  wideSides?: boolean;
 };
 
 /** A top bar in the frame's primary colour with its title centred. */
-export function AppBar({ title, onBack, left, right }: Props) {
+export function AppBar({ title, onBack, left, right, wideSides = false }: Props) {
   return (
-    <header className="app-bar">
-      <div className="app-bar-side">
+    <header className={wideSides ? `${styles.appBar} ${styles.wideSides}` : styles.appBar}>
+      <div className={styles.appBarSide}>
         {onBack ? (
-          <button type="button" className="app-bar-button" onClick={onBack} aria-label="返回">
+          <button type="button" className={styles.appBarButton} onClick={onBack} aria-label="返回">
             <MyIcon code={0xe792} color="#fff" size={22} />
           </button>
         ) : (
           left
         )}
       </div>
-      <h1 className="app-bar-title">{title}</h1>
-      <div className="app-bar-side app-bar-right">{right}</div>
+      <h1 className={styles.appBarTitle}>{title}</h1>
+      <div className={`${styles.appBarSide} ${styles.appBarRight}`}>{right}</div>
     </header>
   );
 }

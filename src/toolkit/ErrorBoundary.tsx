@@ -1,5 +1,6 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
+import pageStyles from './page.module.css';
 
 type Props = { children: ReactNode; fallback?: ReactNode };
 type State = { failed: boolean };
@@ -20,7 +21,7 @@ export class ErrorBoundary extends Component<Props, State> {
     if (this.state.failed) {
       return (
         this.props.fallback ?? (
-          <div className="page-failed" role="alert">
+          <div className={pageStyles.pageFailed} role="alert">
             页面出错了，请返回后重试
           </div>
         )

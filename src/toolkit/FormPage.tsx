@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { AppBar } from './AppBar';
 import { useNavigator } from './nav/Navigator';
 import { hideKeyboardOnTap } from './TextField';
-import './form.css';
+import pageStyles from './page.module.css';
+import styles from './form.module.css';
 
 type Props = {
   title: string;
@@ -17,10 +18,10 @@ type Props = {
 export function FormPage({ title, children }: Props) {
   const nav = useNavigator();
   return (
-    <div className="page page-themed">
+    <div className={`${pageStyles.page} ${pageStyles.pageThemed}`}>
       <AppBar title={title} onBack={() => nav.pop()} />
-      <div className="page-body" onClick={hideKeyboardOnTap}>
-        <form className="form" onSubmit={(e) => e.preventDefault()} noValidate>
+      <div className={pageStyles.pageBody} onClick={hideKeyboardOnTap}>
+        <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
           {children}
         </form>
       </div>
@@ -35,7 +36,7 @@ export function FormButton({ children, onClick, className }: ButtonProps) {
   return (
     <button
       type="button"
-      className={className ? `form-button ${className}` : 'form-button'}
+      className={className ? `${styles.formButton} ${className}` : styles.formButton}
       onClick={onClick}
     >
       {children}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { useTurnPicture } from './NetImage';
+import gridStyles from './grid.module.css';
 
 type Props = {
   /** Fills the space the rest of the tile leaves, cropped; none leaves it empty. */
   picture: string | undefined;
   onTap: () => void;
-  className: string;
+  className: string | undefined;
   /** What stands below the picture. */
   children: ReactNode;
   /** The grid's first picture: asked for first; under a picture turn the others wait for it. */
@@ -19,10 +20,10 @@ type Props = {
 export function GridTile({ picture, onTap, className, children, urgent = false }: Props) {
   const { mine, settled } = useTurnPicture(urgent);
   return (
-    <button type="button" role="listitem" className={`grid-tile ${className}`} onClick={onTap}>
+    <button type="button" role="listitem" className={`${gridStyles.gridTile} ${className}`} onClick={onTap}>
       {picture && mine ? (
         <img
-          className="grid-tile-picture"
+          className={gridStyles.gridTilePicture}
           src={picture}
           alt=""
           loading={urgent ? 'eager' : 'lazy'}
@@ -30,13 +31,13 @@ export function GridTile({ picture, onTap, className, children, urgent = false }
           decoding="async"
           draggable={false}
           onLoad={(e) => {
-            e.currentTarget.classList.add('is-loaded');
+            e.currentTarget.classList.add(gridStyles.isLoaded ?? '');
             settled();
           }}
           onError={settled}
         />
       ) : (
-        <span className="grid-tile-picture" />
+        <span className={gridStyles.gridTilePicture} />
       )}
       {children}
     </button>

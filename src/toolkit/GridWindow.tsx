@@ -1,5 +1,6 @@
 import type { DOMAttributes, ReactNode } from 'react';
 import { Children, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import gridStyles from './grid.module.css';
 
 type Props = {
   /** The scrolling box's event handlers (the list end's). */
@@ -89,8 +90,8 @@ export function GridWindow({ handlers, children, label, list }: Props) {
       ? { paddingTop: first * pitch, paddingBottom: Math.max(0, rows - 1 - last) * pitch }
       : undefined;
   return (
-    <div className="paged-grid-box" ref={box} {...handlers}>
-      <div className="paged-grid" role="list" aria-label={label} style={style}>
+    <div className={gridStyles.pagedGridBox} ref={box} {...handlers}>
+      <div className={gridStyles.pagedGrid} role="list" aria-label={label} style={style}>
         {pitch > 0 ? tiles.slice(first * 2, (last + 1) * 2) : tiles}
       </div>
     </div>

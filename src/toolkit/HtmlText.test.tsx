@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { fakePlatform } from '../test/platform';
 import { HtmlText } from './HtmlText';
+import styles from './HtmlText.module.css';
 
 describe('HtmlText', () => {
   it('opens a tapped web link in the system browser and keeps the app where it is', async () => {
@@ -21,6 +22,6 @@ describe('HtmlText', () => {
 
   it.each([[undefined], [null], [12]])('shows nothing for %s', (html) => {
     const { container } = render(<HtmlText html={html} />);
-    expect(container.querySelector('.html-text')?.innerHTML).toBe('');
+    expect(container.querySelector(`.${styles.htmlText}`)?.innerHTML).toBe('');
   });
 });

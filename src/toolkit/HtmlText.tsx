@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { isWebAddress } from '../platform/browser/address';
 import { openUrl } from '../platform/browser';
 import { sanitizedMarkup } from './sanitizeHtml';
-import './toolkit.css';
+import styles from './HtmlText.module.css';
 
 type Props = {
   /** HTML text as the server sent it; anything else shows nothing. */
@@ -27,7 +27,7 @@ export function HtmlText({ html, className }: Props) {
   };
   return (
     <div
-      className={className ? `html-text ${className}` : 'html-text'}
+      className={className ? `${styles.htmlText} ${className}` : styles.htmlText}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

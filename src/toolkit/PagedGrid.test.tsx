@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PagedGrid } from './PagedGrid';
+import gridStyles from './grid.module.css';
 
 // A laid-out box 312 wide (300 inside its padding) and 600 high: rows of 191.75 with their gap.
 let covered = false;
@@ -8,7 +9,7 @@ function layOut() {
   const sized = (value: number) => ({
     configurable: true,
     get(this: HTMLElement) {
-      return this.classList.contains('paged-grid-box') && !covered ? value : 0;
+      return this.classList.contains(gridStyles.pagedGridBox ?? '') && !covered ? value : 0;
     },
   });
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', sized(312));

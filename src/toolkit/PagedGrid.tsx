@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { GridWindow } from './GridWindow';
 import { useListEnd } from './useListEnd';
-import './grid.css';
 
 type Props = {
   /** The tiles, two to a row. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import './Spinner.css';
+import styles from './Spinner.module.css';
 
 type Props = {
   /** Pixels wide (32 unless told). */
@@ -19,7 +19,7 @@ export function Spinner({ size, stroke = 2 }: Props) {
   const r = 16 - stroke / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <span className="app-spinner" style={style}>
+    <span className={styles.appSpinner} style={style}>
       <svg viewBox="0 0 32 32" aria-hidden focusable="false">
         <circle
           cx={16}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useId, useState } from 'react';
-import './TextField.css';
+import styles from './TextField.module.css';
 
 type Props = {
   value: string;
@@ -39,26 +39,26 @@ export function TextField({
   const [focused, setFocused] = useState(false);
   const floated = focused || value !== '';
   const classes = [
-    'text-field',
-    label ? 'text-field-labelled' : '',
-    floated ? 'text-field-floated' : '',
-    focused ? 'text-field-focused' : '',
-    error ? 'text-field-error' : '',
+    styles.textField,
+    label ? styles.textFieldLabelled : '',
+    floated ? styles.textFieldFloated : '',
+    focused ? styles.textFieldFocused : '',
+    error ? styles.textFieldError : '',
     className ?? '',
   ].filter(Boolean);
   return (
     <div className={classes.join(' ')}>
-      <div className="text-field-row">
-        <div className="text-field-box">
+      <div className={styles.textFieldRow}>
+        <div className={styles.textFieldBox}>
           {label && (
-            <label className="text-field-label" htmlFor={id}>
+            <label className={styles.textFieldLabel} htmlFor={id}>
               {label}
             </label>
           )}
           <input
             id={id}
             name={name}
-            className="text-field-input"
+            className={styles.textFieldInput}
             type={obscure ? 'password' : 'text'}
             inputMode={keyboard === 'numeric' ? 'numeric' : 'text'}
             autoComplete="off"
@@ -74,7 +74,7 @@ export function TextField({
         </div>
         {trailing}
       </div>
-      {error && <div className="text-field-message">{error}</div>}
+      {error && <div className={styles.textFieldMessage}>{error}</div>}
     </div>
   );
 }

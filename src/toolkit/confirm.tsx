@@ -1,6 +1,6 @@
 import Dialog from 'antd-mobile/es/components/dialog';
 import type { NavigatorApi } from './nav/types';
-import './toolkit.css';
+import styles from './confirm.module.css';
 
 export type ConfirmOptions = {
   title: string;
@@ -43,7 +43,7 @@ function ConfirmDialog({ options, answer }: { options: ConfirmOptions; answer: (
       actions={[
         [
           { key: 'cancel', text: cancel, onClick: () => answer(false) },
-          { key: 'ok', text: ok, className: 'confirm-ok', onClick: onOk ?? (() => answer(true)) },
+          { key: 'ok', text: ok, className: styles.confirmOk, onClick: onOk ?? (() => answer(true)) },
         ],
       ]}
     />

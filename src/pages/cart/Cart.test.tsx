@@ -9,6 +9,7 @@ import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
 import { Cart } from './Cart';
+import styles from './Cart.module.css';
 
 vi.mock('../screens', async (original) => ({
   ...(await original<typeof Screens>()),
@@ -38,10 +39,10 @@ async function openCart(routes: Routes = {}) {
   return api;
 }
 
-const row = (title: string) => screen.getByText(title).closest('.cart-row') as HTMLElement;
+const row = (title: string) => screen.getByText(title).closest(`.${styles.cartRow}`) as HTMLElement;
 const tick = (title: string) => fireEvent.click(within(row(title)).getByRole('checkbox'));
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const total = () => document.querySelector('.cart-total')?.textContent?.trim();
+const total = () => document.querySelector(`.${styles.cartTotal}`)?.textContent?.trim();
 
 beforeEach(async () => {
   await fakePlatform({ prefs: { User_Data: user.json() } });

@@ -16,7 +16,9 @@ import { readUser } from '../util/UserStore';
 import type { CartLine } from './cartLines';
 import { decodeCartList, deletePath, modifyPath, selectedItem, toGoodsLines, totalCents } from './cartLines';
 import { CartBar, CartRow } from './CartRow';
-import './cart.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './Cart.module.css';
+import appBarStyles from '../../toolkit/AppBar.module.css';
 
 type RunEnd = { closed: boolean; failed: number };
 
@@ -126,19 +128,23 @@ export function Cart() {
   const count = selectedItem(cartList);
   const hasLines = (cartList?.length ?? 0) > 0;
   return (
-    <div className={run.busy ? 'page cart-busy' : 'page'}>
+    <div className={run.busy ? `${pageStyles.page} ${styles.cartBusy}` : pageStyles.page}>
       <AppBar
         title="购物车"
         onBack={() => nav.pop()}
         right={
-          <button type="button" className="app-bar-button" onClick={toggleMode}>
+          <button
+            type="button"
+            className={`${appBarStyles.appBarButton} ${styles.cartMode}`}
+            onClick={toggleMode}
+          >
             {editMode ? '完成' : '管理'}
           </button>
         }
       />
-      <div className="page-body cart-body">
+      <div className={`${pageStyles.pageBody} ${styles.cartBody}`}>
         {signedIn === false && cartList === null ? (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Button color="primary" onClick={() => void login()}>
               去登录
             </Button>
@@ -146,8 +152,8 @@ export function Cart() {
         ) : (
           cartList && (
             <>
-              <div className={hasLines ? 'cart-band cart-band-on' : 'cart-band'} />
-              <div className="cart-list">
+              <div className={hasLines ? `${styles.cartBand} ${styles.cartBandOn}` : styles.cartBand} />
+              <div className={styles.cartList}>
                 {cartList.map((line) => (
                   <CartRow
                     key={line.id}

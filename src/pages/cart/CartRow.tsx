@@ -4,6 +4,7 @@ import { NetImage } from '../../toolkit/NetImage';
 import { plainText } from '../util/json';
 import { centsText } from '../util/money';
 import type { CartLine } from './cartLines';
+import cartStyles from './Cart.module.css';
 
 type Props = {
   line: CartLine;
@@ -16,32 +17,32 @@ type Props = {
 export function CartRow({ line, onCheck, onNumber, onPicture }: Props) {
   const title = line.goodsTitle ?? '';
   return (
-    <div className="cart-row">
+    <div className={cartStyles.cartRow}>
       {/* The check box's label element may carry no name of its own: the name is its content. */}
       <Checkbox checked={line.checked} onChange={onCheck}>
-        <span className="cart-tick-name">{`选择 ${title}`}</span>
+        <span className={cartStyles.cartTickName}>{`选择 ${title}`}</span>
       </Checkbox>
-      <button type="button" className="cart-picture" onClick={onPicture} aria-label={title}>
+      <button type="button" className={cartStyles.cartPicture} onClick={onPicture} aria-label={title}>
         <NetImage src={line.goodsThumb ?? ''} fit="contain" />
       </button>
-      <div className="cart-texts">
-        <div className="cart-title">{title}</div>
+      <div className={cartStyles.cartTexts}>
+        <div className={cartStyles.cartTitle}>{title}</div>
         <div className="cart-empty-line">{'\u00a0'}</div>
-        <div className="cart-recommend">{line.recommend ?? ''}</div>
-        <div className="cart-price-line">
-          <span className="cart-price">{`￥${plainText(line.goodsPrice)}`}</span>
+        <div className={cartStyles.cartRecommend}>{line.recommend ?? ''}</div>
+        <div className={cartStyles.cartPriceLine}>
+          <span className={cartStyles.cartPrice}>{`￥${plainText(line.goodsPrice)}`}</span>
           <button
             type="button"
-            className="cart-step"
+            className={cartStyles.cartStep}
             aria-label="减少"
             onClick={() => line.number > 1 && onNumber(line.number - 1)}
           >
             <MyIcon code={0xe604} size={16} />
           </button>
-          <span className="cart-number">{line.number}</span>
+          <span className={cartStyles.cartNumber}>{line.number}</span>
           <button
             type="button"
-            className="cart-step"
+            className={cartStyles.cartStep}
             aria-label="增加"
             onClick={() => onNumber(line.number + 1)}
           >
@@ -67,20 +68,30 @@ type BarProps = {
 /** The bottom bar: "全选", then "删除" in edit mode, else the total and the check-out button. */
 export function CartBar(props: BarProps) {
   return (
-    <div className="cart-bar">
+    <div className={cartStyles.cartBar}>
       <Checkbox checked={props.allChecked} onChange={props.onAll}>
         全选
       </Checkbox>
-      <div className="cart-bar-end">
+      <div className={cartStyles.cartBarEnd}>
         {props.editMode ? (
-          <button type="button" className="cart-action" disabled={props.count === 0} onClick={props.onDelete}>
+          <button
+            type="button"
+            className={cartStyles.cartAction}
+            disabled={props.count === 0}
+            onClick={props.onDelete}
+          >
             删除
           </button>
         ) : (
           <>
             <span>合计:</span>
-            <span className="cart-total">{`${centsText(props.totalCents)}    `}</span>
-            <button type="button" className="cart-action" disabled={props.count === 0} onClick={props.onPay}>
+            <span className={cartStyles.cartTotal}>{`${centsText(props.totalCents)}    `}</span>
+            <button
+              type="button"
+              className={cartStyles.cartAction}
+              disabled={props.count === 0}
+              onClick={props.onPay}
+            >
               {`结算(${props.count})`}
             </button>
           </>

@@ -6,6 +6,9 @@ import { parseJson } from '../util/json';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
 import { Category } from './Category';
+import styles from './Category.module.css';
+import gridStyles from '../../toolkit/grid.module.css';
+import spinnerStyles from '../../toolkit/Spinner.module.css';
 
 const path = (type: number, page: number) => `/goods/listGoods?goodsType=${type}&pageNumber=${page}`;
 const goods = (...ids: number[]) =>
@@ -16,7 +19,8 @@ const types = ok([
 ]);
 const networkDown: Reply = { data: new ApiFailure('transport', '连接失败') };
 
-const titles = () => [...document.querySelectorAll('.category-tile-title')].map((el) => el.textContent);
+const titles = () =>
+  [...document.querySelectorAll(`.${styles.categoryTileTitle}`)].map((el) => el.textContent);
 
 async function openTab(routes: Parameters<typeof fakeApi>[0]) {
   await fakePlatform();
@@ -57,7 +61,7 @@ describe('Category', () => {
       );
     await openTab({ [path(3, 1)]: thumbs([1, 2, 3]) });
     await waitFor(() => expect(titles()).toEqual(['商品1', '商品2', '商品3']));
-    const pictures = () => [...document.querySelectorAll('img.grid-tile-picture')];
+    const pictures = () => [...document.querySelectorAll(`img.${gridStyles.gridTilePicture}`)];
     expect(pictures().map((p) => p.getAttribute('src'))).toEqual(['https://img.example/1.png']);
     expect(pictures()[0]?.getAttribute('fetchpriority')).toBe('high');
     const frames: FrameRequestCallback[] = [];
@@ -81,7 +85,9 @@ describe('Category', () => {
     await waitFor(() => expect(titles()).toEqual(['商品1', '商品2']));
     // Well within the wait for a first picture that will never come.
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    const sources = [...document.querySelectorAll('img.grid-tile-picture')].map((p) => p.getAttribute('src'));
+    const sources = [...document.querySelectorAll(`img.${gridStyles.gridTilePicture}`)].map((p) =>
+      p.getAttribute('src'),
+    );
     expect(sources).toEqual(['https://img.example/2.png']);
   });
 
@@ -123,7 +129,7 @@ describe('Category', () => {
     await waitFor(() => expect(titles()).toEqual(['商品1']));
     await user.click(screen.getByRole('button', { name: '彩妆' }));
     await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:连接失败']]));
-    expect(titles()).toEqual([]);
+    await waitFor(() => expect(titles()).toEqual([]));
   });
 
   it.each([
@@ -134,6 +140,8 @@ describe('Category', () => {
     await waitFor(() => expect(api.calls).toEqual(['/goods/listGoodsType']));
     await act(async () => undefined);
     expect(toasts.mock.calls).toEqual(toasted);
-    expect(document.querySelector('.app-spinner circle')?.getAttribute('stroke-width')).toBe('4');
+    expect(document.querySelector(`.${spinnerStyles.appSpinner} circle`)?.getAttribute('stroke-width')).toBe(
+      '4',
+    );
   });
 });

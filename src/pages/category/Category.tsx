@@ -24,7 +24,9 @@ import { readPage } from '../util/pagedReply';
 import { noReasonText, readReply } from '../util/reply';
 import type { GoodsItem, GoodsType } from './goodsList';
 import { decodeGoodsItem, decodeGoodsType, goodsTypePath } from './goodsList';
-import './Category.css';
+import styles from './Category.module.css';
+import pageStyles from '../../toolkit/page.module.css';
+import appBarStyles from '../../toolkit/AppBar.module.css';
 
 const fetchPage = async ({ key, page }: PageRequest<number>) =>
   readPage(await Api.sendPost(goodsTypePath(key, page)), decodeGoodsItem);
@@ -71,7 +73,7 @@ export function Category() {
 
   const renderTree = () =>
     typeList.map((type) => (
-      <li key={type.id} className="category-type">
+      <li key={type.id} className={styles.categoryType}>
         <button
           type="button"
           aria-current={type.id === selectedTypeId ? true : undefined}
@@ -87,15 +89,15 @@ export function Category() {
     <GridTile
       key={i}
       picture={item.thumb}
-      className="category-tile"
+      className={styles.categoryTile}
       urgent={i === 0}
       onTap={() => seeDetails(item.id)}
     >
-      <span className="category-tile-text">
-        <span className="category-tile-title">{item.title ?? ''}</span>
-        <span className="category-tile-row">
+      <span className={styles.categoryTileText}>
+        <span className={styles.categoryTileTitle}>{item.title ?? ''}</span>
+        <span className={styles.categoryTileRow}>
           <span>{`￥${plainText(item.price)}`}</span>
-          <span className="category-tile-sold">{`已售 ${item.salesVolume ?? ''} 件`}</span>
+          <span className={styles.categoryTileSold}>{`已售 ${item.salesVolume ?? ''} 件`}</span>
         </span>
       </span>
     </GridTile>
@@ -103,16 +105,16 @@ export function Category() {
   const buildGridTileList = () => goods.items.map(getItemWidget);
 
   return (
-    <div className="page category-page">
+    <div className={`${pageStyles.page} category-page`}>
       <AppBar title={searchBox(goSearch)} right={cartButton(goCart)} />
-      <div className="page-stack">
+      <div className={pageStyles.pageStack}>
         {typeList.length === 0 ? (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Spinner stroke={4} />
           </div>
         ) : (
-          <div className="category-row">
-            <ul className="category-types" aria-label="商品分类">
+          <div className={styles.categoryRow}>
+            <ul className={styles.categoryTypes} aria-label="商品分类">
               {renderTree()}
             </ul>
             <PictureTurnContext.Provider value={turn}>
@@ -130,7 +132,7 @@ export function Category() {
 
 function searchBox(goSearch: () => void) {
   return (
-    <button type="button" className="category-search" aria-label="搜索" onClick={goSearch}>
+    <button type="button" className={styles.categorySearch} aria-label="搜索" onClick={goSearch}>
       <MyIcon code={0xe628} size={15} color={MyConstant.hintColor} />
     </button>
   );
@@ -138,7 +140,7 @@ function searchBox(goSearch: () => void) {
 
 function cartButton(goCart: () => void) {
   return (
-    <button type="button" className="app-bar-button" aria-label="购物车" onClick={goCart}>
+    <button type="button" className={appBarStyles.appBarButton} aria-label="购物车" onClick={goCart}>
       <MyIcon code={0xe635} size={22} color="#fff" />
     </button>
   );

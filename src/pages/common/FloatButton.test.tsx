@@ -4,6 +4,7 @@ import { fakeApi, ok, renderScreen } from '../../test/harness';
 import { user } from '../../test/fixtures/user';
 import { fakePlatform } from '../../test/platform';
 import { FloatButton } from './FloatButton';
+import pageStyles from '../../toolkit/page.module.css';
 
 vi.mock('../login/LoginScreen', async () => {
   const { useNavigator } = await import('../../toolkit/nav/Navigator');
@@ -22,8 +23,8 @@ vi.mock('../login/LoginScreen', async () => {
 function Page() {
   const [count, setCount] = useState(0);
   return (
-    <div className="page">
-      <div className="page-stack">
+    <div className={pageStyles.page}>
+      <div className={pageStyles.pageStack}>
         <button type="button" onClick={() => setCount(count + 1)}>
           count {count}
         </button>

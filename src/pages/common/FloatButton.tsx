@@ -1,7 +1,7 @@
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { Cart } from '../screens';
-import './FloatButton.css';
+import styles from './FloatButton.module.css';
 
 type Props = {
   /** The button's identity on its page; no two buttons alive at once share one. */
@@ -18,9 +18,14 @@ export function FloatButton({ tag }: Props) {
     void nav.push(<Cart />);
   };
   return (
-    <div className="float-button-layer">
-      <div className="float-button-box" data-tag={tag}>
-        <button type="button" className="float-button" aria-label="购物车" onClick={() => navigateTo('cart')}>
+    <div className={styles.floatButtonLayer}>
+      <div className={styles.floatButtonBox} data-tag={tag}>
+        <button
+          type="button"
+          className={styles.floatButton}
+          aria-label="购物车"
+          onClick={() => navigateTo('cart')}
+        >
           <MyIcon code={0xe624} color="#fff" size={24} />
         </button>
       </div>

@@ -1,6 +1,7 @@
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { HelpScreen } from '../screens';
+import appBarStyles from '../../toolkit/AppBar.module.css';
 
 type Props = { api: string; title: string };
 
@@ -10,7 +11,7 @@ export function HelpButton({ api, title }: Props) {
   return (
     <button
       type="button"
-      className="app-bar-button"
+      className={appBarStyles.appBarButton}
       aria-label={title}
       onClick={() => void nav.push(<HelpScreen api={api} title={title} />)}
     >

@@ -3,6 +3,7 @@ import type { Reply } from '../util/reply';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { ApiFailure } from '../util/reply';
 import { HelpScreen } from './HelpScreen';
+import spinnerStyles from '../../toolkit/Spinner.module.css';
 
 const picture = 'https://cdn.example/help/crowd.png';
 const open = () => pushScreen(<HelpScreen api="/crowdFunding/v2/explanation" title="众筹详解" />);
@@ -13,7 +14,7 @@ describe('HelpScreen', () => {
     const api = fakeApi({ '/crowdFunding/v2/explanation': () => new Promise<Reply>((r) => (answer = r)) });
     open();
     expect(screen.getByRole('heading', { name: '众筹详解' })).toBeInTheDocument();
-    expect(document.querySelector('.app-spinner')).not.toBeNull();
+    expect(document.querySelector(`.${spinnerStyles.appSpinner}`)).not.toBeNull();
     await act(async () => answer(ok(picture)));
     const img = await screen.findByRole('img', { name: '众筹详解' });
     expect(img).toHaveAttribute('src', picture);
@@ -30,7 +31,7 @@ describe('HelpScreen', () => {
     open();
     await waitFor(() => {
       expect(toasts).toHaveBeenCalledWith(text);
-      expect(document.querySelector('.app-spinner')).toBeNull();
+      expect(document.querySelector(`.${spinnerStyles.appSpinner}`)).toBeNull();
     });
     expect(screen.queryByRole('img')).toBeNull();
   });

@@ -9,6 +9,7 @@ import { useOnCreate } from '../../toolkit/useOnCreate';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
+import pageStyles from '../../toolkit/page.module.css';
 
 type Props = {
   /** The path posted, alone, to fetch the picture's address. */
@@ -34,14 +35,14 @@ export function HelpScreen({ api, title }: Props) {
   useOnCreate(initData);
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title={title} onBack={() => nav.pop()} />
       {loading ? (
-        <div className="page-center" style={{ flex: 1 }}>
+        <div className={pageStyles.pageCenter} style={{ flex: 1 }}>
           <Spinner />
         </div>
       ) : (
-        <div className="page-body" data-testid="help-body" tabIndex={0}>
+        <div className={pageStyles.pageBody} data-testid="help-body" tabIndex={0}>
           {imageUrl !== '' && <NetImage src={imageUrl} lazy={false} alt={title} />}
         </div>
       )}

@@ -19,7 +19,8 @@ import { balanceRow, channelRows, ChoiceRows, Heading, PayBar } from './pay/PayT
 import type { PayType } from './pay/startPay';
 import { payWithDialog } from './pay/startPay';
 import { payPageUser, usePayFlow } from './pay/usePayFlow';
-import './pay/pay.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './pay/pay.module.css';
 
 type Props = {
   collegeId: number;
@@ -79,10 +80,10 @@ export function JorvoPay({ collegeId, price, lessType }: Props) {
 
   const rows = [...channelRows<PayType>('2', '1'), balanceRow<PayType>('3', realText(balance.value))];
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title={lessType === 'activity' ? '活动支付' : '课程支付'} onBack={() => nav.pop()} />
-      <div className="page-body pay-page-body">
-        <div className="pay-band">{`会员购买人: ${name}`}</div>
+      <div className={`${pageStyles.pageBody} ${styles.payPageBody}`}>
+        <div className={styles.payBand}>{`会员购买人: ${name}`}</div>
         <Heading text="请选择支付方式" />
         <ChoiceRows rows={rows} chosen={payType} onChoose={setPayType} />
       </div>

@@ -1,5 +1,5 @@
 import type { NavigatorApi } from '../../toolkit/nav/types';
-import './LoadingPage.css';
+import styles from './LoadingPage.module.css';
 
 /**
  * The modal spinner of the payment pages, opened on the root stack over everything. It closes
@@ -43,14 +43,14 @@ export class LoadingPage {
 
 function LoadingDialog({ text }: { text: string | undefined }) {
   return (
-    <div className="loading-mask">
+    <div className={styles.loadingMask}>
       {text === undefined ? (
-        <div className="loading-box" role="dialog" aria-label="加载中">
-          <div className="loading-spinner" />
+        <div className={styles.loadingBox} role="dialog" aria-label="加载中">
+          <div className={styles.loadingSpinner} />
         </div>
       ) : (
-        <div className="loading-box loading-box-text" role="dialog" aria-label={text}>
-          <div className="loading-spinner" />
+        <div className={`${styles.loadingBox} ${styles.loadingBoxText}`} role="dialog" aria-label={text}>
+          <div className={styles.loadingSpinner} />
           <span>{text}</span>
         </div>
       )}

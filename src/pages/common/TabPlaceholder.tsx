@@ -8,6 +8,8 @@ import { useSendPost } from '../util/aheadReplies';
 import { asRecord, listOf, text } from '../util/decode';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
+import pageStyles from '../../toolkit/page.module.css';
+import placeholderStyles from './placeholder.module.css';
 
 type Props = {
   title: string;
@@ -36,16 +38,16 @@ export function TabPlaceholder({ title, path, lines, showBar = true, children }:
   });
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       {showBar && <AppBar title={title} />}
-      <div className="page-body">
-        {!showBar && <h2 className="placeholder-title">{title}</h2>}
+      <div className={pageStyles.pageBody}>
+        {!showBar && <h2 className={placeholderStyles.placeholderTitle}>{title}</h2>}
         {items === null ? (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Spinner />
           </div>
         ) : (
-          <ul className="placeholder-list">
+          <ul className={placeholderStyles.placeholderList}>
             {items.map((text, i) => (
               <li key={i}>{text}</li>
             ))}

@@ -18,7 +18,8 @@ import { channelRows, ChoiceRows, Heading, PayBar } from './pay/PayTypeRows';
 import type { PayType } from './pay/startPay';
 import { payWithDialog } from './pay/startPay';
 import { registerWechatAppId, usePayFlow } from './pay/usePayFlow';
-import './pay/pay.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './pay/pay.module.css';
 
 type Level = '1' | '2';
 
@@ -73,13 +74,13 @@ export function VipPay() {
     });
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="加入会员" onBack={() => nav.pop()} />
-      <div className="page-body pay-page-body">
+      <div className={`${pageStyles.pageBody} ${styles.payPageBody}`}>
         <Heading text="请选择会员等级" />
         <ChoiceRows rows={levels} chosen={level} onChoose={setLevel} />
         <Heading text="会员权益" />
-        <div className="pay-box">{level === '1' ? desc.desc3300 : desc.desc398}</div>
+        <div className={styles.payBox}>{level === '1' ? desc.desc3300 : desc.desc398}</div>
         <Heading text="请选择支付方式" />
         <ChoiceRows rows={channelRows<PayType>('2', '1')} chosen={payType} onChoose={setPayType} />
       </div>

@@ -9,7 +9,7 @@ import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { ApiFailure } from '../util/reply';
-import './docs.css';
+import styles from './docs.module.css';
 
 type Props = {
   /** The document's absolute web address. */
@@ -121,7 +121,7 @@ export function DocSection({ doc, isPaid, width }: Props) {
   return (
     <button
       type="button"
-      className="doc-section"
+      className={styles.docSection}
       style={{ width }}
       aria-label="课程文档"
       onClick={() => void preview()}

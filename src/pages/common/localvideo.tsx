@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { LocalFile } from '../../platform/localfile/types';
 import { useFileUrl } from '../../toolkit/useFileUrl';
 import { VideoPlayer } from './player/VideoPlayer';
+import playerStyles from './player/player.module.css';
 
 type Props = {
   /** The picked video. */
@@ -15,7 +16,7 @@ export function VideoSection({ file, width }: Props) {
   const url = useFileUrl(picked);
   // The player reads its address once, so it is made when the address is there.
   return url === '' ? (
-    <div className="video-box" style={{ width, height: width }} />
+    <div className={playerStyles.videoBox} style={{ width, height: width }} />
   ) : (
     <VideoPlayer src={url} deviceFile width={width} ratio={1} />
   );

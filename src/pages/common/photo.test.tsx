@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { pushScreen } from '../../test/harness';
 import { PhotoScreen } from './photo';
+import styles from './photo.module.css';
 
 beforeEach(() => {
   vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked');
@@ -8,7 +9,7 @@ beforeEach(() => {
 });
 
 const drag = (from: [number, number], to: [number, number]) => {
-  const screenEl = document.querySelector('.photo-screen') as Element;
+  const screenEl = document.querySelector(`.${styles.photoScreen}`) as Element;
   fireEvent.touchStart(screenEl, { touches: [{ clientX: from[0], clientY: from[1] }] });
   fireEvent.touchEnd(screenEl, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
 };
@@ -17,7 +18,7 @@ describe('PhotoScreen', () => {
   it('shows the picked picture and closes on 关闭, letting go of its address', async () => {
     const view = pushScreen(<PhotoScreen file={new Blob(['x'], { type: 'image/png' })} />);
     await act(async () => undefined);
-    expect(document.querySelector('.photo-screen img')?.getAttribute('src')).toBe('blob:picked');
+    expect(document.querySelector(`.${styles.photoScreen} img`)?.getAttribute('src')).toBe('blob:picked');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await act(async () => undefined);
     expect(view.root.canPop()).toBe(false);

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import type { LocalFile } from '../../platform/localfile/types';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useFileUrl } from '../../toolkit/useFileUrl';
-import './photo.css';
+import styles from './photo.module.css';
 
 type Props = {
   /** The picture to show: a file picked from the gallery. */
@@ -55,13 +55,13 @@ export function PhotoScreen({ file }: Props) {
   return (
     <div
       ref={screen}
-      className="photo-screen"
+      className={styles.photoScreen}
       onTouchStartCapture={onTouchStart}
       onTouchMoveCapture={onTouchMove}
       onTouchEndCapture={onTouchEnd}
     >
       {url !== '' && <ImageViewer image={url} visible getContainer={null} onClose={close} />}
-      <button type="button" className="photo-close" onClick={close}>
+      <button type="button" className={styles.photoClose} onClick={close}>
         关闭
       </button>
     </div>

@@ -12,6 +12,8 @@ import { plainQuery, userPairs } from '../util/query';
 import { readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
+import pageStyles from '../../toolkit/page.module.css';
+import placeholderStyles from '../common/placeholder.module.css';
 
 type Props = { crowdFundingId: number; from: string };
 
@@ -43,15 +45,15 @@ export function CrowdFundingDetail({ crowdFundingId }: Props) {
   useOnCreate(initData);
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="项目详情" onBack={() => close()} />
-      <div className="page-body">
+      <div className={pageStyles.pageBody}>
         {project === null ? (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Spinner />
           </div>
         ) : (
-          <div className="placeholder-list">
+          <div className={placeholderStyles.placeholderList}>
             <p>{`  ${project.title}`}</p>
             <p>{project.status}</p>
           </div>

@@ -25,6 +25,7 @@ import { PictureGrid } from '../common/PictureGrid';
 import type { PublishFields } from './publishForm';
 import { applyBody, publishProblem } from './publishForm';
 import styles from './CrowdFundingPublish.module.css';
+import pageStyles from '../../toolkit/page.module.css';
 
 export const maxPictures = 9;
 export const unreadableText = '图片读取失败,请重新选择';
@@ -157,9 +158,9 @@ export function CrowdFundingPublish() {
   const help = <HelpButton api="/crowdFunding/v2/question" title="众筹解答" />;
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="发布众筹" onBack={() => close()} right={help} />
-      <div className={`page-body ${styles.body}`} onClick={hideKeyboardOnTap}>
+      <div className={`${pageStyles.pageBody} ${styles.body}`} onClick={hideKeyboardOnTap}>
         <FieldRow label="众筹名称:" hint="输入众筹名称" value={fields.name} onChange={set('name')} />
         <FieldRow
           label="预计众筹金额:"

@@ -16,6 +16,7 @@ import {
   writeTexts,
 } from './planEntries';
 import styles from './PlanScreen.module.css';
+import pageStyles from '../../toolkit/page.module.css';
 
 type Props = {
   /** The introduction to start with. */
@@ -113,7 +114,7 @@ export function PlanScreen({ detail, plans, amount, number }: Props) {
   );
 
   const _buildBody = () => (
-    <div className="page-body" onClick={hideKeyboardOnTap}>
+    <div className={pageStyles.pageBody} onClick={hideKeyboardOnTap}>
       <div className={styles.detailBox}>
         <textarea
           className={styles.detail}
@@ -137,7 +138,7 @@ export function PlanScreen({ detail, plans, amount, number }: Props) {
   );
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar
         title="众筹介绍"
         onBack={() => close({ detail, plans })}

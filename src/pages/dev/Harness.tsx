@@ -18,6 +18,8 @@ import { Address, HelpScreen, JorvoPay, OrderList, PhotoScreen, VipPay } from '.
 import { Money } from '../util/money';
 import { CityPicker } from '../util/CityPicker';
 import '../../main.css';
+import pageStyles from '../../toolkit/page.module.css';
+import appStyles from '../../app.module.css';
 
 // A page of the development builds only (opened with #harness): it hosts the shared components
 // that no screen shows yet, for trying them out and for the browser journeys.
@@ -74,10 +76,10 @@ function Components() {
   };
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="组件" />
-      <div className="page-stack">
-        <div className="page-body">
+      <div className={pageStyles.pageStack}>
+        <div className={pageStyles.pageBody}>
           <Section title="帮助页">
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 12px' }}>
               {helps.map(([api, title]) => (
@@ -162,7 +164,7 @@ function Components() {
 
 export function Harness() {
   return (
-    <div className="app-root root-theme inner-theme">
+    <div className={`${appStyles.appRoot} root-theme inner-theme`}>
       <Navigator home={<Components />} />
     </div>
   );

@@ -12,6 +12,8 @@ import { toMoney } from '../util/money';
 import { decodeGoodsLine } from '../util/records';
 import { trackingAddress } from '../user/logistics/express';
 import '../../main.css';
+import pageStyles from '../../toolkit/page.module.css';
+import appStyles from '../../app.module.css';
 
 // A page of the development builds only (opened with #sweep): one button per screen, each
 // pushing it with fixed arguments from the stand-in's seed, so the browser sweep can visit every
@@ -82,9 +84,9 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
 function Screens() {
   const nav = useNavigator();
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="页面巡检" />
-      <div className="page-body">
+      <div className={pageStyles.pageBody}>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}>
           {Object.entries(sweepScreens).map(([name, make]) => (
             <Button key={name} size="small" onClick={() => void nav.push(make())}>
@@ -100,7 +102,7 @@ function Screens() {
 export function Sweep() {
   useEffect(() => connectBrowserBack(), []);
   return (
-    <div className="app-root root-theme inner-theme">
+    <div className={`${appStyles.appRoot} root-theme inner-theme`}>
       <Navigator home={<Screens />} />
     </div>
   );

@@ -13,6 +13,7 @@ import type { GoodsLine } from '../util/records';
 import { plainText } from '../util/json';
 import { centsText } from '../util/money';
 import { GoodsDetail } from './GoodsDetail';
+import styles from './GoodsDetail.module.css';
 
 // The order page in its place shows what the goods page hands it: the lines and their amount.
 vi.mock('../screens', async (original) => ({
@@ -53,15 +54,15 @@ async function openGoods(routes: Parameters<typeof fakeApi>[0], fromLimited = fa
   const api = fakeApi(routes);
   const toasts = spyToasts();
   pushScreen(<GoodsDetail goodsId={5} fromLimited={fromLimited} />);
-  await screen.findByText('丝绒口红', { selector: '.sale-title' });
+  await screen.findByText('丝绒口红', { selector: `.${styles.saleTitle}` });
   return { api, toasts, user: userEvent.setup() };
 }
 
 const signIn = (overrides: Record<string, unknown> = {}) =>
   fakePlatform({ prefs: { User_Data: user.json(overrides) } });
 
-const priceLine = () => document.querySelector('.sale-price')?.textContent;
-const buyLabel = () => document.querySelector('.goods-buy')?.textContent;
+const priceLine = () => document.querySelector(`.${styles.salePrice}`)?.textContent;
+const buyLabel = () => document.querySelector(`.${styles.goodsBuy}`)?.textContent;
 
 describe('GoodsDetail load', () => {
   it('shows "..." and the bottom bar while loading, and asks without userId when signed out', async () => {
@@ -81,7 +82,7 @@ describe('GoodsDetail load', () => {
     expect(screen.getByRole('heading', { name: '丝绒口红' })).toBeVisible();
     expect(screen.getByText('已售 12 件')).toBeVisible();
     expect(screen.getByText('详情文字')).toBeVisible();
-    expect(document.querySelector('.goods-html script')).toBeNull();
+    expect(document.querySelector(`.${styles.goodsHtml} script`)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '规格' }));
     expect(screen.getByText('规格文字')).toBeVisible();
   });

@@ -20,7 +20,8 @@ import { readUser } from '../util/UserStore';
 import type { GoodsRecord, TabKey } from './goods';
 import { addToCartPath, buildGoodsLine, canBuyNow, decodeGoods, favoritePath, goodsPath } from './goods';
 import { buildSaleSection, buildTab } from './parts';
-import './GoodsDetail.css';
+import styles from './GoodsDetail.module.css';
+import pageStyles from '../../toolkit/page.module.css';
 
 type Props = {
   goodsId: number;
@@ -102,7 +103,7 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
           <CommonBanner pictures={loaded.image} />
           {buildSaleSection(loaded, fromLimited, number, setNumber)}
           {buildTab(tabKey, setTabKey)}
-          <HtmlText html={loaded[tabKey]} className="goods-html" />
+          <HtmlText html={loaded[tabKey]} className={styles.goodsHtml} />
         </div>
       </PullToRefresh>
       <FloatButton tag="goods" />
@@ -110,13 +111,13 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
   );
 
   return (
-    <div className="page goods-detail">
+    <div className={`${pageStyles.page} ${styles.goodsDetail}`}>
       <AppBar title={title} onBack={() => nav.pop()} />
-      <div className="page-stack">
+      <div className={pageStyles.pageStack}>
         {goods ? (
-          <div className="goods-scroll">{_buildBody(goods)}</div>
+          <div className={styles.goodsScroll}>{_buildBody(goods)}</div>
         ) : (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Spinner />
           </div>
         )}
@@ -131,8 +132,8 @@ type Actions = { favorite(): void; addToCart(): void; byNow(canBuy: boolean): vo
 
 function bottomBar(isCollected: boolean, canBuy: boolean, actions: Actions) {
   return (
-    <footer className="goods-bottom">
-      <button type="button" className="goods-favorite" onClick={actions.favorite}>
+    <footer className={styles.goodsBottom}>
+      <button type="button" className={styles.goodsFavorite} onClick={actions.favorite}>
         <MyIcon code={0xe620} size={20} color={isCollected ? '#F44336' : '#9E9E9E'} />
         <span>收藏商品</span>
       </button>
@@ -140,11 +141,11 @@ function bottomBar(isCollected: boolean, canBuy: boolean, actions: Actions) {
         加入购物车
       </Button>
       {canBuy ? (
-        <Button className="goods-buy" color="primary" onClick={() => actions.byNow(true)}>
+        <Button className={styles.goodsBuy} color="primary" onClick={() => actions.byNow(true)}>
           立刻购买
         </Button>
       ) : (
-        <Button className="goods-buy goods-buy-soon" onClick={() => actions.byNow(false)}>
+        <Button className={`${styles.goodsBuy} ${styles.goodsBuySoon}`} onClick={() => actions.byNow(false)}>
           抢购即将开始
         </Button>
       )}

@@ -1,6 +1,7 @@
 import { plainText } from '../util/json';
 import type { GoodsRecord, TabKey } from './goods';
 import { isFlashForm } from './goods';
+import goodsDetailStyles from './GoodsDetail.module.css';
 
 /** The sale card: the title, the price line and the sold count with the quantity stepper. */
 export function buildSaleSection(
@@ -10,22 +11,22 @@ export function buildSaleSection(
   setNumber: (n: number) => void,
 ) {
   return (
-    <section className="sale-card">
-      <div className="sale-title">{goods.title ?? ''}</div>
+    <section className={goodsDetailStyles.saleCard}>
+      <div className={goodsDetailStyles.saleTitle}>{goods.title ?? ''}</div>
       {isFlashForm(goods, fromLimited) ? (
-        <div className="sale-price">
+        <div className={goodsDetailStyles.salePrice}>
           <span className="sale-flash">{`￥${goods.preferentialPrice ?? ''}`}</span>
-          <s className="sale-was">{`￥${plainText(goods.price)}`}</s>
+          <s className={goodsDetailStyles.saleWas}>{`￥${plainText(goods.price)}`}</s>
         </div>
       ) : (
-        <div className="sale-price">
+        <div className={goodsDetailStyles.salePrice}>
           <span>{`￥${plainText(goods.price)}`}</span>
           <span>{` (会员价￥${plainText(goods.memberPrice)})`}</span>
         </div>
       )}
-      <div className="sale-row">
-        <div className="sale-sold">{`已售 ${goods.salesVolume ?? ''} 件`}</div>
-        <div className="sale-stepper" role="group" aria-label="数量">
+      <div className={goodsDetailStyles.saleRow}>
+        <div className={goodsDetailStyles.saleSold}>{`已售 ${goods.salesVolume ?? ''} 件`}</div>
+        <div className={goodsDetailStyles.saleStepper} role="group" aria-label="数量">
           <button type="button" onClick={() => number > 1 && setNumber(number - 1)}>
             {' - '}
           </button>
@@ -48,12 +49,16 @@ const tabs: readonly [TabKey, string][] = [
 /** The tab row over the rich text. */
 export function buildTab(tabKey: TabKey, select: (key: TabKey) => void) {
   return (
-    <nav className="goods-tabs">
+    <nav className={goodsDetailStyles.goodsTabs}>
       {tabs.map(([key, label]) => (
         <button
           key={key}
           type="button"
-          className={key === tabKey ? 'goods-tab goods-tab-on' : 'goods-tab'}
+          className={
+            key === tabKey
+              ? `${goodsDetailStyles.goodsTab} ${goodsDetailStyles.goodsTabOn}`
+              : goodsDetailStyles.goodsTab
+          }
           aria-pressed={key === tabKey}
           onClick={() => select(key)}
         >

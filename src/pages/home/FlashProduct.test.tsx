@@ -5,6 +5,8 @@ import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness
 import { dayId } from './flash';
 import { FlashProduct } from './FlashProduct';
 import { goodsEntry } from './fixtures';
+import styles from './FlashProduct.module.css';
+import spinnerStyles from '../../toolkit/Spinner.module.css';
 
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -36,8 +38,8 @@ function deferred() {
 
 const tabs = () => screen.getAllByRole('tab');
 const titles = (container: HTMLElement) =>
-  [...container.querySelectorAll('.flash-tile, .flash-row')].map(
-    (el) => el.querySelector('.one-line')?.textContent,
+  [...container.querySelectorAll(`.${styles.flashTile}, .${styles.flashRow}`)].map(
+    (el) => el.querySelector(`.${styles.oneLine}`)?.textContent,
   );
 
 describe('dayId', () => {
@@ -63,11 +65,13 @@ describe('FlashProduct', () => {
       '3月5日晚即将开场',
     ]);
     expect(tabs()[0]).toHaveAttribute('aria-selected', 'true');
-    const tile = container.querySelector('.flash-grid.today .flash-tile') as HTMLElement;
+    const tile = container.querySelector(
+      `.${styles.flashGrid}.${styles.today} .${styles.flashTile}`,
+    ) as HTMLElement;
     expect(within(tile).getByText('已抢12件')).toBeInTheDocument();
     expect(within(tile).getByText('￥99.5')).toBeInTheDocument();
     expect(within(tile).getByText('￥139').tagName).toBe('S');
-    expect((container.querySelector('.flash-top') as HTMLElement).style.height).toBe('250px');
+    expect((container.querySelector(`.${styles.flashTop}`) as HTMLElement).style.height).toBe('250px');
     expect(api.calls).toEqual(['/index/promotionDates', '/index/promotion?date=20260305']);
 
     await userEvent.click(screen.getByRole('button', { name: '马上抢' }));
@@ -86,11 +90,13 @@ describe('FlashProduct', () => {
     expect(titles(container)).toEqual([]);
     await userEvent.click(tabs()[1] as HTMLElement);
     await screen.findByText('明日');
-    const row = container.querySelector('.flash-grid.later .flash-row') as HTMLElement;
+    const row = container.querySelector(
+      `.${styles.flashGrid}.${styles.later} .${styles.flashRow}`,
+    ) as HTMLElement;
     expect(within(row).getByText('3月6日开抢')).toBeInTheDocument();
     expect(within(row).getByText('139').tagName).toBe('S');
-    expect((container.querySelector('.flash-top') as HTMLElement).style.height).toBe('50px');
-    expect(container.querySelector('.flash-top-card')).toBeNull();
+    expect((container.querySelector(`.${styles.flashTop}`) as HTMLElement).style.height).toBe('50px');
+    expect(container.querySelector(`.${styles.flashTopCard}`)).toBeNull();
     await userEvent.click(row);
     expect(await screen.findByText('goodsId=11 fromLimited=true')).toBeInTheDocument();
   });
@@ -129,7 +135,7 @@ describe('FlashProduct', () => {
     await userEvent.click(tabs()[1] as HTMLElement);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('活动未开始'));
     expect(titles(container)).toEqual([]);
-    expect(container.querySelector('.flash-top-card')).toBeNull();
+    expect(container.querySelector(`.${styles.flashTopCard}`)).toBeNull();
     expect(tabs()[1]).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -145,7 +151,7 @@ describe('FlashProduct', () => {
       await Promise.resolve();
     });
     expect(toasts.mock.calls).toEqual(text ? [[text]] : []);
-    expect(container.querySelector('.app-spinner')).not.toBeNull();
+    expect(container.querySelector(`.${spinnerStyles.appSpinner}`)).not.toBeNull();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 });

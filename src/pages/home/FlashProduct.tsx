@@ -14,7 +14,8 @@ import type { GoodsEntry, SaleDay } from './records';
 import { promotion, saleDays } from './records';
 import { PageSpinner, useSeeDetails } from './parts';
 import { useScreenWidth } from './width';
-import './flash.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './FlashProduct.module.css';
 
 /** The flash sales day by day: day tabs, the day's featured goods and the day's goods. */
 export function FlashProduct() {
@@ -64,13 +65,13 @@ export function FlashProduct() {
   const open = useSeeDetails(true);
 
   return (
-    <div className="page flash-page">
+    <div className={pageStyles.page}>
       <AppBar title="限时抢购" onBack={() => nav.pop()} />
       {!loaded ? (
         <PageSpinner />
       ) : (
-        <div className="page-stack">
-          <div className="page-body" style={{ background: MyConstant.pageBgColor }}>
+        <div className={pageStyles.pageStack}>
+          <div className={pageStyles.pageBody} style={{ background: MyConstant.pageBgColor }}>
             <FlashTop
               dates={dates}
               currentDate={currentDate}
@@ -79,7 +80,11 @@ export function FlashProduct() {
               loadByDate={(day) => void loadByDate(day.id, day.date)}
               open={open}
             />
-            <div className={isToday ? 'flash-grid today' : 'flash-grid later'}>
+            <div
+              className={
+                isToday ? `${styles.flashGrid} ${styles.today}` : `${styles.flashGrid} ${styles.later}`
+              }
+            >
               {goods.map((item, i) =>
                 isToday ? (
                   <TodayTile key={i} item={item} open={open} />
@@ -109,9 +114,12 @@ type TopProps = {
 function FlashTop({ dates, currentDate, today, top, loadByDate, open }: TopProps) {
   const W = useScreenWidth();
   return (
-    <div className="flash-top" style={{ height: top ? 250 : 50 }}>
-      <div className="flash-band" style={{ height: top ? 200 : 50, background: MyConstant.themeColor }} />
-      <div className="flash-tabs" role="tablist">
+    <div className={styles.flashTop} style={{ height: top ? 250 : 50 }}>
+      <div
+        className={styles.flashBand}
+        style={{ height: top ? 200 : 50, background: MyConstant.themeColor }}
+      />
+      <div className={styles.flashTabs} role="tablist">
         {dates.map((day) => {
           const selected = day.id === currentDate;
           return (
@@ -120,11 +128,11 @@ function FlashTop({ dates, currentDate, today, top, loadByDate, open }: TopProps
               type="button"
               role="tab"
               aria-selected={selected}
-              className="flash-tab"
+              className={styles.flashTab}
               onClick={() => loadByDate(day)}
             >
               <span
-                className="flash-tab-date"
+                className={styles.flashTabDate}
                 style={selected ? { background: '#fff', color: MyConstant.themeColor } : undefined}
               >
                 {day.date}
@@ -135,23 +143,23 @@ function FlashTop({ dates, currentDate, today, top, loadByDate, open }: TopProps
         })}
       </div>
       {top && (
-        <div className="flash-top-card" style={{ width: W * 0.9 }} onClick={() => open(top.id)}>
-          <div className="flash-top-left">
-            <span className="flash-tag" style={{ background: MyConstant.themeColor }}>
+        <div className={styles.flashTopCard} style={{ width: W * 0.9 }} onClick={() => open(top.id)}>
+          <div className={styles.flashTopLeft}>
+            <span className={styles.flashTag} style={{ background: MyConstant.themeColor }}>
               Tamsel女人专享
             </span>
             <NetImage src={top.thumb} fit="contain" lazy={false} style={{ flex: 1, minHeight: 0 }} />
           </div>
-          <div className="flash-top-right">
-            <span className="one-line flash-top-title">{top.title}</span>
-            <span className="one-line flash-grey">{top.recommend}</span>
+          <div className={styles.flashTopRight}>
+            <span className={`${styles.oneLine} ${styles.flashTopTitle}`}>{top.title}</span>
+            <span className={`${styles.oneLine} ${styles.flashGrey}`}>{top.recommend}</span>
             <span>{`已抢${top.salesVolume}件`}</span>
-            <div className="flash-price-row">
+            <div className={styles.flashPriceRow}>
               <span style={{ color: MyConstant.themeColor }}>{`￥${top.price}`}</span>
-              <s className="flash-grey">{`￥${top.originalPrice}`}</s>
+              <s className={styles.flashGrey}>{`￥${top.originalPrice}`}</s>
               <button
                 type="button"
-                className="flash-buy"
+                className={styles.flashBuy}
                 style={{ background: MyConstant.themeColor }}
                 onClick={(e) => {
                   e.stopPropagation();
@@ -173,14 +181,14 @@ type TileProps = { item: GoodsEntry; open: (id: number) => void };
 /** `getItemWidgetToday`: a tile of today's grid; the whole tile is the control. */
 function TodayTile({ item, open }: TileProps) {
   return (
-    <article className="flash-tile" onClick={() => open(item.id)}>
+    <article className={styles.flashTile} onClick={() => open(item.id)}>
       <NetImage src={item.thumb} fit="contain" style={{ height: 130 }} />
-      <span className="one-line">{item.title}</span>
+      <span className={styles.oneLine}>{item.title}</span>
       <span style={{ color: MyConstant.themeColor }}>{`已抢${item.salesVolume}件`}</span>
-      <div className="flash-price-row">
+      <div className={styles.flashPriceRow}>
         <span style={{ color: MyConstant.themeColor }}>{`￥${item.price}`}</span>
-        <s className="flash-grey">{`￥${item.originalPrice}`}</s>
-        <span className="flash-go" style={{ color: MyConstant.themeColor }}>
+        <s className={styles.flashGrey}>{`￥${item.originalPrice}`}</s>
+        <span className={styles.flashGo} style={{ color: MyConstant.themeColor }}>
           马上抢
         </span>
       </div>
@@ -192,15 +200,15 @@ function TodayTile({ item, open }: TileProps) {
 function LaterRow({ item, dateLabel, open }: TileProps & { dateLabel: string }) {
   const W = useScreenWidth();
   return (
-    <article className="flash-row" onClick={() => open(item.id)}>
+    <article className={styles.flashRow} onClick={() => open(item.id)}>
       <NetImage src={item.thumb} fit="cover" style={{ width: W * 0.38, height: '100%', flex: 'none' }} />
-      <div className="flash-row-text">
-        <span className="one-line">{item.title}</span>
-        <span className="one-line flash-grey">{item.recommend}</span>
-        <div className="flash-price-row">
+      <div className={styles.flashRowText}>
+        <span className={styles.oneLine}>{item.title}</span>
+        <span className={`${styles.oneLine} ${styles.flashGrey}`}>{item.recommend}</span>
+        <div className={styles.flashPriceRow}>
           <span style={{ color: MyConstant.themeColor }}>{`￥${item.price}`}</span>
-          <s className="flash-grey">{item.originalPrice}</s>
-          <span className="flash-opens">{`${dateLabel}开抢`}</span>
+          <s className={styles.flashGrey}>{item.originalPrice}</s>
+          <span className={styles.flashOpens}>{`${dateLabel}开抢`}</span>
         </div>
       </div>
     </article>

@@ -4,6 +4,7 @@ import { useNavigator } from '../../toolkit/nav/Navigator';
 import { FlashProduct } from '../screens';
 import { TitleRow } from './parts';
 import type { Limited } from './records';
+import homeStyles from './home.module.css';
 
 type Props = {
   flashSale: Limited;
@@ -19,7 +20,7 @@ export function FlashSale({ flashSale, contentWidth }: Props) {
     <section className="flash-sale" style={{ width: contentWidth }}>
       <TitleRow title="  限时抢购" />
       <div
-        className="flash-card"
+        className={homeStyles.flashCard}
         role="button"
         aria-label="限时抢购"
         style={{ width: contentWidth }}
@@ -31,12 +32,12 @@ export function FlashSale({ flashSale, contentWidth }: Props) {
           style={{ width: (contentWidth * 0.8) / 3, height: 160, flex: 'none' }}
         />
         {flashSale.data.slice(0, 3).map((item, i) => (
-          <div key={i} className="flash-item" style={{ width: (contentWidth * 2.2) / 9 }}>
+          <div key={i} className={homeStyles.flashItem} style={{ width: (contentWidth * 2.2) / 9 }}>
             <NetImage src={item.imageUrl} fit="contain" style={{ height: 120 }} />
             <span className="flash-count">{`${item.saleNum}人正在抢`}</span>
           </div>
         ))}
-        <span className="flash-badge">
+        <span className={homeStyles.flashBadge}>
           <img src={flashBadge} alt="" />
           <span>HOT</span>
         </span>

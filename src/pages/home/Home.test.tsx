@@ -5,6 +5,10 @@ import { parseJson } from '../util/json';
 import { ApiFailure } from '../util/reply';
 import { homeReply } from './fixtures';
 import { Home } from './Home';
+import carouselStyles from '../common/carousel/carousel.module.css';
+import homeStyles from './home.module.css';
+import videoStyles from './video.module.css';
+import spinnerStyles from '../../toolkit/Spinner.module.css';
 
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -27,9 +31,11 @@ function deferred<T>() {
 
 /** The sections' titles in the order they stand on the page. */
 function sectionOrder(container: HTMLElement): string[] {
-  return [...container.querySelectorAll('.carousel, .title-text, .home-video-title .text')].map((el) =>
-    el.classList.contains('carousel') ? 'banner' : (el.textContent ?? ''),
-  );
+  return [
+    ...container.querySelectorAll(
+      `.${carouselStyles.carousel}, .${homeStyles.titleText}, .${videoStyles.homeVideoTitle} .${videoStyles.text}`,
+    ),
+  ].map((el) => (el.classList.contains(carouselStyles.carousel ?? '') ? 'banner' : (el.textContent ?? '')));
 }
 
 describe('Home', () => {
@@ -38,7 +44,7 @@ describe('Home', () => {
     fakeApi({ '/index/v2': () => reply.promise });
     const { container } = renderScreen(<Home />);
     expect(screen.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
-    expect(container.querySelector('.app-spinner')).not.toBeNull();
+    expect(container.querySelector(`.${spinnerStyles.appSpinner}`)).not.toBeNull();
     expect(screen.queryByRole('button', { name: '购物车' })).toBeNull();
     expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();
 
@@ -53,7 +59,7 @@ describe('Home', () => {
     const api = fakeApi({ '/index/v2': ok(homeReply()) });
     const { container } = renderScreen(<Home />);
     expect(await screen.findByText('  推荐产品', raw)).toBeInTheDocument();
-    await waitFor(() => expect(container.querySelector('.home-video-title')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector(`.${videoStyles.homeVideoTitle}`)).not.toBeNull());
     expect(sectionOrder(container)).toEqual([
       'banner',
       '  推荐榜单',
@@ -76,9 +82,11 @@ describe('Home', () => {
     fakeApi({ '/index/v2': ok(homeReply(overrides)) });
     const { container } = renderScreen(<Home />);
     await screen.findByText('Tamsel女人');
-    await waitFor(() => expect(container.querySelector('.home-body[data-complete]')).not.toBeNull());
+    await waitFor(() =>
+      expect(container.querySelector(`.${homeStyles.homeBody}[data-complete]`)).not.toBeNull(),
+    );
     expect(screen.queryByText(gone, raw)).toBeNull();
-    expect(container.querySelector('.carousel')).not.toBeNull();
+    expect(container.querySelector(`.${carouselStyles.carousel}`)).not.toBeNull();
   });
 
   it.each([
@@ -97,7 +105,7 @@ describe('Home', () => {
     });
     const { container } = renderScreen(<Home />);
     expect(await screen.findByText('  推荐产品', raw)).toBeInTheDocument();
-    expect(container.querySelectorAll('.sale-card')).toHaveLength(0);
+    expect(container.querySelectorAll(`.${homeStyles.saleCard}`)).toHaveLength(0);
   });
 
   it('writes the products as the server wrote them and opens a goods page from picture or button', async () => {
@@ -124,14 +132,16 @@ describe('Home', () => {
     expect(screen.getByText('96人正在抢')).toBeInTheDocument();
     expect(screen.getByText('57人正在抢')).toBeInTheDocument();
     expect(screen.queryByText('33人正在抢')).toBeNull();
-    await userEvent.click(screen.getByText('HOT', { selector: '.flash-badge span' }));
+    await userEvent.click(screen.getByText('HOT', { selector: `.${homeStyles.flashBadge} span` }));
     expect(await screen.findByRole('heading', { name: '限时抢购' })).toBeInTheDocument();
   });
 
   it('asks for the other pictures at once when no banner page has a picture to wait for', async () => {
     fakeApi({ '/index/v2': ok(homeReply({ banner: [{ image: 'data:image/png;base64,AAAA', id: 7 }] })) });
     const { container } = renderScreen(<Home />);
-    await waitFor(() => expect(container.querySelector('.home-body[data-complete]')).not.toBeNull());
+    await waitFor(() =>
+      expect(container.querySelector(`.${homeStyles.homeBody}[data-complete]`)).not.toBeNull(),
+    );
     // Well within the wait for a banner picture that will never come.
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(container.querySelector('img[src="https://shop.example/files/sale-3.webp"]')).not.toBeNull();
@@ -145,7 +155,7 @@ describe('Home', () => {
     const toasts = spyToasts();
     const { container } = renderScreen(<Home />);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
-    expect(container.querySelector('.app-spinner')).not.toBeNull();
+    expect(container.querySelector(`.${spinnerStyles.appSpinner}`)).not.toBeNull();
   });
 
   it.each([
@@ -158,7 +168,7 @@ describe('Home', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(container.querySelector('.app-spinner')).not.toBeNull();
+    expect(container.querySelector(`.${spinnerStyles.appSpinner}`)).not.toBeNull();
     expect(toasts).not.toHaveBeenCalled();
   });
 });

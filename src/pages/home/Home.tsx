@@ -13,7 +13,9 @@ import { homeFirstLoad, loadHomeBody } from './homeStart';
 import type { HomeData } from './records';
 import { homeData as decodeHome } from './records';
 import { PageSpinner, useSeeDetails } from './parts';
-import './title.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './title.module.css';
+import appBarStyles from '../../toolkit/AppBar.module.css';
 
 const HomeBody = lazy(() => loadHomeBody().then((m) => ({ default: m.HomeBody })));
 
@@ -50,16 +52,16 @@ export function Home() {
   const seeDetails = useSeeDetails(false);
 
   return (
-    <div className="page home">
+    <div className={`${pageStyles.page} home`}>
       <AppBar
-        title={<span className="home-title">Tamsel女人</span>}
+        title={<span className={styles.homeTitle}>Tamsel女人</span>}
         left={
-          <button type="button" className="app-bar-button" aria-label="搜索" onClick={goSearch}>
+          <button type="button" className={appBarStyles.appBarButton} aria-label="搜索" onClick={goSearch}>
             <MyIcon code={0xe628} color="#fff" size={22} />
           </button>
         }
         right={
-          <button type="button" className="app-bar-button" aria-label="新闻" onClick={seeNews}>
+          <button type="button" className={appBarStyles.appBarButton} aria-label="新闻" onClick={seeNews}>
             <MyIcon code={0xe641} color="#fff" size={22} />
           </button>
         }

@@ -12,7 +12,8 @@ import { Recommand } from './Recommand';
 import type { HomeData } from './records';
 import { useWhenIdle } from './useWhenIdle';
 import { useScreenWidth } from './width';
-import './home.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './home.module.css';
 
 // The video player waits until the first screen is drawn and the browser is idle.
 const HomeVideoSection = lazy(() => import('./video').then((m) => ({ default: m.HomeVideoSection })));
@@ -31,8 +32,8 @@ export function HomeBody({ homeData, initData, seeDetails }: BodyProps) {
   const turn = useScreenPictureTurn(firstItemPicture(homeData.banner) !== null);
   return (
     <PictureTurnContext.Provider value={turn}>
-      <div className="page-stack">
-        <div className="page-body" style={{ background: MyConstant.pageBgColor }}>
+      <div className={pageStyles.pageStack}>
+        <div className={pageStyles.pageBody} style={{ background: MyConstant.pageBgColor }}>
           <PullToRefresh onRefresh={initData} headHeight={40}>
             <Sections homeData={homeData} seeDetails={seeDetails} />
           </PullToRefresh>
@@ -54,7 +55,7 @@ function Sections({ homeData, seeDetails }: Omit<BodyProps, 'initData'>) {
   // The video block's box: title bar (50 high, 8 of space above and below) over a 3:2 player.
   const videoHeight = 66 + (W - 20) / 1.5;
   return (
-    <div className="home-body" data-complete={rest || undefined}>
+    <div className={styles.homeBody} data-complete={rest || undefined}>
       {banner && <HomeBanner banner={banner} pressGoods={seeDetails} />}
       {recommend && <Recommand recommend={recommend} contentWidth={W - 30} />}
       {video !== '' && (

@@ -2,6 +2,7 @@ import { NetImage } from '../../toolkit/NetImage';
 import { MyConstant } from '../util/MyConstant';
 import { PillButton, TitleRow } from './parts';
 import type { SaleItem } from './records';
+import homeStyles from './home.module.css';
 
 type Props = {
   /** Held as the home reply gives it; nothing of it is shown. */
@@ -18,16 +19,16 @@ export function HotDiscount({ sale, contentWidth, pressGoods }: Props) {
     <section className="hot-discount" style={{ width: contentWidth }}>
       <TitleRow title="  推荐产品" />
       {sale.map((item, i) => (
-        <article key={i} className="sale-card" onClick={() => pressGoods(item.id)}>
+        <article key={i} className={homeStyles.saleCard} onClick={() => pressGoods(item.id)}>
           <NetImage src={item.imageUrl} fit="fill" style={{ height: 180 }} />
-          <div className="sale-row">
-            <div className="sale-lines" style={{ fontSize: MyConstant.contentSize }}>
-              <span className="sale-title">{`  ${item.title}`}</span>
-              <span className="sale-price" style={{ color: MyConstant.themeColor }}>
+          <div className={homeStyles.saleRow}>
+            <div className={homeStyles.saleLines} style={{ fontSize: MyConstant.contentSize }}>
+              <span className={homeStyles.saleTitle}>{`  ${item.title}`}</span>
+              <span className={homeStyles.salePrice} style={{ color: MyConstant.themeColor }}>
                 {`  ￥${item.price}`}
               </span>
             </div>
-            <div className="sale-button">
+            <div className={homeStyles.saleButton}>
               <PillButton label=" 立即抢购> " onPress={() => pressGoods(item.id)} />
             </div>
           </div>

@@ -4,6 +4,7 @@ import { fakeApi, ok, renderScreen } from '../../test/harness';
 import { goodsEntry } from './fixtures';
 import { Recommand } from './Recommand';
 import type { Recommend } from './records';
+import homeStyles from './home.module.css';
 
 const raw = { normalizer: (s: string) => s };
 
@@ -20,14 +21,16 @@ const pages = {
   '/index/combination': ok({ banner: [], goods: [] }),
 };
 
-const cards = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.recommend-card')];
+const cards = (container: HTMLElement) => [
+  ...container.querySelectorAll<HTMLElement>(`.${homeStyles.recommendCard}`),
+];
 
 describe('Recommand', () => {
   it('draws three cards with their badge, their pictures and their buttons, blanks kept', () => {
     fakeApi({});
     const { container } = renderScreen(<Recommand recommend={recommend} contentWidth={330} />);
     expect(screen.getByText('  推荐榜单', raw)).toBeInTheDocument();
-    expect(cards(container).map((c) => c.querySelector('.pill-button')?.textContent)).toEqual([
+    expect(cards(container).map((c) => c.querySelector(`.${homeStyles.pillButton}`)?.textContent)).toEqual([
       ' 新品发布> ',
       ' 热销产品> ',
       ' 最优组合> ',
@@ -38,7 +41,9 @@ describe('Recommand', () => {
       '110px',
     ]);
     expect(
-      cards(container).map((c) => (c.querySelector('.recommend-swiper') as HTMLElement).style.height),
+      cards(container).map(
+        (c) => (c.querySelector(`.${homeStyles.recommendSwiper}`) as HTMLElement).style.height,
+      ),
     ).toEqual(['70px', '90px', '70px']);
     // An empty list leaves its card's swiper box empty.
     expect(cards(container)[2]?.querySelectorAll('img[src^="https"]')).toHaveLength(0);
@@ -54,7 +59,7 @@ describe('Recommand', () => {
     const card = cards(container)[index] as HTMLElement;
     const target =
       part === 'picture'
-        ? (card.querySelector('.recommend-swiper img') as HTMLElement)
+        ? (card.querySelector(`.${homeStyles.recommendSwiper} img`) as HTMLElement)
         : part === 'button'
           ? within(card).getByRole('button')
           : within(card).getByText('HOT');

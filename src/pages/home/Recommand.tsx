@@ -7,6 +7,7 @@ import { CombineProduct, HotProduct, NewProduct } from '../screens';
 import { MyConstant } from '../util/MyConstant';
 import { PillButton, TitleRow } from './parts';
 import type { Recommend } from './records';
+import homeStyles from './home.module.css';
 
 type Props = {
   recommend: Recommend;
@@ -50,14 +51,19 @@ export function Recommand({ recommend, contentWidth }: Props) {
     },
   ];
   return (
-    <section className="recommend" aria-label="推荐榜单">
+    <section className={homeStyles.recommend} aria-label="推荐榜单">
       <TitleRow title="  推荐榜单" />
-      <div className="recommend-board">
-        <div className="recommend-panel" style={{ background: MyConstant.themeColor }} />
+      <div className={homeStyles.recommendBoard}>
+        <div className={homeStyles.recommendPanel} style={{ background: MyConstant.themeColor }} />
         {recommend.background !== '' && backgroundTurn && (
-          <img className="recommend-background" src={recommend.background} alt="" decoding="async" />
+          <img
+            className={homeStyles.recommendBackground}
+            src={recommend.background}
+            alt=""
+            decoding="async"
+          />
         )}
-        <div className="recommend-cards">
+        <div className={homeStyles.recommendCards}>
           {cards.map((card) => (
             <RecommendCard key={card.label} card={card} width={contentWidth / 3} />
           ))}
@@ -69,12 +75,12 @@ export function Recommand({ recommend, contentWidth }: Props) {
 
 function RecommendCard({ card, width }: { card: Card; width: number }) {
   return (
-    <div className="recommend-card" style={{ width }} onClick={card.open}>
-      <span className="hot-badge">
+    <div className={homeStyles.recommendCard} style={{ width }} onClick={card.open}>
+      <span className={homeStyles.hotBadge}>
         <img src={hotBadge} alt="" />
         <span>HOT</span>
       </span>
-      <div className="recommend-swiper" style={{ height: card.height }}>
+      <div className={homeStyles.recommendSwiper} style={{ height: card.height }}>
         {card.pictures.length > 0 && (
           <Swiper
             direction="vertical"
@@ -98,7 +104,7 @@ function RecommendCard({ card, width }: { card: Card; width: number }) {
           </Swiper>
         )}
       </div>
-      <div className="recommend-strip">
+      <div className={homeStyles.recommendStrip}>
         <PillButton label={card.label} onPress={card.open} />
       </div>
     </div>

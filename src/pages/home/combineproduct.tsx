@@ -7,7 +7,8 @@ import { PageSpinner, PriceTag, useSeeDetails } from './parts';
 import type { GoodsEntry } from './records';
 import { combinationPage } from './records';
 import { useProductLoad } from './useProductLoad';
-import './products.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './products.module.css';
 
 /** The best combinations: a carousel above one card per combination. */
 export function CombineProduct() {
@@ -15,13 +16,13 @@ export function CombineProduct() {
   const data = useProductLoad('/index/combination', combinationPage);
   const seeDetails = useSeeDetails(false);
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="最优组合" onBack={() => nav.pop()} />
       {data === null ? (
         <PageSpinner />
       ) : (
-        <div className="page-body" style={{ background: MyConstant.pageBgColor }} tabIndex={0}>
-          <div className="combine-banner">
+        <div className={pageStyles.pageBody} style={{ background: MyConstant.pageBgColor }} tabIndex={0}>
+          <div className={styles.combineBanner}>
             <HomeBanner banner={data.banner} pressGoods={seeDetails} />
           </div>
           {data.goods.map((entry, i) => (
@@ -36,11 +37,11 @@ export function CombineProduct() {
 /** `getItemWidget`: a combination's card, without a sold count. */
 function CombineCard({ entry, open }: { entry: GoodsEntry; open: (id: number) => void }) {
   return (
-    <article className="combine-card" onClick={() => open(entry.id)}>
-      <NetImage src={entry.thumb} fit="fill" className="combine-thumb" style={{ height: 120 }} />
-      <div className="combine-text">
-        <span className="one-line">{entry.title}</span>
-        <span className="one-line" style={{ color: MyConstant.hintContentColor }}>
+    <article className={styles.combineCard} onClick={() => open(entry.id)}>
+      <NetImage src={entry.thumb} fit="fill" className={styles.combineThumb} style={{ height: 120 }} />
+      <div className={styles.combineText}>
+        <span className={styles.oneLine}>{entry.title}</span>
+        <span className={styles.oneLine} style={{ color: MyConstant.hintContentColor }}>
           {entry.recommend}
         </span>
         <PriceTag price={entry.price} />

@@ -12,7 +12,8 @@ import type { GoodsEntry } from './records';
 import { rankedPage } from './records';
 import { useProductLoad } from './useProductLoad';
 import { useScreenWidth } from './width';
-import './products.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './products.module.css';
 
 /** The bar colour of the tile at position p: gold, then grey, then orange for the rest. */
 export function rankColour(p: number): string {
@@ -25,13 +26,13 @@ export function HotProduct() {
   const page = useProductLoad('/index/hot', rankedPage);
   const open = useSeeDetails(false);
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="热销产品" onBack={() => nav.pop()} />
       {page === null ? (
         <PageSpinner />
       ) : (
         // Focusable, so that a keyboard can scroll a list of tiles that take no focus themselves.
-        <div className="page-body" style={{ background: MyConstant.pageBgColor }} tabIndex={0}>
+        <div className={pageStyles.pageBody} style={{ background: MyConstant.pageBgColor }} tabIndex={0}>
           <HotTop banner={page.banner} top={page.top} open={open} />
           {page.goods.map((entry, p) => (
             <HotTile key={p} entry={entry} position={p} open={open} />
@@ -48,25 +49,25 @@ type TopProps = { banner: string; top: GoodsEntry | null; open: (id: number) => 
 function HotTop({ banner, top, open }: TopProps) {
   return (
     <HeadCard
-      band={banner !== '' && <img className="hot-band-picture" src={banner} alt="" />}
+      band={banner !== '' && <img className={styles.hotBandPicture} src={banner} alt="" />}
       top={top}
-      cardClass="hot-card"
+      cardClass={styles.hotCard}
       open={open}
     >
       {(top) => (
         <>
-          <div className="product-half">
-            <div className="hot-heading">
+          <div className={styles.productHalf}>
+            <div className={styles.hotHeading}>
               <img src={card} alt="" style={{ width: 140 }} />
               <img src={sling} alt="" style={{ width: 80 }} />
               <img src={stars} alt="" style={{ width: 80 }} />
               <span>为你推荐</span>
             </div>
-            <span className="one-line" style={{ color: MyConstant.themeColor }}>
+            <span className={styles.oneLine} style={{ color: MyConstant.themeColor }}>
               {top.title}
             </span>
           </div>
-          <div className="product-half">
+          <div className={styles.productHalf}>
             <NetImage src={top.thumb} fit="contain" lazy={false} style={{ flex: 1, minHeight: 0 }} />
             <PriceAndSold entry={top} />
           </div>
@@ -82,15 +83,15 @@ type TileProps = { entry: GoodsEntry; position: number; open: (id: number) => vo
 function HotTile({ entry, position, open }: TileProps) {
   const W = useScreenWidth();
   return (
-    <article className="hot-tile" style={{ width: W * 0.95 }} onClick={() => open(entry.id)}>
-      <div className="hot-bar" data-rank={position} style={{ background: rankColour(position) }}>
+    <article className={styles.hotTile} style={{ width: W * 0.95 }} onClick={() => open(entry.id)}>
+      <div className={styles.hotBar} data-rank={position} style={{ background: rankColour(position) }}>
         <MyIcon code={0xe606} color="#fff" size={20} />
         <SoldCount salesVolume={entry.salesVolume} />
       </div>
-      <div className="hot-area">
-        <div className="hot-card-body">
-          <span className="hot-title">{entry.title}</span>
-          <div className="hot-price-row">
+      <div className={styles.hotArea}>
+        <div className={styles.hotCardBody}>
+          <span className={styles.hotTitle}>{entry.title}</span>
+          <div className={styles.hotPriceRow}>
             <img src={redstar} alt="" style={{ height: 10 }} />
             <PriceTag price={entry.price} width={80} />
           </div>

@@ -8,7 +8,8 @@ import { HeadCard, PageSpinner, PriceAndSold, useSeeDetails } from './parts';
 import type { GoodsEntry } from './records';
 import { rankedPage } from './records';
 import { useProductLoad } from './useProductLoad';
-import './products.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './products.module.css';
 
 /** The new goods: a head card, the banner picture and a two-column grid. */
 export function NewProduct() {
@@ -16,17 +17,17 @@ export function NewProduct() {
   const page = useProductLoad('/index/new', rankedPage);
   const open = useSeeDetails(false);
   return (
-    <div className="page new-page">
+    <div className={pageStyles.page}>
       <AppBar title="新品发布" onBack={() => nav.pop()} />
       {page === null ? (
         <PageSpinner />
       ) : (
-        <div className="page-stack">
+        <div className={pageStyles.pageStack}>
           {/* Focusable, so that a keyboard can scroll a grid of tiles that take no focus themselves. */}
-          <div className="page-body" tabIndex={0}>
+          <div className={pageStyles.pageBody} tabIndex={0}>
             <NewTop top={page.top} open={open} />
-            {page.banner !== '' && <img className="new-banner" src={page.banner} alt="" />}
-            <div className="new-grid">
+            {page.banner !== '' && <img className={styles.newBanner} src={page.banner} alt="" />}
+            <div className={styles.newGrid}>
               {page.goods.map((entry, i) => (
                 <NewTile key={i} entry={entry} open={open} />
               ))}
@@ -47,18 +48,18 @@ function NewTop({ top, open }: TopProps) {
     <HeadCard bandColour={MyConstant.themeColor} top={top} open={open}>
       {(top) => (
         <>
-          <div className="product-half">
-            <span className="new-badge" style={{ background: MyConstant.themeColor }}>
+          <div className={styles.productHalf}>
+            <span className={styles.newBadge} style={{ background: MyConstant.themeColor }}>
               New
             </span>
             <NetImage src={top.thumb} fit="contain" lazy={false} style={{ flex: 1, minHeight: 0 }} />
           </div>
-          <div className="product-half new-top-text">
-            <span className="one-line">{top.title}</span>
-            <span className="one-line" style={{ color: MyConstant.hintContentColor }}>
+          <div className={`${styles.productHalf} ${styles.newTopText}`}>
+            <span className={styles.oneLine}>{top.title}</span>
+            <span className={styles.oneLine} style={{ color: MyConstant.hintContentColor }}>
               {top.recommend}
             </span>
-            <span className="new-stars" aria-label="五星">
+            <span className={styles.newStars} aria-label="五星">
               {[0, 1, 2, 3, 4].map((i) => (
                 <MyIcon key={i} code={0xe602} size={15} color={MyConstant.themeColor} />
               ))}
@@ -74,9 +75,9 @@ function NewTop({ top, open }: TopProps) {
 /** `getItemWidget`: a tile of the grid. */
 function NewTile({ entry, open }: { entry: GoodsEntry; open: (id: number) => void }) {
   return (
-    <article className="new-tile" onClick={() => open(entry.id)}>
-      <NetImage src={entry.thumb} fit="fill" className="new-thumb" style={{ height: 140 }} />
-      <span className="one-line">{entry.title}</span>
+    <article className={styles.newTile} onClick={() => open(entry.id)}>
+      <NetImage src={entry.thumb} fit="fill" className={styles.newThumb} style={{ height: 140 }} />
+      <span className={styles.oneLine}>{entry.title}</span>
       <PriceAndSold entry={entry} />
     </article>
   );

@@ -8,11 +8,14 @@ import { GoodsDetail } from '../screens';
 import { MyConstant } from '../util/MyConstant';
 import type { GoodsEntry } from './records';
 import { useScreenWidth } from './width';
+import pageStyles from '../../toolkit/page.module.css';
+import homeStyles from './home.module.css';
+import productsStyles from './products.module.css';
 
 /** The body of a page whose data has not arrived: a centred spinner. */
 export function PageSpinner() {
   return (
-    <div className="page-center" style={{ flex: 1 }}>
+    <div className={pageStyles.pageCenter} style={{ flex: 1 }}>
       <Spinner />
     </div>
   );
@@ -29,9 +32,9 @@ export function useSeeDetails(fromLimited: boolean): (id: number) => void {
 /** A section's title row: a short upright bar in the theme colour, then the title. */
 export function TitleRow({ title }: { title: string }) {
   return (
-    <div className="title-row">
-      <span className="title-bar" style={{ background: MyConstant.themeColor }} />
-      <span className="title-text" style={{ fontSize: MyConstant.titleFontSize }}>
+    <div className={homeStyles.titleRow}>
+      <span className={homeStyles.titleBar} style={{ background: MyConstant.themeColor }} />
+      <span className={homeStyles.titleText} style={{ fontSize: MyConstant.titleFontSize }}>
         {title}
       </span>
     </div>
@@ -41,7 +44,7 @@ export function TitleRow({ title }: { title: string }) {
 /** "￥" and the price as the server wrote it, in white on the price tag picture. */
 export function PriceTag({ price, width }: { price: string; width?: number }) {
   return (
-    <span className="price-tag" style={{ backgroundImage: `url(${priceBg})`, width }}>
+    <span className={homeStyles.priceTag} style={{ backgroundImage: `url(${priceBg})`, width }}>
       {`￥${price}`}
     </span>
   );
@@ -50,7 +53,7 @@ export function PriceTag({ price, width }: { price: string; width?: number }) {
 /** "已售", the count as the server wrote it and "件  " (ending in two blanks). */
 export function SoldCount({ salesVolume }: { salesVolume: string }) {
   return (
-    <span className="sold-count" style={{ color: MyConstant.themeColor }}>
+    <span className={homeStyles.soldCount} style={{ color: MyConstant.themeColor }}>
       {`已售${salesVolume}件  `}
     </span>
   );
@@ -61,7 +64,7 @@ export function PillButton({ label, onPress }: { label: string; onPress?: () => 
   return (
     <button
       type="button"
-      className="pill-button"
+      className={homeStyles.pillButton}
       style={{ background: MyConstant.themeColor }}
       onClick={
         onPress &&
@@ -80,7 +83,7 @@ export function PillButton({ label, onPress }: { label: string; onPress?: () => 
 /** The price tag beside the sold count. */
 export function PriceAndSold({ entry, style }: { entry: GoodsEntry; style?: CSSProperties }) {
   return (
-    <div className="tag-row" style={style}>
+    <div className={productsStyles.tagRow} style={style}>
       <PriceTag price={entry.price} />
       <SoldCount salesVolume={entry.salesVolume} />
     </div>
@@ -102,12 +105,16 @@ type HeadProps = {
 export function HeadCard({ band, bandColour, top, cardClass = '', open, children }: HeadProps) {
   const W = useScreenWidth();
   return (
-    <div className="product-head">
-      <div className="product-band" style={{ background: bandColour }}>
+    <div className={productsStyles.productHead}>
+      <div className={productsStyles.productBand} style={{ background: bandColour }}>
         {band}
       </div>
       <div
-        className={top ? `product-card ${cardClass}` : 'product-card placeholder-card'}
+        className={
+          top
+            ? `${productsStyles.productCard} ${cardClass}`
+            : `${productsStyles.productCard} ${productsStyles.placeholderCard}`
+        }
         style={{ width: W * 0.9 }}
         onClick={top ? () => open(top.id) : undefined}
       >

@@ -8,6 +8,11 @@ import { combineproductFixture, goodsEntry } from './fixtures';
 import { CombineProduct } from './combineproduct';
 import { HotProduct } from './hotproduct';
 import { NewProduct } from './newproduct';
+import spinnerStyles from '../../toolkit/Spinner.module.css';
+import productsStyles from './products.module.css';
+import homeStyles from './home.module.css';
+import carouselStyles from '../common/carousel/carousel.module.css';
+import pageStyles from '../../toolkit/page.module.css';
 
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -17,7 +22,7 @@ vi.mock('../screens', async (importOriginal) => ({
 const raw = { normalizer: (s: string) => s };
 const banner = 'https://s.example/banner.webp';
 const entries = [11, 12, 13, 14].map((id) => goodsEntry({ id, title: `商品${id}` }));
-const spinner = (container: HTMLElement) => container.querySelector('.app-spinner');
+const spinner = (container: HTMLElement) => container.querySelector(`.${spinnerStyles.appSpinner}`);
 
 describe('HotProduct', () => {
   it('colours the ranks gold, grey, then orange, and writes price and sold count as sent', async () => {
@@ -27,32 +32,31 @@ describe('HotProduct', () => {
     fakeApi({ '/index/hot': { status: 200, data: parseJson(body) } });
     const { container } = pushScreen(<HotProduct />);
     await screen.findByText('甲');
-    const bars = [...container.querySelectorAll<HTMLElement>('.hot-bar')];
+    const bars = [...container.querySelectorAll<HTMLElement>(`.${productsStyles.hotBar}`)];
     expect(bars.map((b) => b.style.background)).toEqual([
       'rgb(248, 210, 60)',
       'rgb(178, 178, 178)',
       'rgb(241, 141, 87)',
       'rgb(241, 141, 87)',
     ]);
-    expect(bars.map((b) => b.querySelector('.sold-count')?.textContent)).toEqual([
+    expect(bars.map((b) => b.querySelector(`.${homeStyles.soldCount}`)?.textContent)).toEqual([
       '已售12件  ',
       '已售3件  ',
       '已售0件  ',
       '已售7件  ',
     ]);
-    expect([...container.querySelectorAll('.hot-tile .price-tag')].map((p) => p.textContent)).toEqual([
-      '￥100.0',
-      '￥99.5',
-      '￥1',
-      '￥8.80',
-    ]);
+    expect(
+      [...container.querySelectorAll(`.${productsStyles.hotTile} .${homeStyles.priceTag}`)].map(
+        (p) => p.textContent,
+      ),
+    ).toEqual(['￥100.0', '￥99.5', '￥1', '￥8.80']);
   });
 
   it('draws its goods under a placeholder head when the reply has no top goods', async () => {
     fakeApi({ '/index/hot': ok({ banner, top: null, goods: entries }) });
     const { container } = pushScreen(<HotProduct />);
     expect(await screen.findByText('敬请期待')).toBeInTheDocument();
-    expect(container.querySelectorAll('.hot-tile')).toHaveLength(4);
+    expect(container.querySelectorAll(`.${productsStyles.hotTile}`)).toHaveLength(4);
     expect(screen.queryByRole('button', { name: '购物车' })).toBeNull();
   });
 
@@ -73,8 +77,8 @@ describe('NewProduct', () => {
     const { container } = pushScreen(<NewProduct />);
     expect(screen.queryByRole('button', { name: '购物车' })).toBeNull();
     await userEvent.click(await screen.findByText('敬请期待'));
-    expect(container.querySelector(`img.new-banner[src="${banner}"]`)).not.toBeNull();
-    const tiles = [...container.querySelectorAll<HTMLElement>('.new-tile')];
+    expect(container.querySelector(`img.${productsStyles.newBanner}[src="${banner}"]`)).not.toBeNull();
+    const tiles = [...container.querySelectorAll<HTMLElement>(`.${productsStyles.newTile}`)];
     expect(tiles.map((t) => within(t).getByText(/^已售/, raw).textContent)).toEqual([
       '已售12件  ',
       '已售12件  ',
@@ -90,9 +94,9 @@ describe('NewProduct', () => {
     fakeApi({ '/index/new': ok({ banner, top: goodsEntry({ title: '新品' }), goods: [] }) });
     const { container } = pushScreen(<NewProduct />);
     await screen.findByText('New');
-    expect(container.querySelectorAll('.new-stars [data-glyph="e602"]')).toHaveLength(5);
+    expect(container.querySelectorAll(`.${productsStyles.newStars} [data-glyph="e602"]`)).toHaveLength(5);
     expect(
-      within(container.querySelector('.product-card') as HTMLElement).getByText('￥99.5'),
+      within(container.querySelector(`.${productsStyles.productCard}`) as HTMLElement).getByText('￥99.5'),
     ).toBeInTheDocument();
   });
 });
@@ -102,10 +106,13 @@ describe('CombineProduct', () => {
     fakeApi({ '/index/combination': ok(combineproductFixture(entries.slice(0, 2))) });
     const { container } = pushScreen(<CombineProduct />);
     await screen.findByText('商品11');
-    expect(container.querySelector('.carousel')).not.toBeNull();
-    const cards = [...container.querySelectorAll<HTMLElement>('.combine-card')];
-    expect(cards.map((c) => c.querySelector('.price-tag')?.textContent)).toEqual(['￥99.5', '￥99.5']);
-    expect(container.querySelector('.combine-card .sold-count')).toBeNull();
+    expect(container.querySelector(`.${carouselStyles.carousel}`)).not.toBeNull();
+    const cards = [...container.querySelectorAll<HTMLElement>(`.${productsStyles.combineCard}`)];
+    expect(cards.map((c) => c.querySelector(`.${homeStyles.priceTag}`)?.textContent)).toEqual([
+      '￥99.5',
+      '￥99.5',
+    ]);
+    expect(container.querySelector(`.${productsStyles.combineCard} .${homeStyles.soldCount}`)).toBeNull();
     await userEvent.click(cards[0] as HTMLElement);
     expect(await screen.findByText('goodsId=11 fromLimited=false')).toBeInTheDocument();
   });
@@ -121,7 +128,7 @@ describe.each<[string, string, () => ReactNode, unknown]>([
     fakeApi({ [path]: ok(payload) });
     const { container } = pushScreen(make());
     await screen.findByText('商品12');
-    expect(container.querySelector('.page-body')).toHaveAttribute('tabindex', '0');
+    expect(container.querySelector(`.${pageStyles.pageBody}`)).toHaveAttribute('tabindex', '0');
   });
 
   it.each<[string, Reply, string]>([

@@ -1,5 +1,6 @@
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
+import pageStyles from '../../toolkit/page.module.css';
 
 // Stand-ins for the screens these pages open, for the screen tests: each names what it was
 // opened with, so a test checks the push and not the other screen's own loads.
@@ -7,7 +8,7 @@ import { useNavigator } from '../../toolkit/nav/Navigator';
 function Opened({ title, text }: { title: string; text: string }) {
   const nav = useNavigator();
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title={title} onBack={() => nav.pop()} />
       <p>{text}</p>
     </div>

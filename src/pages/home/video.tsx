@@ -2,7 +2,7 @@ import hot from '../../assets/home/hot.png';
 import line from '../../assets/home/line.png';
 import videoBackground from '../../assets/college/video_bg.jpg';
 import { VideoPlayer } from '../common/player/VideoPlayer';
-import './video.css';
+import styles from './video.module.css';
 
 type Props = {
   /** The video's web address. */
@@ -15,12 +15,12 @@ type Props = {
 export function VideoSection({ video, videoTitle, width }: Props) {
   return (
     <div style={{ width }}>
-      <div className="home-video-title" style={{ width }}>
-        <img className="hot" src={hot} alt="" />
-        <img className="line" src={line} alt="" />
-        <span className="text">{videoTitle}</span>
-        <img className="line" src={line} alt="" />
-        <img className="hot" src={hot} alt="" />
+      <div className={styles.homeVideoTitle} style={{ width }}>
+        <img className={styles.hot} src={hot} alt="" />
+        <img className={styles.line} src={line} alt="" />
+        <span className={styles.text}>{videoTitle}</span>
+        <img className={styles.line} src={line} alt="" />
+        <img className={styles.hot} src={hot} alt="" />
       </div>
       <VideoPlayer src={video} width={width} ratio={1.5} placeholder={videoBackground} loadEarly />
     </div>

@@ -3,7 +3,9 @@ import { useRef, useState } from 'react';
 import { useNextTask } from '../../toolkit/useNextTask';
 import { CrowdFunding } from '../crowdfunding/CrowdFunding';
 import { Share } from '../share/Share';
-import './Innovation.css';
+import pageStyles from '../../toolkit/page.module.css';
+import appBarStyles from '../../toolkit/AppBar.module.css';
+import styles from './Innovation.module.css';
 
 const labels = ['创新众筹', '创新纷享'] as const;
 
@@ -23,13 +25,13 @@ export function Innovation() {
   };
 
   return (
-    <div className="page innovation">
-      <header className="app-bar innovation-bar">
+    <div className={`${pageStyles.page} innovation`}>
+      <header className={`${appBarStyles.appBar} ${styles.innovationBar}`}>
         {bar && (
           <Tabs
             activeKey={String(current)}
             onChange={(key) => select(Number(key))}
-            className="innovation-tabs"
+            className={styles.innovationTabs}
           >
             {labels.map((label, i) => (
               <Tabs.Tab key={String(i)} title={label} />
@@ -38,7 +40,7 @@ export function Innovation() {
         )}
       </header>
       <div
-        className="innovation-body"
+        className={styles.innovationBody}
         onTouchStart={(e) => {
           const t = e.touches[0];
           touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;

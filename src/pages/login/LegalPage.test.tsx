@@ -4,6 +4,8 @@ import { Agreement } from './Agreement';
 import { LegalPage } from './LegalPage';
 import { Pravcy } from './Pravcy';
 import { textAsset } from './textAsset';
+import spinnerStyles from '../../toolkit/Spinner.module.css';
+import styles from './account.module.css';
 
 function deferredText() {
   let resolve: (text: string) => void = () => undefined;
@@ -22,9 +24,9 @@ describe('LegalPage', () => {
   it('shows a spinner, then the text as plain text with its line breaks', async () => {
     const text = deferredText();
     const { container } = pushScreen(<LegalPage title="用户协议" asset={textAsset(text.load)} />);
-    expect(container.querySelector('.app-spinner')).toBeInTheDocument();
+    expect(container.querySelector(`.${spinnerStyles.appSpinner}`)).toBeInTheDocument();
     await act(async () => text.resolve('第一条 <b>加粗</b>\n<img src=x onerror=alert(1)>'));
-    const block = container.querySelector('.legal-text');
+    const block = container.querySelector(`.${styles.legalText}`);
     expect(block?.textContent).toBe('第一条 <b>加粗</b>\n<img src=x onerror=alert(1)>');
     expect(container.querySelector('b, img')).toBeNull();
   });
@@ -52,7 +54,7 @@ describe('LegalPage', () => {
     const text = deferredText();
     const view = pushScreen(<LegalPage title="用户协议" asset={textAsset(text.load)} />);
     await act(async () => text.reject(new Error('missing')));
-    expect(view.container.querySelector('.app-spinner')).toBeInTheDocument();
+    expect(view.container.querySelector(`.${spinnerStyles.appSpinner}`)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(view.result).resolves.toBeUndefined();
   });
@@ -64,7 +66,7 @@ describe('LegalPage', () => {
     const { container } = pushScreen(<Page />);
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
     await waitFor(() =>
-      expect(container.querySelector('.legal-text')?.textContent).toMatch(
+      expect(container.querySelector(`.${styles.legalText}`)?.textContent).toMatch(
         new RegExp(`^Tamsel女人${title}\\n\\n`),
       ),
     );

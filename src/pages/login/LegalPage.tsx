@@ -5,7 +5,8 @@ import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import type { TextAsset } from './textAsset';
-import './account.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './account.module.css';
 
 type Props = { title: string; asset: TextAsset };
 
@@ -27,15 +28,15 @@ export function LegalPage({ title, asset }: Props) {
   useOnCreate(loadAsset);
 
   return (
-    <div className="page page-themed">
+    <div className={`${pageStyles.page} ${pageStyles.pageThemed}`}>
       <AppBar title={title} onBack={() => nav.pop()} />
-      <div className="page-body" tabIndex={0}>
+      <div className={pageStyles.pageBody} tabIndex={0}>
         {text === undefined ? (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Spinner />
           </div>
         ) : (
-          <pre className="legal-text">{text}</pre>
+          <pre className={styles.legalText}>{text}</pre>
         )}
       </div>
     </div>

@@ -16,7 +16,8 @@ import { loginPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
 import { decodeUserRecord } from '../util/records';
 import { storeUser } from '../util/UserStore';
-import './account.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './account.module.css';
 
 type Props = {
   /** After a successful login, replace the whole stack with a new main page. */
@@ -50,41 +51,55 @@ export function LoginScreen({ refresh }: Props) {
   };
 
   return (
-    <div className="page page-themed">
+    <div className={`${pageStyles.page} ${pageStyles.pageThemed}`}>
       <AppBar title="" onBack={nav.canPop() ? () => nav.pop() : undefined} />
-      <div className="page-body" onClick={hideKeyboardOnTap}>
-        <div className="login-body" style={{ backgroundImage: `url(${bgLogin})` }}>
-          <div className="login-column">
-            <img className="login-logo" src={logo} alt="" width={80} height={80} />
-            <div className="login-title">Tamsel女人</div>
+      <div className={pageStyles.pageBody} onClick={hideKeyboardOnTap}>
+        <div className={styles.loginBody} style={{ backgroundImage: `url(${bgLogin})` }}>
+          <div className={styles.loginColumn}>
+            <img className={styles.loginLogo} src={logo} alt="" width={80} height={80} />
+            <div className={styles.loginTitle}>Tamsel女人</div>
             <TextField
-              className="login-field"
+              className={styles.loginField}
               hint="手机号"
               keyboard="numeric"
               value={mobile}
               onChange={setMobile}
             />
-            <TextField className="login-field" hint="密码" obscure value={password} onChange={setPassword} />
-            <FormButton className="login-button" onClick={() => void login()}>
+            <TextField
+              className={styles.loginField}
+              hint="密码"
+              obscure
+              value={password}
+              onChange={setPassword}
+            />
+            <FormButton className={styles.loginButton} onClick={() => void login()}>
               登录
             </FormButton>
-            <div className="login-links">
-              <button type="button" className="text-button" onClick={() => void nav.push(<RegisterScreen />)}>
+            <div className={styles.loginLinks}>
+              <button
+                type="button"
+                className={styles.textButton}
+                onClick={() => void nav.push(<RegisterScreen />)}
+              >
                 注册账号
               </button>
               <span>|</span>
-              <button type="button" className="text-button" onClick={() => void nav.push(<ResetScreen />)}>
+              <button
+                type="button"
+                className={styles.textButton}
+                onClick={() => void nav.push(<ResetScreen />)}
+              >
                 找回密码
               </button>
             </div>
           </div>
-          <div className="login-terms" style={{ bottom: getPlatform() === 'android' ? 100 : 150 }}>
+          <div className={styles.loginTerms} style={{ bottom: getPlatform() === 'android' ? 100 : 150 }}>
             登录即代表同意
-            <button type="button" className="terms-link" onClick={() => void nav.push(<Agreement />)}>
+            <button type="button" className={styles.termsLink} onClick={() => void nav.push(<Agreement />)}>
               {'<用户协议>'}
             </button>
             和
-            <button type="button" className="terms-link" onClick={() => void nav.push(<Pravcy />)}>
+            <button type="button" className={styles.termsLink} onClick={() => void nav.push(<Pravcy />)}>
               {'<隐私政策>'}
             </button>
           </div>

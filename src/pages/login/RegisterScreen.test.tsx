@@ -6,6 +6,7 @@ import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
 import { RegisterScreen } from './RegisterScreen';
+import textFieldStyles from '../../toolkit/TextField.module.css';
 
 const labels = {
   nickname: '昵称',
@@ -43,7 +44,8 @@ const press = async (name: string) => {
   await act(async () => undefined);
 };
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|\.\.\.|秒$/ });
-const messages = () => Array.from(document.querySelectorAll('.text-field-message'), (e) => e.textContent);
+const messages = () =>
+  Array.from(document.querySelectorAll(`.${textFieldStyles.textFieldMessage}`), (e) => e.textContent);
 
 function deferred() {
   let resolve: (r: Reply) => void = () => undefined;

@@ -12,6 +12,7 @@ import { readReply } from '../util/reply';
 import type { FieldName, RegisterValues } from './registerForm';
 import { emptyValues, platformValue, validate } from './registerForm';
 import { useCodeCountDown } from './useCodeCountDown';
+import formStyles from '../../toolkit/form.module.css';
 
 type Row = { name: FieldName; label: string; obscure?: boolean; numeric?: boolean };
 
@@ -72,7 +73,7 @@ export function RegisterScreen() {
           onChange={(text) => setValues((v) => ({ ...v, [row.name]: text }))}
           trailing={
             row.name === 'captcha' ? (
-              <button type="button" className="form-side-button" onClick={() => void getCode()}>
+              <button type="button" className={formStyles.formSideButton} onClick={() => void getCode()}>
                 {label}
               </button>
             ) : undefined

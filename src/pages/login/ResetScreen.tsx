@@ -7,6 +7,7 @@ import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { retrievePasswordPath, smsRetrievePasswordPath } from '../util/loginPaths';
 import { readReply } from '../util/reply';
+import formStyles from '../../toolkit/form.module.css';
 
 export function ResetScreen() {
   const isShown = useShown();
@@ -44,7 +45,7 @@ export function ResetScreen() {
         value={captcha}
         onChange={setCaptcha}
         trailing={
-          <button type="button" className="form-side-button" onClick={() => void getCode()}>
+          <button type="button" className={formStyles.formSideButton} onClick={() => void getCode()}>
             获取验证码
           </button>
         }

@@ -7,6 +7,7 @@ import { sendAhead } from '../util/sendAhead';
 import { readReply } from '../util/reply';
 import type { FirstScreen } from '../util/firstScreen';
 import { FirstScreenContext } from '../util/firstScreen';
+import pageStyles from '../../toolkit/page.module.css';
 
 type Props = {
   page: ComponentType;
@@ -59,7 +60,7 @@ function drawInTurn(first: FirstScreen | null, draw: () => void): () => void {
 }
 
 const waiting = (
-  <div className="page page-center">
+  <div className={`${pageStyles.page} ${pageStyles.pageCenter}`}>
     <Spinner />
   </div>
 );
@@ -108,7 +109,7 @@ export function LazyTab({ page: Page, firstLoads, shown, eager, marksFirstScreen
     };
   }, [drawn, shown, first, ahead]);
   // A covered tab not drawn yet is not seen: no spinner, whose animation would cost the first drawing.
-  if (!drawn) return <div className="page" />;
+  if (!drawn) return <div className={pageStyles.page} />;
   return (
     <Suspense fallback={waiting}>
       <Page />

@@ -19,7 +19,7 @@ import { LazyTab } from './LazyTab';
 import { takeStartupAhead } from './startupLoads';
 import { doFastLogin } from './fastLogin';
 import { checkNewVersion, showUpdate } from './updateCheck';
-import './MainPage.css';
+import styles from './MainPage.module.css';
 
 type Props = {
   /** The tab shown first, 0 to 4. */
@@ -48,7 +48,7 @@ export function MainPage({ index, startup }: Props) {
   });
 
   return (
-    <div className="main-frame inner-theme">
+    <div className={`${styles.mainFrame} inner-theme`}>
       <Navigator home={<TabPage index={index} ahead={ahead} />} />
     </div>
   );
@@ -83,12 +83,12 @@ function TabPage({ index, ahead: given }: { index: number; ahead?: AheadReplies 
   return (
     <AheadContext.Provider value={ahead}>
       <FirstScreenContext.Provider value={first}>
-        <div className="tab-page">
-          <div className="tab-pages">
+        <div className={styles.tabPage}>
+          <div className={styles.tabPages}>
             {pages.map((page, i) => (
               <section
                 key={i}
-                className="tab-slot"
+                className={styles.tabSlot}
                 style={i === currentIndex ? undefined : { visibility: 'hidden' }}
                 aria-hidden={i === currentIndex ? undefined : true}
               >
@@ -107,7 +107,7 @@ function TabPage({ index, ahead: given }: { index: number; ahead?: AheadReplies 
 function bm(currentIndex: number, select: (i: number) => void) {
   return (
     <TabBar
-      className="main-tab-bar"
+      className={styles.mainTabBar}
       activeKey={String(currentIndex)}
       onChange={(key) => {
         const i = Number(key);

@@ -8,6 +8,8 @@ import { Api } from '../util/Api';
 import { asRecord, listOf, text } from '../util/decode';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
+import pageStyles from '../../toolkit/page.module.css';
+import placeholderStyles from '../common/placeholder.module.css';
 
 /** The news list; for now the titles of the news it loads. */
 export function News() {
@@ -25,15 +27,15 @@ export function News() {
   });
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="Tamsel新闻" onBack={() => nav.pop()} />
       {newsList === null ? (
-        <div className="page-center" style={{ flex: 1 }}>
+        <div className={pageStyles.pageCenter} style={{ flex: 1 }}>
           <Spinner />
         </div>
       ) : (
-        <div className="page-body">
-          <ul className="placeholder-list">
+        <div className={pageStyles.pageBody}>
+          <ul className={placeholderStyles.placeholderList}>
             {newsList.map((title, i) => (
               <li key={i}>{title}</li>
             ))}

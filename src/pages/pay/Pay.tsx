@@ -11,7 +11,8 @@ import { balanceRow, channelRows, ChoiceRows, Heading, PayBar } from '../common/
 import type { PayType } from '../common/pay/startPay';
 import { payFailedText, startPay } from '../common/pay/startPay';
 import { usePayFlow } from '../common/pay/usePayFlow';
-import '../common/pay/pay.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from '../common/pay/pay.module.css';
 import { Address, OrderList } from '../screens';
 import { Api } from '../util/Api';
 import { asRecord, int } from '../util/decode';
@@ -129,11 +130,11 @@ export function Pay(props: Props) {
 
   const rows = [...channelRows<PayType>('2', '1'), balanceRow<PayType>('3', state.balanceText)];
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="确认订单" onBack={() => nav.pop()} />
-      <div className="page-body pay-page-body">
+      <div className={`${pageStyles.pageBody} ${styles.payPageBody}`}>
         {isLoading ? (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Spinner />
           </div>
         ) : (

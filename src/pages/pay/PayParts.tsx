@@ -1,19 +1,20 @@
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { centsText } from '../util/money';
 import type { AddressRecord } from '../util/records';
+import payStyles from '../common/pay/pay.module.css';
 
 /** The default address, or the hint to choose one; a tap opens the address list. */
 export function AddressRow({ address, onTap }: { address: AddressRecord | null; onTap: () => void }) {
   return (
-    <div className="pay-address" role="button" tabIndex={0} aria-label="收货地址" onClick={onTap}>
-      <div className="pay-address-texts">
+    <div className={payStyles.payAddress} role="button" tabIndex={0} aria-label="收货地址" onClick={onTap}>
+      <div className={payStyles.payAddressTexts}>
         {address ? (
           <>
             <div>
               <span>{`收货人:${address.contact ?? ''}`}</span>
-              <span className="pay-address-mobile">{address.mobile ?? ''}</span>
+              <span className={payStyles.payAddressMobile}>{address.mobile ?? ''}</span>
             </div>
-            <div className="pay-address-line">{address.address ?? ''}</div>
+            <div className={payStyles.payAddressLine}>{address.address ?? ''}</div>
           </>
         ) : (
           <div>请选择收货地址</div>
@@ -26,10 +27,10 @@ export function AddressRow({ address, onTap }: { address: AddressRecord | null; 
 
 export function MessageRow({ value, onChange }: { value: string; onChange: (value: string) => void }) {
   return (
-    <label className="pay-line">
-      <span className="pay-line-label">买家留言</span>
+    <label className={payStyles.payLine}>
+      <span className={payStyles.payLineLabel}>买家留言</span>
       <input
-        className="pay-message"
+        className={payStyles.payMessage}
         aria-label="买家留言"
         placeholder="选填，填写内容已于卖家协商确认"
         value={value}
@@ -41,9 +42,9 @@ export function MessageRow({ value, onChange }: { value: string; onChange: (valu
 
 export function CouponRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <div className="pay-line">
-      <span className="pay-line-label">优惠券</span>
-      <span className="pay-coupon-text" role="button" tabIndex={0} onClick={onTap}>
+    <div className={payStyles.payLine}>
+      <span className={payStyles.payLineLabel}>优惠券</span>
+      <span className={payStyles.payCouponText} role="button" tabIndex={0} onClick={onTap}>
         {text}
       </span>
     </div>
@@ -57,11 +58,11 @@ export function Summary(props: { goodsCents: number; coupon: boolean; postageCen
     ['运费:', centsText(props.postageCents)],
   ];
   return (
-    <div className="pay-summary">
+    <div className={payStyles.paySummary}>
       {lines.map(([label, value]) => (
-        <div key={label} className="pay-summary-line">
+        <div key={label} className={payStyles.paySummaryLine}>
           {label}
-          <span className="pay-summary-value">{value}</span>
+          <span className={payStyles.paySummaryValue}>{value}</span>
         </div>
       ))}
     </div>

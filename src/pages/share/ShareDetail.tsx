@@ -22,6 +22,8 @@ import { readUser } from '../util/UserStore';
 import type { ShareRecord } from './shareRecord';
 import { decodeShareRecord } from './shareRecord';
 import styles from './ShareDetail.module.css';
+import appBarStyles from '../../toolkit/AppBar.module.css';
+import pageStyles from '../../toolkit/page.module.css';
 
 type Props = { shareId: number };
 
@@ -103,7 +105,7 @@ function ShareDetailPage({ shareId, kind }: Props & { kind: 'picture' | 'video' 
   const favourite = (
     <button
       type="button"
-      className="app-bar-button"
+      className={appBarStyles.appBarButton}
       aria-label="收藏"
       aria-pressed={collected}
       onClick={() => void clickCollect()}
@@ -123,7 +125,7 @@ function ShareDetailPage({ shareId, kind }: Props & { kind: 'picture' | 'video' 
     );
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title={title} onBack={() => close()} right={favourite} />
       <div className={`${styles.body} ${kind === 'picture' ? styles.picture : styles.video}`}>{body}</div>
     </div>

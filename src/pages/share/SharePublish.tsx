@@ -23,6 +23,7 @@ import { readUser } from '../util/UserStore';
 import type { PostTexts, PostType } from './publishPost';
 import { pictureBody, publishProblem, videoBody } from './publishPost';
 import styles from './SharePublish.module.css';
+import pageStyles from '../../toolkit/page.module.css';
 
 /** Shown when a chosen picture's file can no longer be read. */
 export const unreadablePictureText = '图片读取失败，请重新选择';
@@ -255,9 +256,9 @@ export function SharePublish() {
   );
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="发布纷享" onBack={() => close()} right={help} />
-      <div className="page-body">{_buildBody()}</div>
+      <div className={pageStyles.pageBody}>{_buildBody()}</div>
     </div>
   );
 }

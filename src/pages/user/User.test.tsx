@@ -7,6 +7,7 @@ import { fakeApi, renderScreen, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { User } from './User';
 import { logoutFailedText } from './logout';
+import styles from './user.module.css';
 
 // Told when the login page is drawn, with its argument.
 const login = vi.hoisted(() => ({ drawn: (_refresh: boolean): void => undefined }));
@@ -55,7 +56,7 @@ describe('User', () => {
   it('shows the drawn avatar for a null photo and the nickname after a space', async () => {
     await signedInTab({ photo: null });
     expect(screen.getByRole('img', { name: '头像' }).getAttribute('src')).toContain('avatar');
-    expect(document.querySelector('.user-nickname')?.textContent).toBe(' 小红');
+    expect(document.querySelector(`.${styles.userNickname}`)?.textContent).toBe(' 小红');
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { RegisterScreen } from '../screens';
 import type { UserRecord } from '../util/records';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
-import './user.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './user.module.css';
 
 // The signed-in view (pull-to-refresh, the menu, the logout dialog) stays out of the start
 // bundle: it is fetched as the stored record is read.
@@ -47,19 +48,19 @@ export function User() {
 
   if (user) {
     return (
-      <Suspense fallback={<div className="page" />}>
+      <Suspense fallback={<div className={pageStyles.page} />}>
         <UserCentre user={user} initData={initData} />
       </Suspense>
     );
   }
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="个人中心" />
-      <div className="page-body page-center user-signin">
-        <button type="button" className="theme-button" onClick={() => void login()}>
+      <div className={`${pageStyles.pageBody} ${pageStyles.pageCenter} ${styles.userSignin}`}>
+        <button type="button" className={styles.themeButton} onClick={() => void login()}>
           去登录
         </button>
-        <button type="button" className="theme-button" onClick={() => void toRegister()}>
+        <button type="button" className={styles.themeButton} onClick={() => void toRegister()}>
           去注册
         </button>
       </div>

@@ -26,6 +26,9 @@ import { MyToast } from '../util/MyToast';
 import type { UserRecord } from '../util/records';
 import { logout } from './logout';
 import { _buildAvatar, buildOrderStatus, isMember, itemRow } from './userParts';
+import appBarStyles from '../../toolkit/AppBar.module.css';
+import pageStyles from '../../toolkit/page.module.css';
+import userStyles from './user.module.css';
 
 // The menu in its blocks, each row with the key it passes on.
 const menu: readonly (readonly (readonly [title: string, key: string])[])[] = [
@@ -96,7 +99,7 @@ export function UserCentre({ user, initData }: Props) {
   const personal = (
     <button
       type="button"
-      className="app-bar-button"
+      className={appBarStyles.appBarButton}
       aria-label="会员中心"
       onClick={() => void nav.push(<Personal />)}
     >
@@ -104,16 +107,16 @@ export function UserCentre({ user, initData }: Props) {
     </button>
   );
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="个人中心" right={personal} />
-      <div className="page-stack">
-        <div className="page-body user-body">
+      <div className={pageStyles.pageStack}>
+        <div className={`${pageStyles.pageBody} ${userStyles.userBody}`}>
           <PullToRefresh onRefresh={onRefresh} {...refreshTexts}>
             {_buildAvatar(user, { onMember, onInvite: () => void nav.push(<Invitation />) })}
-            <div className="user-block">{itemRow('全部订单', 'order', handleClick)}</div>
+            <div className={userStyles.userBlock}>{itemRow('全部订单', 'order', handleClick)}</div>
             {buildOrderStatus(navigateTo)}
             {menu.map((block, i) => (
-              <div key={i} className="user-block">
+              <div key={i} className={userStyles.userBlock}>
                 {block.map(([title, key]) => itemRow(title, key, handleClick))}
               </div>
             ))}

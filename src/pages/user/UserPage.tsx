@@ -2,7 +2,9 @@ import { Spinner } from '../../toolkit/Spinner';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
-import './user.css';
+import pageStyles from '../../toolkit/page.module.css';
+import styles from './user.module.css';
+import appBarStyles from '../../toolkit/AppBar.module.css';
 
 type Props = {
   title: string;
@@ -17,11 +19,11 @@ type Props = {
 export function UserPage({ title, children, right, onBack }: Props) {
   const close = useCloseSelf();
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title={title} onBack={onBack ?? (() => close())} right={right} />
-      <div className="page-body user-page-body">
+      <div className={`${pageStyles.pageBody} ${styles.userPageBody}`}>
         {children === null ? (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Spinner />
           </div>
         ) : (
@@ -35,7 +37,7 @@ export function UserPage({ title, children, right, onBack }: Props) {
 /** A white text button of the bar. */
 export function BarButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (
-    <button type="button" className="app-bar-button" onClick={onClick}>
+    <button type="button" className={appBarStyles.appBarButton} onClick={onClick}>
       {children}
     </button>
   );
@@ -53,13 +55,13 @@ export function FormRow({
 }) {
   return (
     <div
-      className="user-row"
+      className={styles.userRow}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
     >
-      <span className="user-row-label">{label}</span>
-      <span className="user-row-content">{children}</span>
+      <span className={styles.userRowLabel}>{label}</span>
+      <span className={styles.userRowContent}>{children}</span>
     </div>
   );
 }

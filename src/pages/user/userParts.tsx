@@ -7,6 +7,7 @@ import vipNo from '../../assets/my/vip_no.png';
 import vipYes from '../../assets/my/vip_yes.png';
 import { MyConstant } from '../util/MyConstant';
 import type { UserRecord } from '../util/records';
+import userStyles from './user.module.css';
 
 /** Only the text "1" is a member; the number 1 is not. */
 export const isMember = (user: UserRecord): boolean => user.isMember === '1';
@@ -17,8 +18,8 @@ type HeaderActions = { onMember: () => void; onInvite: () => void };
 export function _buildAvatar(user: UserRecord, { onMember, onInvite }: HeaderActions) {
   const member = isMember(user);
   return (
-    <div className="user-header" style={{ backgroundImage: `url(${avatarBg})` }}>
-      <div className="user-avatar">
+    <div className={userStyles.userHeader} style={{ backgroundImage: `url(${avatarBg})` }}>
+      <div className={userStyles.userAvatar}>
         {typeof user.photo === 'string' ? (
           <NetImage src={user.photo} fit="cover" style={{ height: '100%' }} alt="头像" />
         ) : (
@@ -26,13 +27,13 @@ export function _buildAvatar(user: UserRecord, { onMember, onInvite }: HeaderAct
         )}
       </div>
       <div className="user-header-text">
-        <div className="user-nickname">{` ${user.nickname ?? ''}`}</div>
-        <div className="user-links">
-          <button type="button" className="user-link" onClick={onMember}>
+        <div className={userStyles.userNickname}>{` ${user.nickname ?? ''}`}</div>
+        <div className={userStyles.userLinks}>
+          <button type="button" className={userStyles.userLink} onClick={onMember}>
             <img src={member ? vipYes : vipNo} alt="" />
             {member ? 'Tamsel会员' : '加入会员>'}
           </button>
-          <button type="button" className="user-link" onClick={onInvite}>
+          <button type="button" className={userStyles.userLink} onClick={onInvite}>
             <img src={invite} alt="" />
             邀请码&gt;
           </button>
@@ -58,9 +59,14 @@ export const orderShortcuts: readonly (readonly [
 
 export function buildOrderStatus(navigateTo: (status: number, tabIndex: number) => void) {
   return (
-    <div className="user-orders">
+    <div className={userStyles.userOrders}>
       {orderShortcuts.map(([label, icon, status, tab]) => (
-        <button key={label} type="button" className="user-order" onClick={() => navigateTo(status, tab)}>
+        <button
+          key={label}
+          type="button"
+          className={userStyles.userOrder}
+          onClick={() => navigateTo(status, tab)}
+        >
           <MyIcon code={icon} size={26} color="#F44336" />
           <span>{label}</span>
         </button>
@@ -71,7 +77,7 @@ export function buildOrderStatus(navigateTo: (status: number, tabIndex: number) 
 
 export function itemRow(title: string, key: string, handleClick: (key: string) => void) {
   return (
-    <button key={key} type="button" className="user-item" onClick={() => handleClick(key)}>
+    <button key={key} type="button" className={userStyles.userItem} onClick={() => handleClick(key)}>
       <span>{title}</span>
       <MyIcon code={0xe600} size={16} color={MyConstant.arrowColor} />
     </button>

@@ -7,7 +7,7 @@ import { asRecord, listOf, text } from './decode';
 import { parseJson } from './json';
 import { MyConstant } from './MyConstant';
 import { regionId } from './records';
-import './CityPicker.css';
+import styles from './CityPicker.module.css';
 
 export type Region = { id: string; name: string };
 /** The picker's result: the chosen province, city and county, each with its id and name. */
@@ -133,7 +133,7 @@ function CityPickerPanel({ data, onSelect }: PanelProps) {
     // The dimmed area is announced as "Dismiss".
     <ConfigProvider locale={{ ...locale, Mask: { ...locale.Mask, name: 'Dismiss' } }}>
       <Popup
-        className="city-picker"
+        className={styles.cityPicker}
         visible={visible}
         getContainer={null}
         onMaskClick={() => setVisible(false)}
@@ -141,7 +141,7 @@ function CityPickerPanel({ data, onSelect }: PanelProps) {
         bodyStyle={{ height: 260 }}
         afterClose={() => entry?.navigator.remove(entry.key)}
       >
-        <div className="city-picker-bar">
+        <div className={styles.cityPickerBar}>
           <button
             type="button"
             style={{ color: `var(--app-hint-color, ${MyConstant.hintColor})` }}
@@ -157,7 +157,7 @@ function CityPickerPanel({ data, onSelect }: PanelProps) {
             确定
           </button>
         </div>
-        <div className="city-picker-wheels">
+        <div className={styles.cityPickerWheels}>
           <PickerView columns={lists.map(column)} value={value} onChange={changed} />
         </div>
       </Popup>

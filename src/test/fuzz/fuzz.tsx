@@ -9,6 +9,7 @@ import { casesFor } from './cases';
 import { fakeNetwork } from './server';
 import type { Json } from './shapes';
 import { pwnedFlag, seedOf } from './shapes';
+import pageStyles from '../../toolkit/page.module.css';
 
 // The reply fuzzer: a screen joins with one table entry, and each of its cases renders the
 // screen with its loads answered by one bad shape or fault. Whatever comes, no error boundary
@@ -126,7 +127,7 @@ async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
       net.release();
     }
     await settle(net);
-    expect(document.querySelector('.page-failed'), 'the error boundary shows').toBeNull();
+    expect(document.querySelector(`.${pageStyles.pageFailed}`), 'the error boundary shows').toBeNull();
     expect(unsafeMarks(), 'what could run a payload').toEqual([]);
     if (fuzzCase.told !== null && !entry.silent) {
       const told = toasts.mock.calls.map(([text]) => String(text));

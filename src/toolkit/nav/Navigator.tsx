@@ -4,7 +4,7 @@ import type { BackNode } from './BackController';
 import { childOf, notifyNavigation, registerNavigator } from './BackController';
 import type { EntryOptions, NavigatorApi, OpenedEntry, Transition } from './types';
 import { ErrorBoundary } from '../ErrorBoundary';
-import './nav.css';
+import styles from './nav.module.css';
 
 type EntryShown = { isShown(): boolean };
 
@@ -197,7 +197,7 @@ export function Navigator({ home, children }: Props) {
     <NavigatorContext.Provider value={api}>
       <RootNavigatorContext.Provider value={parentRoot ?? api}>
         <BackNodeContext.Provider value={backNode}>
-          <div className="nav-stack">
+          <div className={styles.navStack}>
             {drawn.map((e) => {
               const index = live.indexOf(e);
               const hidden = index >= 0 && index < coveredBelow;
@@ -248,6 +248,11 @@ type EntryViewProps = {
   parent: EntryContextValue | null;
 };
 
+const motions = {
+  entering: { slide: styles.navEnteringSlide, fade: styles.navEnteringFade },
+  exiting: { slide: styles.navExitingSlide, fade: styles.navExitingFade },
+};
+
 function EntryView({ entry, hidden, covered, navigator, parent }: EntryViewProps) {
   const value = useMemo<EntryContextValue>(
     () => ({
@@ -258,16 +263,18 @@ function EntryView({ entry, hidden, covered, navigator, parent }: EntryViewProps
     [entry, navigator, parent],
   );
   const motion =
-    entry.transition === 'none' || entry.phase === 'shown' ? '' : ` nav-${entry.phase}-${entry.transition}`;
+    entry.transition === 'none' || entry.phase === 'shown'
+      ? ''
+      : ` ${motions[entry.phase][entry.transition]}`;
   return (
     <div
-      className={`nav-entry${entry.dialog ? ' nav-dialog' : ''}${motion}`}
+      className={`${styles.navEntry}${entry.dialog ? ` ${styles.navDialog}` : ''}${motion}`}
       style={hidden ? { visibility: 'hidden' } : undefined}
       aria-hidden={covered || entry.phase === 'exiting' ? true : undefined}
     >
       <EntryContext.Provider value={value}>
         <ErrorBoundary>
-          <Suspense fallback={<div className="nav-waiting" />}>{entry.element}</Suspense>
+          <Suspense fallback={<div className={styles.navWaiting} />}>{entry.element}</Suspense>
         </ErrorBoundary>
       </EntryContext.Provider>
     </div>

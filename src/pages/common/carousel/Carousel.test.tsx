@@ -4,6 +4,7 @@ import { CommonBanner } from '../banner';
 import { CoolBanner } from '../bannercool';
 import { HomeBanner } from '../../home/banner';
 import { NewsBanner } from '../../news/banner';
+import styles from './carousel.module.css';
 
 const pic = (n: number) => `https://shop.example/banner-${n}.png`;
 
@@ -16,17 +17,17 @@ async function show(element: ReactElement) {
   return view;
 }
 
-const dots = (c: HTMLElement) => Array.from(c.querySelectorAll('.carousel-dot'));
-const currentDot = (c: HTMLElement) => dots(c).findIndex((d) => d.classList.contains('current'));
+const dots = (c: HTMLElement) => Array.from(c.querySelectorAll(`.${styles.carouselDot}`));
+const currentDot = (c: HTMLElement) => dots(c).findIndex((d) => d.classList.contains(styles.current ?? ''));
 const pages = (c: HTMLElement) => Array.from(c.querySelectorAll<HTMLElement>('.carousel-page'));
 const offset = (el: Element | null) =>
   Number(/translate3d\((-?[\d.e+-]+)%/.exec((el as HTMLElement | null)?.style.transform ?? '')?.[1] ?? NaN);
 /** How far the row has moved from the page it is passing, in % of the width. */
-const stripOffset = (c: HTMLElement) => offset(c.querySelector('.carousel-strip'));
+const stripOffset = (c: HTMLElement) => offset(c.querySelector(`.${styles.carouselStrip}`));
 const scaleOf = (el: HTMLElement) => Number(/scaleY\(([\d.e+-]+)\)/.exec(el.style.transform)?.[1] ?? 1);
 /** The pictures of the pages that are (partly) in the box. */
 const inView = (c: HTMLElement) =>
-  Array.from(c.querySelectorAll('.carousel-slot'))
+  Array.from(c.querySelectorAll(`.${styles.carouselSlot}`))
     .filter((slot) => Math.abs(offset(slot) + stripOffset(c)) < 100)
     .map((slot) => slot.querySelector('img')?.getAttribute('src'));
 /** The index of the page filling the box, or -1 while pages are moving. */
@@ -158,7 +159,7 @@ describe('banner carousels', () => {
   ])('%s with an empty list draws an empty box that never pages', async (_, element) => {
     const { container } = await show(element);
     act(() => vi.advanceTimersByTime(8000));
-    expect(container.querySelector('.carousel')).not.toBeNull();
+    expect(container.querySelector(`.${styles.carousel}`)).not.toBeNull();
     expect(pages(container)).toHaveLength(0);
     expect(dots(container)).toHaveLength(0);
   });
@@ -170,15 +171,17 @@ describe('banner carousels', () => {
     const { container } = await show(element);
     expect(pages(container)).toHaveLength(1);
     expect(container.querySelector('img')).toBeNull();
-    expect(container.querySelector('.tappable')).toBeNull();
+    expect(container.querySelector(`.${styles.tappable}`)).toBeNull();
     expect(dots(container)).toHaveLength(0);
   });
 
   it('gives CoolBanner its fixed height and the others half their width', async () => {
     const cool = await show(<CoolBanner pictures={[pic(1)]} height={500} />);
-    expect((cool.container.querySelector('.carousel') as HTMLElement).style.height).toBe('500px');
+    expect((cool.container.querySelector(`.${styles.carousel}`) as HTMLElement).style.height).toBe('500px');
     const common = await show(<CommonBanner pictures={[pic(1)]} />);
-    expect((common.container.querySelector('.carousel') as HTMLElement).style.aspectRatio).toBe('2');
+    expect((common.container.querySelector(`.${styles.carousel}`) as HTMLElement).style.aspectRatio).toBe(
+      '2',
+    );
   });
 
   it('stops its timers and frames when removed, even in the middle of a move', async () => {
@@ -190,7 +193,7 @@ describe('banner carousels', () => {
 });
 
 describe('a finger on a banner carousel', () => {
-  const viewport = (c: HTMLElement) => c.querySelector('.carousel-viewport') as HTMLElement;
+  const viewport = (c: HTMLElement) => c.querySelector(`.${styles.carouselViewport}`) as HTMLElement;
   const finger = (c: HTMLElement) => ({
     down: (x: number) => fireEvent.pointerDown(viewport(c), { pointerId: 1, clientX: x }),
     move: (x: number) => fireEvent.pointerMove(viewport(c), { pointerId: 1, clientX: x }),

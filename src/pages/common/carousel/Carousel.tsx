@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { lazy, Suspense } from 'react';
-import './carousel.css';
+import styles from './carousel.module.css';
 
 /** One page of a carousel: a picture and, for some carousels, what a tap does. */
 export type CarouselPage = { image: string; onTap?: () => void };
@@ -20,7 +20,7 @@ const Pager = lazy(() => import('./Pager').then((m) => ({ default: m.Pager })));
 export function Carousel({ pages, height, emptyPage }: CarouselProps) {
   const style: CSSProperties = height !== undefined ? { height } : { aspectRatio: '2' };
   return (
-    <div className="carousel" style={style}>
+    <div className={styles.carousel} style={style}>
       {(pages.length > 0 || emptyPage) && (
         <Suspense fallback={null}>
           <Pager pages={pages} />

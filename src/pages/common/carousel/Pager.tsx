@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NetImage } from '../../../toolkit/NetImage';
 import type { CarouselPage } from './Carousel';
 import { enlargeFactor, PagerMotion, pageIntervalMs } from './motion';
+import carouselStyles from './carousel.module.css';
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 
@@ -83,7 +84,7 @@ export function Pager({ pages }: { pages: CarouselPage[] }) {
   const slots = n === 1 ? [items[0] ?? null, items[0] ?? null] : items;
   return (
     <div
-      className="carousel-viewport"
+      className={carouselStyles.carouselViewport}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -94,10 +95,14 @@ export function Pager({ pages }: { pages: CarouselPage[] }) {
         e.stopPropagation();
       }}
     >
-      <div className="carousel-strip" ref={strip}>
+      <div className={carouselStyles.carouselStrip} ref={strip}>
         {slots.map((page, j) => {
           const copy = j >= n;
-          const classes = ['carousel-slot', copy ? '' : 'carousel-page', page?.onTap ? 'tappable' : ''];
+          const classes = [
+            carouselStyles.carouselSlot,
+            copy ? '' : 'carousel-page',
+            page?.onTap ? carouselStyles.tappable : '',
+          ];
           return (
             <div
               key={j}
@@ -107,7 +112,7 @@ export function Pager({ pages }: { pages: CarouselPage[] }) {
               aria-label={page?.onTap && !copy ? `轮播图${j + 1}` : undefined}
               aria-hidden={copy || undefined}
             >
-              <div className="carousel-picture">
+              <div className={carouselStyles.carouselPicture}>
                 {page && (
                   <NetImage
                     src={page.image}
@@ -123,9 +128,16 @@ export function Pager({ pages }: { pages: CarouselPage[] }) {
         })}
       </div>
       {pages.length > 0 && (
-        <div className="carousel-dots" data-current={current}>
+        <div className={carouselStyles.carouselDots} data-current={current}>
           {pages.map((_, i) => (
-            <span key={i} className={i === current ? 'carousel-dot current' : 'carousel-dot'} />
+            <span
+              key={i}
+              className={
+                i === current
+                  ? `${carouselStyles.carouselDot} ${carouselStyles.current}`
+                  : carouselStyles.carouselDot
+              }
+            />
           ))}
         </div>
       )}

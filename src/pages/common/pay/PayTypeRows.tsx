@@ -3,7 +3,7 @@ import radioDefault from '../../../assets/my/radio_default.png';
 import radioSelected from '../../../assets/my/radio_selected.png';
 import wepayPicture from '../../../assets/my/wepay.png';
 import zhifubaoPicture from '../../../assets/my/zhifubao.png';
-import './pay.css';
+import styles from './pay.module.css';
 
 export type ChoiceRow<C extends string> = { code: C; title: string; subtitle?: string; picture?: string };
 
@@ -26,25 +26,25 @@ export function ChoiceRows<C extends string>(props: {
   onChoose: (code: C) => void;
 }) {
   return (
-    <div className="pay-rows" role="radiogroup">
+    <div className={styles.payRows} role="radiogroup">
       {props.rows.map((row) => {
         const on = row.code === props.chosen;
         return (
           <div
             key={row.code}
-            className="pay-row"
+            className={styles.payRow}
             role="radio"
             aria-checked={on}
             aria-label={row.title}
             tabIndex={0}
             onClick={() => props.onChoose(row.code)}
           >
-            {row.picture && <img className="pay-row-picture" src={row.picture} alt="" />}
-            <div className="pay-row-texts">
-              <div className="pay-row-title">{row.title}</div>
-              {row.subtitle !== undefined && <div className="pay-row-subtitle">{row.subtitle}</div>}
+            {row.picture && <img className={styles.payRowPicture} src={row.picture} alt="" />}
+            <div className={styles.payRowTexts}>
+              <div className={styles.payRowTitle}>{row.title}</div>
+              {row.subtitle !== undefined && <div className={styles.payRowSubtitle}>{row.subtitle}</div>}
             </div>
-            <img className="pay-row-mark" src={on ? radioSelected : radioDefault} alt="" />
+            <img className={styles.payRowMark} src={on ? radioSelected : radioDefault} alt="" />
           </div>
         );
       })}
@@ -54,16 +54,16 @@ export function ChoiceRows<C extends string>(props: {
 
 /** A light grey heading band. */
 export function Heading({ text }: { text: string }) {
-  return <div className="pay-heading">{text}</div>;
+  return <div className={styles.payHeading}>{text}</div>;
 }
 
 /** The bottom bar: "合计:", the amount in the theme colour, and the red "支付" button. */
 export function PayBar(props: { label?: string; amount: string; onPay: () => void; busy: boolean }) {
   return (
-    <div className="pay-bar">
+    <div className={styles.payBar}>
       <span className="pay-bar-label">{props.label ?? '合计:'}</span>
-      <span className="pay-bar-amount">{props.amount}</span>
-      <button type="button" className="pay-bar-button" aria-busy={props.busy} onClick={props.onPay}>
+      <span className={styles.payBarAmount}>{props.amount}</span>
+      <button type="button" className={styles.payBarButton} aria-busy={props.busy} onClick={props.onPay}>
         支付
       </button>
     </div>

@@ -71,13 +71,18 @@ describe('video sections', () => {
 
   it('plays a picked video from the object address the app made, and no other', async () => {
     const made = `blob:${window.location.origin}/picked`;
-    const create = vi.fn(() => made);
-    Object.assign(URL, { createObjectURL: create, revokeObjectURL: vi.fn() });
-    const { container } = render(
-      <LocalVideoSection file={new Blob(['x'], { type: 'video/mp4' })} width={300} />,
-    );
-    await waitFor(() => expect(container.querySelector('video')?.getAttribute('src')).toBe(made));
-    const foreign = render(<LocalVideoSection file="blob:https://evil.example/1" width={300} />);
-    expect(foreign.container.querySelector('video')?.hasAttribute('src')).toBe(false);
+    // jsdom makes no object addresses.
+    const kept = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL };
+    Object.assign(URL, { createObjectURL: () => made, revokeObjectURL: () => undefined });
+    try {
+      const { container } = render(
+        <LocalVideoSection file={new Blob(['x'], { type: 'video/mp4' })} width={300} />,
+      );
+      await waitFor(() => expect(container.querySelector('video')?.getAttribute('src')).toBe(made));
+      const foreign = render(<LocalVideoSection file="blob:https://evil.example/1" width={300} />);
+      expect(foreign.container.querySelector('video')?.hasAttribute('src')).toBe(false);
+    } finally {
+      Object.assign(URL, kept);
+    }
   });
 });

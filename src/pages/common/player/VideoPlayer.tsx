@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { appFileSource, deviceFileSource, serverMediaSource } from '../../../platform/browser/address';
 import { afterFirstPictures } from '../../../toolkit/afterFirstPictures';
-import './player.css';
+import styles from './player.module.css';
 
 type Props = {
   /** The address played (a server address unless `deviceFile`); read once, when the player is created. */
@@ -57,7 +57,7 @@ export function VideoPlayer({
 
   return (
     <div
-      className={background ? 'video-box with-placeholder' : 'video-box'}
+      className={background ? `${styles.videoBox} ${styles.withPlaceholder}` : styles.videoBox}
       style={{
         width,
         height: width / ratio,

@@ -6,12 +6,14 @@ import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { ApiFailure } from '../../util/reply';
 import { Search } from './Search';
+import styles from './Search.module.css';
+import spinnerStyles from '../../../toolkit/Spinner.module.css';
 
 const path = (text: string, page: number) => `/goods/listGoods?search=${text}&pageNumber=${page}`;
 const goods = (...ids: number[]) => ok(ids.map((id) => ({ id, title: `商品${id}`, price: 9.9, thumb: '' })));
 const networkDown: Reply = { data: new ApiFailure('transport', '连接失败') };
 
-const titles = () => [...document.querySelectorAll('.search-tile-title')].map((el) => el.textContent);
+const titles = () => [...document.querySelectorAll(`.${styles.searchTileTitle}`)].map((el) => el.textContent);
 
 /** Replies that the test hands out itself, in any order. */
 function held() {
@@ -125,7 +127,7 @@ describe('Search', () => {
     await user.clear(field);
     await user.type(field, 'new');
     await search();
-    expect(document.querySelector('.app-spinner')).not.toBeNull();
+    expect(document.querySelector(`.${spinnerStyles.appSpinner}`)).not.toBeNull();
     await hold.answer(path('old', 2), goods(2));
     await hold.answer(path('new', 1), goods(7));
     expect(titles()).toEqual(['商品7']);
@@ -135,7 +137,7 @@ describe('Search', () => {
     const { api, toasts, search } = await openSearch({ [path('', 1)]: networkDown });
     await search();
     await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:连接失败']]));
-    expect(document.querySelector('.app-spinner')).toBeNull();
+    expect(document.querySelector(`.${spinnerStyles.appSpinner}`)).toBeNull();
     reachListEnd();
     expect(api.calls).toEqual([path('', 1)]);
   });

@@ -12,7 +12,9 @@ import { GoodsDetail } from '../../screens';
 import { Api } from '../../util/Api';
 import { plainText } from '../../util/json';
 import { readPage } from '../../util/pagedReply';
-import './Search.css';
+import styles from './Search.module.css';
+import appBarStyles from '../../../toolkit/AppBar.module.css';
+import pageStyles from '../../../toolkit/page.module.css';
 
 const fetchPage = async ({ key, page }: PageRequest<string>) =>
   readPage(await Api.sendPost(searchPath(key, page)), decodeGoodsItem);
@@ -29,10 +31,10 @@ export function Search() {
   const seeDetails = (id: number) => void nav.push(<GoodsDetail goodsId={id} fromLimited={false} />);
 
   const getItemWidget = (item: GoodsItem, i: number) => (
-    <GridTile key={i} picture={item.thumb} className="search-tile" onTap={() => seeDetails(item.id)}>
-      <span className="search-tile-row">
-        <span className="search-tile-title">{item.title ?? ''}</span>
-        <span className="search-tile-price">{`￥${plainText(item.price)}`}</span>
+    <GridTile key={i} picture={item.thumb} className={styles.searchTile} onTap={() => seeDetails(item.id)}>
+      <span className={styles.searchTileRow}>
+        <span className={styles.searchTileTitle}>{item.title ?? ''}</span>
+        <span className={styles.searchTilePrice}>{`￥${plainText(item.price)}`}</span>
       </span>
     </GridTile>
   );
@@ -40,23 +42,23 @@ export function Search() {
 
   const field = (
     <input
-      className="search-field"
+      className={styles.searchField}
       aria-label="搜索内容"
       value={text}
       onChange={(e) => setText(e.target.value)}
     />
   );
   const searchButton = (
-    <button type="button" className="app-bar-button search-go" onClick={loadData}>
+    <button type="button" className={`${appBarStyles.appBarButton} ${styles.searchGo}`} onClick={loadData}>
       搜索
     </button>
   );
 
   return (
-    <div className="page search-page">
-      <AppBar title={field} onBack={() => nav.pop()} right={searchButton} />
+    <div className={pageStyles.page}>
+      <AppBar title={field} onBack={() => nav.pop()} right={searchButton} wideSides />
       {goods.loading ? (
-        <div className="page-center">
+        <div className={pageStyles.pageCenter}>
           <Spinner />
         </div>
       ) : (

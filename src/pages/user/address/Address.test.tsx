@@ -5,6 +5,8 @@ import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harn
 import { user } from '../../../test/fixtures/user';
 import { fakePlatform } from '../../../test/platform';
 import { Address } from './Address';
+import spinnerStyles from '../../../toolkit/Spinner.module.css';
+import pageStyles from '../../../toolkit/page.module.css';
 
 const list = '/user/listAddress?&token=tok-1&userId=1001';
 const setDefault = (id: number) => `/user/setDefaultAddress?&token=tok-1&userId=1001&addressId=${id}`;
@@ -68,7 +70,7 @@ describe('Address', () => {
     fakeApi({ [list]: rejected('登录已失效') });
     pushScreen(<Address />);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('登录已失效'));
-    expect(document.querySelector('.app-spinner')).toBeInTheDocument();
+    expect(document.querySelector(`.${spinnerStyles.appSpinner}`)).toBeInTheDocument();
   });
 
   it('moves the marker at once and sends the taps one after another', async () => {
@@ -107,7 +109,7 @@ describe('Address', () => {
     fireEvent.click(await screen.findByText('东四北大街7号'));
     const editor = await screen.findByRole('heading', { name: '地址' });
     expect(await screen.findByDisplayValue('联系人7')).toBeVisible();
-    const page = editor.closest('.page') as HTMLElement;
+    const page = editor.closest(`.${pageStyles.page}`) as HTMLElement;
     fireEvent.click(within(page).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(api.calls).toEqual([list, list]));
   });

@@ -9,7 +9,9 @@ import { NewAddress } from '../../screens';
 import { MyConstant } from '../../util/MyConstant';
 import type { AddressRecord } from '../../util/records';
 import { useAddressList } from './useAddressList';
-import './address.css';
+import appBarStyles from '../../../toolkit/AppBar.module.css';
+import pageStyles from '../../../toolkit/page.module.css';
+import styles from './address.module.css';
 
 /** The user's shipping addresses; the default one is chosen here. Closes with no value. */
 export function Address() {
@@ -25,20 +27,20 @@ export function Address() {
   };
 
   const add = (
-    <button type="button" className="app-bar-button" onClick={() => void openEditor(null)}>
+    <button type="button" className={appBarStyles.appBarButton} onClick={() => void openEditor(null)}>
       新增
     </button>
   );
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="收货地址" onBack={() => close()} right={add} />
-      <div className="page-body">
+      <div className={pageStyles.pageBody}>
         {addressList === null ? (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Spinner />
           </div>
         ) : (
-          <ul className="address-list">
+          <ul className={styles.addressList}>
             {addressList.map((a) => (
               <AddressRow
                 key={a.id}
@@ -59,10 +61,10 @@ type RowProps = { record: AddressRecord; onMark: () => void; onOpen: () => void 
 function AddressRow({ record, onMark, onOpen }: RowProps) {
   const isDefault = record.isDefault === 1;
   return (
-    <li className="address-row">
+    <li className={styles.addressRow}>
       <button
         type="button"
-        className="address-mark"
+        className={styles.addressMark}
         aria-pressed={isDefault}
         aria-label="默认地址"
         data-testid={`mark-${record.id}`}
@@ -70,18 +72,18 @@ function AddressRow({ record, onMark, onOpen }: RowProps) {
       >
         <MyIcon code={0xe6af} size={22} color={isDefault ? '#F44336' : '#9E9E9E'} />
       </button>
-      <button type="button" className="address-text" onClick={onOpen}>
-        <span className="address-line">
-          <span className="address-contact">收货人:{record.contact ?? ''}</span>
+      <button type="button" className={styles.addressText} onClick={onOpen}>
+        <span className={styles.addressLine}>
+          <span className={styles.addressContact}>收货人:{record.contact ?? ''}</span>
           <span>{record.mobile ?? ''}</span>
         </span>
-        <span className="address-detail" style={{ color: MyConstant.hintContentColor }}>
+        <span className={styles.addressDetail} style={{ color: MyConstant.hintContentColor }}>
           {record.address ?? ''}
         </span>
       </button>
       <button
         type="button"
-        className="address-edit"
+        className={styles.addressEdit}
         aria-label="编辑地址"
         data-testid={`edit-${record.id}`}
         onClick={onOpen}

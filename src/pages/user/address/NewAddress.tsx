@@ -17,7 +17,7 @@ import { readUser } from '../../util/UserStore';
 import { checkAddress, deleteAddressPath, saveAddressPath } from './addressForm';
 import type { AddressRecord } from '../../util/records';
 import { initRegion } from './region';
-import './address.css';
+import styles from './address.module.css';
 
 type Props = { oldAddress: AddressRecord | null };
 
@@ -96,7 +96,7 @@ export function NewAddress({ oldAddress }: Props) {
       <TextField label="收件人" value={contact} onChange={setContact} />
       <TextField label="联系电话" value={mobile} onChange={setMobile} keyboard="numeric" />
       <TextField label="邮政编码" value={zipCode} onChange={setZipCode} keyboard="numeric" />
-      <div className="region-field" onClick={pickRegion}>
+      <div className={styles.regionField} onClick={pickRegion}>
         <TextField label="地区" value={regionText} onChange={() => undefined} readOnly />
       </div>
       <TextField label="详细地址" value={address} onChange={setAddress} />

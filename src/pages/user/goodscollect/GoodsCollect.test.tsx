@@ -6,6 +6,7 @@ import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { ApiFailure } from '../../util/reply';
 import { GoodsCollect } from './GoodsCollect';
+import spinnerStyles from '../../../toolkit/Spinner.module.css';
 
 vi.mock('../../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -60,7 +61,7 @@ describe('GoodsCollect', () => {
     fakeApi({ [page()]: offline });
     spyToasts();
     pushScreen(<GoodsCollect />);
-    await waitFor(() => expect(document.querySelector('.app-spinner')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector(`.${spinnerStyles.appSpinner}`)).not.toBeNull());
     expect(screen.queryByRole('list', { name: '商品收藏' })).not.toBeInTheDocument();
   });
 });

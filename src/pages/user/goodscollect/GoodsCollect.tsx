@@ -17,7 +17,8 @@ import { plainText } from '../../util/json';
 import { readPage } from '../../util/pagedReply';
 import { goodsCollectPath } from './goodsCollectPath';
 import { readUser } from '../../util/UserStore';
-import '../user.css';
+import styles from '../user.module.css';
+import pageStyles from '../../../toolkit/page.module.css';
 
 /** The goods the user marked as favourites on the goods page, two to a row, page by page. */
 export function GoodsCollect() {
@@ -43,20 +44,20 @@ export function GoodsCollect() {
 
   const getItemWidget = (item: GoodsItem, i: number) => (
     <GridTile key={i} picture={item.thumb} className="collect-tile" onTap={() => seeDetails(item.id)}>
-      <span className="collect-tile-line">
-        <span className="collect-tile-title">{item.title ?? ''}</span>
-        <span className="collect-tile-price">{`￥${plainText(item.price)}`}</span>
+      <span className={styles.collectTileLine}>
+        <span className={styles.collectTileTitle}>{item.title ?? ''}</span>
+        <span className={styles.collectTilePrice}>{`￥${plainText(item.price)}`}</span>
       </span>
     </GridTile>
   );
   const buildGridTileList = () => collect.items.map(getItemWidget);
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="商品收藏" onBack={() => close()} />
-      <div className="page-stack">
+      <div className={pageStyles.pageStack}>
         {!accepted ? (
-          <div className="page-center">
+          <div className={pageStyles.pageCenter}>
             <Spinner />
           </div>
         ) : (

@@ -6,6 +6,7 @@ import { getPrefs } from '../../../platform/prefs';
 import { MyConstant } from '../../util/MyConstant';
 import { parseJson } from '../../util/json';
 import { UserPage } from '../UserPage';
+import pageStyles from '../../../toolkit/page.module.css';
 
 /** The code line: a text, or an integer's digits; "无" only when the record has none. */
 export function invitationLine(stored: string | null): string {
@@ -31,6 +32,8 @@ export function Invitation() {
   useOnCreate(initData);
 
   return (
-    <UserPage title="店铺管理">{line === null ? null : <div className="page-center">{line}</div>}</UserPage>
+    <UserPage title="店铺管理">
+      {line === null ? null : <div className={pageStyles.pageCenter}>{line}</div>}
+    </UserPage>
   );
 }

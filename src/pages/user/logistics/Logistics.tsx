@@ -2,6 +2,7 @@ import { openUrl } from '../../../platform/browser';
 import { AppBar } from '../../../toolkit/AppBar';
 import { useCloseSelf } from '../../../toolkit/nav/useCloseSelf';
 import { useOnCreate } from '../../../toolkit/useOnCreate';
+import pageStyles from '../../../toolkit/page.module.css';
 
 /**
  * The tracking page of a parcel. The tracking site is a third party's, so it never loads in the
@@ -12,9 +13,9 @@ export function Logistics({ url }: { url: string }) {
   const close = useCloseSelf();
   useOnCreate(() => openUrl(url).catch(() => undefined));
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="物流查询" onBack={() => close()} />
-      <div className="page-body" />
+      <div className={pageStyles.pageBody} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { NetImage } from '../../../toolkit/NetImage';
 import { plainText } from '../../util/json';
 import type { OrderLine, OrderRecord } from '../../util/records';
+import orderStyles from './order.module.css';
 
 /** What a card's buttons and pictures do. */
 export type OrderActions = {
@@ -17,23 +18,23 @@ type Props = { order: OrderRecord; actions: OrderActions };
 export function OrderCard({ order, actions }: Props) {
   const typeText = order.type === 'goods' ? '类型: 商品' : '类型: 众筹';
   return (
-    <li className="order-card">
-      <div className="order-head">
-        <span className="order-number">订单编号:{order.orderNumber ?? ''}</span>
-        <span className="order-label">{order.orderStatus ?? ''}</span>
+    <li className={orderStyles.orderCard}>
+      <div className={orderStyles.orderHead}>
+        <span className={orderStyles.orderNumber}>订单编号:{order.orderNumber ?? ''}</span>
+        <span className={orderStyles.orderLabel}>{order.orderStatus ?? ''}</span>
       </div>
       {order.details.map((line, i) => (
-        <div className="order-line" key={i}>
-          <button type="button" className="order-thumb" onClick={() => actions.openLine(line)}>
+        <div className={orderStyles.orderLine} key={i}>
+          <button type="button" className={orderStyles.orderThumb} onClick={() => actions.openLine(line)}>
             <NetImage src={line.thumb ?? ''} alt={line.title ?? ''} fit="cover" />
           </button>
-          <div className="order-texts">
+          <div className={orderStyles.orderTexts}>
             <span>{line.title ?? ''}</span>
-            <span className="order-hint">规格 {line.specification ?? ''}</span>
-            <span className="order-theme">￥{plainText(line.price)}</span>
-            <span className="order-theme">{typeText}</span>
+            <span className={orderStyles.orderHint}>规格 {line.specification ?? ''}</span>
+            <span className={orderStyles.orderTheme}>￥{plainText(line.price)}</span>
+            <span className={orderStyles.orderTheme}>{typeText}</span>
           </div>
-          <span className="order-count">x{plainText(line.number)}</span>
+          <span className={orderStyles.orderCount}>x{plainText(line.number)}</span>
         </div>
       ))}
       <Buttons label={order.orderStatus} actions={actions} />
@@ -57,7 +58,7 @@ function Buttons({ label, actions }: { label: string | undefined; actions: Order
         : null;
   if (!pair) return null;
   return (
-    <div className="order-buttons">
+    <div className={orderStyles.orderButtons}>
       {pair.map(([text, onClick]) => (
         <button type="button" key={text} onClick={onClick}>
           {text}

@@ -6,6 +6,8 @@ import { user as userFixture } from '../../../test/fixtures/user';
 import { fakePlatform } from '../../../test/platform';
 import { OrderDetail } from './OrderDetail';
 import { OrderList } from './OrderList';
+import styles from './order.module.css';
+import spinnerStyles from '../../../toolkit/Spinner.module.css';
 
 const user = 'token=tok-1&userId=1001';
 const all = (page?: number) => `/my/orderList?&${user}${page ? `&pageNumber=${page}` : ''}`;
@@ -44,7 +46,7 @@ const card = (number: string) => screen.getByText(`订单编号:${number}`).clos
 // The list leaves its end and comes back, a new approach to the end. A touch would do too, but
 // inside the order list it would reach the tab swiper's drag handling, which jsdom cannot feed.
 function scrollToEnd() {
-  const box = document.querySelector('.order-page') as HTMLElement;
+  const box = document.querySelector(`.${styles.orderPage}`) as HTMLElement;
   Object.defineProperty(box, 'scrollHeight', { value: 1000, configurable: true });
   Object.defineProperty(box, 'clientHeight', { value: 500, configurable: true });
   for (const top of [0, 500]) {
@@ -112,7 +114,10 @@ describe('OrderDetail', () => {
     fakeApi({ [all()]: ok([order(1, label)]) });
     pushScreen(<OrderDetail status={0} />);
     await screen.findByText('订单编号:TS1');
-    const shown = Array.from(card('TS1').querySelectorAll('.order-buttons button'), (b) => b.textContent);
+    const shown = Array.from(
+      card('TS1').querySelectorAll(`.${styles.orderButtons} button`),
+      (b) => b.textContent,
+    );
     expect(shown).toEqual(buttons);
   });
 
@@ -174,7 +179,7 @@ describe('OrderDetail', () => {
     const toasts = spyToasts();
     fakeApi({ [all()]: ok(null) });
     pushScreen(<OrderDetail status={0} />);
-    await waitFor(() => expect(document.querySelector('.app-spinner')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector(`.${spinnerStyles.appSpinner}`)).not.toBeNull());
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(toasts).not.toHaveBeenCalled();
   });

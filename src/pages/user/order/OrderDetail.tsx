@@ -15,7 +15,8 @@ import { readUser } from '../../util/UserStore';
 import { OrderCard } from './OrderCard';
 import { orderListPath } from './orderPaths';
 import { useOrderActions } from './useOrderActions';
-import './order.css';
+import pageStyles from '../../../toolkit/page.module.css';
+import styles from './order.module.css';
 
 /** One tab of the order list: the orders of one state code (0 for all), page by page. */
 export function OrderDetail({ status }: { status: number }) {
@@ -48,13 +49,13 @@ export function OrderDetail({ status }: { status: number }) {
 
   if (ordersNone)
     return (
-      <div className="page-center">
+      <div className={pageStyles.pageCenter}>
         <Spinner />
       </div>
     );
   return (
-    <div className="order-page" {...ends}>
-      <ul className="order-cards">{_buildBody()}</ul>
+    <div className={styles.orderPage} {...ends}>
+      <ul className={styles.orderCards}>{_buildBody()}</ul>
     </div>
   );
 }

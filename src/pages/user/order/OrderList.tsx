@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { AppBar } from '../../../toolkit/AppBar';
 import { useCloseSelf } from '../../../toolkit/nav/useCloseSelf';
 import { OrderDetail } from './OrderDetail';
-import './order.css';
+import pageStyles from '../../../toolkit/page.module.css';
+import styles from './order.module.css';
 
 // The tabs in order, with the state code each asks for; the fifth asks for 5, never 4.
 const tabs: readonly (readonly [title: string, status: number])[] = [
@@ -38,10 +39,10 @@ export function OrderList({ tabIndex }: Props) {
   };
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="订单列表" onBack={() => close()} />
       <Tabs
-        className="order-tabs"
+        className={styles.orderTabs}
         activeKey={String(index)}
         onChange={(key) => {
           show(Number(key));
@@ -53,7 +54,7 @@ export function OrderList({ tabIndex }: Props) {
         ))}
       </Tabs>
       <Swiper
-        className="order-swiper"
+        className={styles.orderSwiper}
         ref={swiper}
         defaultIndex={first}
         indicator={() => null}

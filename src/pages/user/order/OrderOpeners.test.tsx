@@ -6,6 +6,7 @@ import { user as userFixture } from '../../../test/fixtures/user';
 import { fakePlatform } from '../../../test/platform';
 import { OrderDetail } from './OrderDetail';
 import { orderGoodsLines } from './useOrderActions';
+import pageStyles from '../../../toolkit/page.module.css';
 
 const user = 'token=tok-1&userId=1001';
 const unpaid = `/my/orderList?orderStatus=1&${user}`;
@@ -55,7 +56,9 @@ describe('paying an unpaid order', () => {
     const title = await screen.findByRole('heading', { name: '确认订单' });
     expect(screen.getAllByRole('heading', { name: '确认订单' })).toHaveLength(1);
     expect(await screen.findByText('99.5')).toBeVisible();
-    fireEvent.click(within(title.closest('.page') as HTMLElement).getByRole('button', { name: '返回' }));
+    fireEvent.click(
+      within(title.closest(`.${pageStyles.page}`) as HTMLElement).getByRole('button', { name: '返回' }),
+    );
     await waitFor(() => expect(api.calls.filter((c) => c === unpaid)).toHaveLength(2));
   });
 });

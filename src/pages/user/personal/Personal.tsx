@@ -28,6 +28,7 @@ import { valueText } from '../valueText';
 import { BirthdayPicker } from './BirthdayPicker';
 import type { Profile, TextKey } from './personalForm';
 import { profileOf, saveQuery } from './personalForm';
+import userStyles from '../user.module.css';
 
 const fields: readonly (readonly [key: TextKey, label: string, hint: string])[] = [
   ['idCard', '身份证', '请输入身份证'],
@@ -102,7 +103,7 @@ export function Personal() {
     now && (
       <FormRow key={key} label={label}>
         <input
-          className="user-input"
+          className={userStyles.userInput}
           autoComplete="off"
           aria-label={label}
           placeholder={hint}
@@ -116,9 +117,9 @@ export function Personal() {
   return (
     <UserPage title="会员中心" right={save}>
       {!page || !now ? null : (
-        <div className="user-form" onClick={hideKeyboardOnTap}>
+        <div className={userStyles.userForm} onClick={hideKeyboardOnTap}>
           <FormRow label="头像" onTap={() => void pickImage()}>
-            <span className="personal-avatar">
+            <span className={userStyles.personalAvatar}>
               {now.photo !== null ? (
                 <NetImage src={now.photo} fit="cover" style={{ height: '100%' }} />
               ) : (
@@ -131,7 +132,7 @@ export function Personal() {
           <FormRow label="注册时间">{localDate(page.record.createTime)}</FormRow>
           <FormRow label="账户余额">{valueText(page.record.balance)}</FormRow>
           <FormRow label="出生日期" onTap={() => setPicking(true)}>
-            <span className="personal-birthday">{now.birthday ?? '年-月-日'}</span>
+            <span className={userStyles.personalBirthday}>{now.birthday ?? '年-月-日'}</span>
             <MyIcon code={0xe600} size={16} color={MyConstant.arrowColor} />
           </FormRow>
           {fields.map(([key, label, hint]) => input(key, label, hint))}

@@ -18,6 +18,7 @@ import { myShareCollectPath } from '../../util/sharePaths';
 import { toLogin } from '../../util/toLogin';
 import { readUser } from '../../util/UserStore';
 import styles from '../../share/Share.module.css';
+import pageStyles from '../../../toolkit/page.module.css';
 
 type Phase = 'loading' | 'shown' | 'failed';
 
@@ -67,15 +68,15 @@ export function ShareCollect() {
   else if (phase === 'failed') body = <LoadFailed onRetry={() => void initData()} />;
   else
     body = (
-      <div className="page-center">
+      <div className={pageStyles.pageCenter}>
         <Spinner />
       </div>
     );
 
   return (
-    <div className="page">
+    <div className={pageStyles.page}>
       <AppBar title="纷享收藏" onBack={() => close()} />
-      <div className="page-stack">{body}</div>
+      <div className={pageStyles.pageStack}>{body}</div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { loadForUser } from '../userLoad';
 import { UserPage } from '../UserPage';
 import { valueText } from '../valueText';
 import { memberPath } from './teamPaths';
+import userStyles from '../user.module.css';
 
 type Props = {
   /** "levelOne" for the first level; any other value gives the second level's page. */
@@ -41,7 +42,7 @@ export function Member({ level }: Props) {
   return (
     <UserPage title={first ? '一级团队成员' : '二级团队成员'}>
       {rows === null ? null : (
-        <table className="member-table">
+        <table className={userStyles.memberTable}>
           <thead>
             <tr>
               <th>昵称</th>

@@ -11,6 +11,7 @@ import { loadForUser } from '../userLoad';
 import { UserPage } from '../UserPage';
 import { valueText } from '../valueText';
 import { teamIndexPath } from './teamPaths';
+import userStyles from '../user.module.css';
 
 type Counts = { levelOne: string; levelTwo: string };
 
@@ -33,10 +34,14 @@ export function Team() {
 
   const level = (label: string, count: string, key: 'levelOne' | 'levelTwo') => (
     <>
-      <div className="team-label">{label}</div>
-      <div className="team-count">
+      <div className={userStyles.teamLabel}>{label}</div>
+      <div className={userStyles.teamCount}>
         <span>{count}</span>
-        <button type="button" className="team-link" onClick={() => void nav.push(<Member level={key} />)}>
+        <button
+          type="button"
+          className={userStyles.teamLink}
+          onClick={() => void nav.push(<Member level={key} />)}
+        >
           详情&gt;
         </button>
       </div>
@@ -58,9 +63,9 @@ export function Team() {
 
 function _buildTop(userInfo: UserRecord) {
   return (
-    <div className="team-top">
-      <div className="team-band">
-        <div className="team-avatar">
+    <div className={userStyles.teamTop}>
+      <div className={userStyles.teamBand}>
+        <div className={userStyles.teamAvatar}>
           {typeof userInfo.photo === 'string' ? (
             <NetImage src={userInfo.photo} fit="cover" style={{ height: '100%' }} />
           ) : (
@@ -68,8 +73,14 @@ function _buildTop(userInfo: UserRecord) {
           )}
         </div>
         <div>
-          <div className="team-nickname">{userInfo.nickname ?? ''}</div>
-          <span className={userInfo.isMember === '1' ? 'team-badge team-badge-member' : 'team-badge'}>
+          <div className={userStyles.teamNickname}>{userInfo.nickname ?? ''}</div>
+          <span
+            className={
+              userInfo.isMember === '1'
+                ? `${userStyles.teamBadge} ${userStyles.teamBadgeMember}`
+                : userStyles.teamBadge
+            }
+          >
             Tamsel会员
           </span>
         </div>

@@ -5,6 +5,7 @@ import { fakeApi, ok, pushScreen } from '../../../test/harness';
 import { fakePlatform } from '../../../test/platform';
 import { fromServer } from '../../../test/fixtures/resource';
 import { Team } from './Team';
+import userStyles from '../user.module.css';
 
 const signed = '&token=tok-1&userId=1001';
 
@@ -36,7 +37,7 @@ describe('Team', () => {
     pushScreen(<Team />);
     expect(await screen.findByText('2')).toBeVisible();
     // The number 1 is no member: the badge stays grey.
-    expect(screen.getByText('Tamsel会员')).not.toHaveClass('team-badge-member');
+    expect(screen.getByText('Tamsel会员')).not.toHaveClass(userStyles.teamBadgeMember ?? '');
     const links = screen.getAllByRole('button', { name: '详情>' });
     await userEvent.click(links[level === 'levelOne' ? 0 : 1]!);
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();

@@ -6,6 +6,7 @@ import { UserPage } from '../UserPage';
 import type { Movement } from './movements';
 import { decodeMovements } from './movements';
 import { balanceListPath } from './walletPaths';
+import userStyles from '../user.module.css';
 
 /** Every movement of the balance, in the server's order, in one load. */
 export function Details() {
@@ -22,14 +23,14 @@ export function Details() {
   return (
     <UserPage title="明细">
       {list === null ? null : (
-        <ul className="movement-list">
+        <ul className={userStyles.movementList}>
           {list.map((m, i) => (
-            <li key={i} className="movement-card">
-              <div className="movement-line">
+            <li key={i} className={userStyles.movementCard}>
+              <div className={userStyles.movementLine}>
                 <span>{m.remark}</span>
                 <span>{m.amount}</span>
               </div>
-              <div className="movement-line">
+              <div className={userStyles.movementLine}>
                 <span>{m.date}</span>
                 <span>{`余额:${m.balance}`}</span>
               </div>

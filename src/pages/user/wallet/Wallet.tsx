@@ -11,6 +11,7 @@ import { loadForUser } from '../userLoad';
 import { BarButton, UserPage } from '../UserPage';
 import { getMyBalancePath } from './walletPaths';
 import { withdrawResult } from './withdrawResult';
+import userStyles from '../user.module.css';
 
 /** The account balance, with the way to the movements and to a withdrawal. */
 export function Wallet() {
@@ -36,11 +37,11 @@ export function Wallet() {
   return (
     <UserPage title="我的钱包" right={details}>
       {balance === null ? null : (
-        <div className="wallet">
-          <img className="wallet-coin" src={kelvra} alt="" />
+        <div className={userStyles.wallet}>
+          <img className={userStyles.walletCoin} src={kelvra} alt="" />
           <div>我的Tamsel币</div>
-          <div className="wallet-balance">{realText(balance)}</div>
-          <button type="button" className="theme-button" onClick={() => void doWithDraw()}>
+          <div className={userStyles.walletBalance}>{realText(balance)}</div>
+          <button type="button" className={userStyles.themeButton} onClick={() => void doWithDraw()}>
             {'    提现    '}
           </button>
         </div>

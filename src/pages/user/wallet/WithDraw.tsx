@@ -18,6 +18,7 @@ import { valueText } from '../valueText';
 import { amountProblem } from './withdrawAmount';
 import { withdrawPath } from './walletPaths';
 import { withdrawResult } from './withdrawResult';
+import userStyles from '../user.module.css';
 
 const kinds = [
   [1, '银行卡'],
@@ -62,12 +63,12 @@ export function WithDraw() {
   return (
     <UserPage title="提现" right={send}>
       {record === null ? null : (
-        <div className="user-form" onClick={hideKeyboardOnTap}>
+        <div className={userStyles.userForm} onClick={hideKeyboardOnTap}>
           <FormRow label="你的昵称">{record.nickname ?? ''}</FormRow>
           <FormRow label="Tamsel币">{valueText(record.balance)}</FormRow>
           <FormRow label="提现方式">
             {kinds.map(([kind, label]) => (
-              <span key={kind} className="withdraw-kind">
+              <span key={kind} className={userStyles.withdrawKind}>
                 <img
                   src={type === kind ? radioSelected : radioDefault}
                   alt={label}
@@ -81,7 +82,7 @@ export function WithDraw() {
           </FormRow>
           <FormRow label="提现金额">
             <input
-              className="user-input"
+              className={userStyles.userInput}
               inputMode="decimal"
               autoComplete="off"
               placeholder="请输入金额"
