@@ -3,7 +3,7 @@ import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { environmentProblems } from './src/deployment';
 
 // Real builds, each in a child process with only the variables a row gives (and none of this
@@ -91,7 +91,12 @@ describe('a build refuses', () => {
 });
 
 describe('a production build', () => {
-  const made = build({ ...deployment, VITE_STANDINS: '0' });
+  // Builds run one at a time: two that load the configuration at the same moment can trip over
+  // each other's bundled copy of it.
+  let made: Promise<Built>;
+  beforeAll(() => {
+    made = build({ ...deployment, VITE_STANDINS: '0' });
+  });
 
   it('carries no development page, stand-in hook or simulated payment sheet', async () => {
     const built = await made;

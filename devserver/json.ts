@@ -26,6 +26,25 @@ export class FileRef {
 /** A picture served by this server under /files/. */
 export const pic = (name: string): FileRef => new FileRef(name);
 
+/** HTML text whose pictures are files of this server, written with their absolute addresses. */
+export class RichText {
+  constructor(
+    readonly texts: readonly string[],
+    readonly values: readonly (string | FileRef)[],
+  ) {}
+
+  toText(origin: string): string {
+    return this.texts.reduce((out, t, i) => {
+      const value = this.values[i - 1] ?? '';
+      return out + (value instanceof FileRef ? fileAddress(origin, value.name) : value) + t;
+    });
+  }
+}
+
+/** rich`<img src="${pic('a.svg')}">`: HTML naming the server's files by their addresses. */
+export const rich = (texts: TemplateStringsArray, ...values: (string | FileRef)[]): RichText =>
+  new RichText(texts, values);
+
 export function fileAddress(origin: string, name: string): string {
   return `${origin}/files/${encodeURIComponent(name)}`;
 }
@@ -50,6 +69,7 @@ export function writeJson(value: unknown, origin: string): string {
   }
   if (value instanceof Dec) return value.toText();
   if (value instanceof FileRef) return JSON.stringify(fileAddress(origin, value.name));
+  if (value instanceof RichText) return JSON.stringify(value.toText(origin));
   if (Array.isArray(value)) return `[${value.map((item: unknown) => writeJson(item, origin)).join(',')}]`;
   if (!isPlainObject(value)) throw new TypeError('cannot write a class instance as JSON');
   const members: string[] = [];

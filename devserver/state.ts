@@ -74,6 +74,7 @@ export type State = {
 export function seedState(): State {
   const goods = seedGoods();
   const projects = seedProjects();
+  const news = seedNews();
   return {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     versions: { android: { version: '1.0.5' }, ios: { version: '1.0.5' } },
@@ -83,8 +84,8 @@ export function seedState(): State {
     home: seedHome(goods),
     listPages: seedListPages(goods),
     promotion: seedPromotion(goods, new Date()),
-    news: seedNews(),
-    college: seedCollege(),
+    news,
+    college: seedCollege(news.news.map(({ id, title }) => ({ id, title }))),
     projects,
     applications: seedApplications(),
     projectCollects: seedProjectCollects(),

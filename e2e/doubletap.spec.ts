@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { cases, doubleTap } from './doubletapCases';
 import { writeFigures } from './figures';
-import { expect, heading, openApp, openTab, requestsTo, serverUser, test, toast, top } from './support';
+import { expect, heading, openSignedIn, openTab, requestsTo, test, toast, top } from './support';
 
 // Double taps: each button that moves money or creates data is tapped twice within 50 ms, and
 // the stand-in must have received exactly one request (or the app opened one page).
 
 const rows: string[][] = [];
-
-async function signedIn(page: Page, id = '1001', standins: Record<string, unknown> = {}, at = '/') {
-  const user = await serverUser(id);
-  await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true }, ...standins }, at);
-}
 
 async function openSerum(page: Page) {
   await openTab(page, '分类');
@@ -24,7 +19,7 @@ test.afterAll(() => {
 });
 
 test('"加入购物车" tapped twice adds one cart line', async ({ page }) => {
-  await signedIn(page);
+  await openSignedIn(page);
   await openSerum(page);
   await doubleTap(top(page).getByRole('button', { name: '加入购物车', exact: true }));
   await expect(toast(page)).toHaveText('已成功加入购物车');
@@ -34,7 +29,7 @@ test('"加入购物车" tapped twice adds one cart line', async ({ page }) => {
 });
 
 test('"立刻购买" tapped twice opens one order confirmation page', async ({ page }) => {
-  await signedIn(page);
+  await openSignedIn(page);
   await openSerum(page);
   await doubleTap(top(page).getByRole('button', { name: '立刻购买', exact: true }));
   await expect(heading(page, '确认订单')).toBeVisible();
@@ -47,7 +42,7 @@ test('"立刻购买" tapped twice opens one order confirmation page', async ({ p
 
 // Without this, a double tap that lands once would pass every other test here.
 test('both taps land: the quantity stepper counts two', async ({ page }) => {
-  await signedIn(page);
+  await openSignedIn(page);
   await openSerum(page);
   await doubleTap(top(page).getByRole('button', { name: '+', exact: true }));
   await expect(top(page).getByRole('button', { name: '3', exact: true })).toBeVisible();
@@ -55,7 +50,7 @@ test('both taps land: the quantity stepper counts two', async ({ page }) => {
 
 for (const c of cases) {
   test(`${c.screen}: "${c.button}" tapped twice sends once`, async ({ page }) => {
-    await signedIn(page, c.user, c.standins, c.at);
+    await openSignedIn(page, c.user, c.standins, c.at);
     await c.reach(page);
     for (const tap of c.taps) await tap(page);
     await c.done(page);

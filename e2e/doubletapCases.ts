@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openCollegeEvent } from './collegeSteps';
 import { button, expect, field, heading, openTab, requestsTo, toast, top } from './support';
 
 // The buttons of the double-tap journey that move money or create data, each with the way a
@@ -313,5 +314,24 @@ export const cases: Case[] = [
     taps: [tapTwice('收藏')],
     done: (page) => expect(toast(page)).toHaveText('纷享收藏成功'),
     counts: [requestsOf('/share/collect')],
+  },
+  {
+    screen: 'Activity',
+    button: '点击报名',
+    reach: (page) => openCollegeEvent(page, '春季护肤沙龙'),
+    taps: [tapTwice('点击报名')],
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('报名成功');
+      await expect(button(page, '已经报名')).toBeVisible();
+    },
+    counts: [requestsOf('/jorvoCollege/signUpFreeActivity')],
+  },
+  {
+    screen: 'Activity',
+    button: '点击购买',
+    reach: (page) => openCollegeEvent(page, '彩妆实操训练营'),
+    taps: [tapTwice('点击购买')],
+    done: (page) => expect(heading(page, '活动支付')).toBeVisible(),
+    counts: [pagesTitled('活动支付', 'the event payment page')],
   },
 ];

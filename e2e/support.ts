@@ -111,6 +111,17 @@ export async function openApp(page: Page, standins: Record<string, unknown> = {}
   await page.goto(at);
 }
 
+/** Opens the app (or another of its addresses) with the server's record of this user stored. */
+export async function openSignedIn(
+  page: Page,
+  id = '1001',
+  standins: Record<string, unknown> = {},
+  at = '/',
+): Promise<void> {
+  const user = await serverUser(id);
+  await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true }, ...standins }, at);
+}
+
 /**
  * Resolves once the app has read a reply from this path and the page has drawn what followed
  * from it: what a journey then finds missing did not come of that reply.

@@ -88,3 +88,5 @@ draw('public/favicon.png', 64, 64, [
   [14, 14, 36, 9, white],
   [27, 14, 10, 36, white],
 ]);
+// The news heading's ornament: a short thin white line, drawn at three times its size.
+draw('src/assets/home/line2.png', 90, 6, [[0, 0, 90, 6, white]]);

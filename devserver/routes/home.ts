@@ -1,5 +1,5 @@
 import type { RouteTable } from '../api';
-import { badParameter, route } from '../api';
+import { badParameter, Rejection, route } from '../api';
 
 // The shop's front: the home page, the flash-sale days and the hot, new and combination pages.
 // None of them takes the user's token.
@@ -24,5 +24,13 @@ export const homeRoutes: RouteTable = {
 
   '/index/combination': route('none', [], ({ state }) => state.listPages.combination),
 
-  '/news/index': route('none', [], ({ state }) => state.news),
+  '/news/index': route('none', [], ({ state }) => ({ banner: state.news.banner, news: state.news.news })),
+
+  '/news/detail': route('?', ['id'], ({ state, query }) => {
+    const id = query.get('id') ?? '';
+    if (!/^\d{1,9}$/.test(id)) throw badParameter('id');
+    const article = state.news.articles.get(Number(id));
+    if (!article) throw new Rejection('新闻不存在');
+    return article;
+  }),
 };

@@ -1,6 +1,7 @@
 import type { RouteTable } from '../api';
 import { badParameter, Rejection, route, signedIn } from '../api';
 import { requireUser } from '../auth';
+import { signUp } from './college';
 import { dec } from '../json';
 import type { OrderTerms } from '../payments';
 import { cents, ofCents, payableCents, signatureOf } from '../payments';
@@ -99,12 +100,19 @@ function cartLineOf(state: State, user: User, query: URLSearchParams) {
   return line;
 }
 
-function payCollege(state: State, query: URLSearchParams, price: number) {
+// Only a balance payment is known to have gone through here; the stand-in never hears of the others.
+function payCollege(
+  state: State,
+  query: URLSearchParams,
+  price: number,
+  paid: (user: User) => void = () => {},
+) {
   const user = requireUser(state, query);
   const payType = query.get('payType') ?? '';
   if (payType !== '3') return payData(payType, `JC${Date.now()}`, price);
   if (cents(user.balance) < price) return { sign: '余额不足' };
   user.balance = ofCents(cents(user.balance) - price);
+  paid(user);
   return { sign: '支付成功' };
 }
 
@@ -197,7 +205,7 @@ export const payRoutes: RouteTable = {
   '/jorvoCollege/payActivity': route('?', [...signedIn, 'activityId', 'payType'], ({ state, query }) => {
     const event = state.college.events.find((e) => e.id === whole(query, 'activityId'));
     if (!event) throw new Rejection('活动不存在');
-    return payCollege(state, query, cents(event.price));
+    return payCollege(state, query, cents(event.price), (user) => signUp(state, user.id, event));
   }),
 
   '/system/getMemberDescription': route('none', [], () => ({

@@ -14,6 +14,15 @@ export const HelpScreen = lazyScreen(() => import('./common/HelpScreen'), 'HelpS
 export const PhotoScreen = lazyScreen(() => import('./common/photo'), 'PhotoScreen');
 export const Search = lazyScreen(() => import('./home/search/Search'), 'Search');
 export const News = lazyScreen(() => import('./news/News'), 'News');
+export const NewsDetail = lazyScreen(() => import('./news/NewsDetail'), 'NewsDetail');
+export const Lesson = lazyScreen(
+  () => import('./college/Lesson').then((m) => ({ Lesson: m.Lesson })),
+  'Lesson',
+);
+export const Activity = lazyScreen(
+  () => import('./college/Activity').then((m) => ({ Activity: m.Activity })),
+  'Activity',
+);
 export const GoodsDetail = lazyScreen(() => import('./goodsdetail/GoodsDetail'), 'GoodsDetail');
 export const Pay = lazyScreen(() => import('./pay/Pay'), 'Pay');
 export const FlashProduct = lazyScreen(() => import('./home/FlashProduct'), 'FlashProduct');

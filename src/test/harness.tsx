@@ -120,3 +120,16 @@ export function doubleTapClock() {
 export function afterTasks(): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
+
+/** A reply held back until the test lets it go. */
+export function held() {
+  let release: (reply: Reply) => void = () => undefined;
+  const promise = new Promise<Reply>((resolve) => (release = resolve));
+  return { handler: () => promise, release: (reply: Reply) => act(() => release(reply)) };
+}
+
+/** Answers each call with the next reply, the last one from then on. */
+export function inTurn(...replies: Reply[]): () => Reply {
+  let i = 0;
+  return () => replies[Math.min(i++, replies.length - 1)] as Reply;
+}

@@ -10,7 +10,9 @@ configure({ asyncUtilTimeout: 10000 });
 // stylesheet's default row. (The stand-in server's tests run without a document.)
 if (typeof document !== 'undefined') {
   const pickerRow = document.createElement('style');
-  pickerRow.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+  // The library checks once that its global sheet is there by the position of its measuring box.
+  pickerRow.textContent =
+    '.adm-picker-view-item-height-measure { height: 34px; } div.adm-px-tester { position: fixed; }';
   document.head.append(pickerRow);
 }
 

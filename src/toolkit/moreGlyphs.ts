@@ -19,6 +19,7 @@ import FireFill from 'antd-mobile-icons/es/FireFill';
 import HeartFill from 'antd-mobile-icons/es/HeartFill';
 import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
+import SoundOutline from 'antd-mobile-icons/es/SoundOutline';
 import StarFill from 'antd-mobile-icons/es/StarFill';
 import type { Glyph } from './MyIconFont';
 
@@ -28,6 +29,7 @@ export const moreGlyphs: Readonly<Record<number, Glyph>> = {
   0xe60a: AddOutline, // quantity up
   0xe602: StarFill,
   0xe606: FireFill, // hot rank
+  0xe609: SoundOutline, // the college's news line
   0xe620: HeartFill, // favourite
   0xe636: PayCircleOutline, // orders to pay
   0xe637: CheckCircleOutline, // orders completed

@@ -42,6 +42,9 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   CombineProduct: () => <screens.CombineProduct />,
   Search: () => <screens.Search />,
   News: () => <screens.News />,
+  NewsDetail: () => <screens.NewsDetail newsId={2} />,
+  Lesson: () => <screens.Lesson id={2} />,
+  Activity: () => <screens.Activity id={21} />,
   Cart: () => <screens.Cart />,
   Pay: () => (
     <screens.Pay goodsList={line ? [line] : []} buyNow orderId={null} fromPage="goodsdetail" type="goods" />

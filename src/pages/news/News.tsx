@@ -1,51 +1,77 @@
-import { Spinner } from '../../toolkit/Spinner';
 import { useState } from 'react';
+import line2 from '../../assets/home/line2.png';
 import { AppBar } from '../../toolkit/AppBar';
+import { PageLoading } from '../../toolkit/PageLoading';
+import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
+import { NewsDetail } from '../screens';
 import { Api } from '../util/Api';
-import { asRecord, listOf, text } from '../util/decode';
 import { MyToast } from '../util/MyToast';
-import { readReply } from '../util/reply';
+import { noReasonText, readReply } from '../util/reply';
+import { NewsBanner } from './banner';
+import type { NewsIndex, NewsItem } from './records';
+import { decodeNewsIndex } from './records';
+import styles from './News.module.css';
 import pageStyles from '../../toolkit/page.module.css';
-import placeholderStyles from '../common/placeholder.module.css';
 
-/** The news list; for now the titles of the news it loads. */
+/** The news list: the featured pictures, a heading and one row per news item. */
 export function News() {
   const nav = useNavigator();
   const isShown = useShown();
-  const [newsList, setNewsList] = useState<string[] | null>(null);
+  const [newsData, setNewsData] = useState<NewsIndex | null>(null);
+  const [failed, setFailed] = useState(false);
 
-  useOnCreate(async () => {
+  const initData = async () => {
     const result = readReply(await Api.sendPost('/news/index'));
-    if (!result.ok) {
-      MyToast.show(result.text);
+    const data = result.ok ? decodeNewsIndex(result.data) : null;
+    if (!data) {
+      MyToast.show(result.ok ? noReasonText : result.text);
+      if (isShown()) setFailed(true);
       return;
     }
-    if (isShown()) setNewsList(titles(result.data));
-  });
+    if (isShown()) setNewsData(data);
+  };
+  useOnCreate(initData);
+
+  const seeNews = (id: number) => void nav.push(<NewsDetail newsId={id} />);
 
   return (
     <div className={pageStyles.page}>
       <AppBar title="Tamsel新闻" onBack={() => nav.pop()} />
-      {newsList === null ? (
-        <div className={pageStyles.pageCenter} style={{ flex: 1 }}>
-          <Spinner />
-        </div>
+      {newsData === null ? (
+        <PageLoading failed={failed} retry={initData} />
       ) : (
-        <div className={pageStyles.pageBody}>
-          <ul className={placeholderStyles.placeholderList}>
-            {newsList.map((title, i) => (
-              <li key={i}>{title}</li>
-            ))}
-          </ul>
+        <div className={`${pageStyles.pageBody} ${styles.body}`} tabIndex={0}>
+          <NewsBanner banner={newsData.banner} onPressNews={seeNews} />
+          {buildTitle()}
+          <div role="list">{newsData.news.map((item) => getItem(item, () => seeNews(item.id)))}</div>
         </div>
       )}
     </div>
   );
 }
 
-function titles(data: unknown): string[] {
-  return listOf(asRecord(data)?.news, (item) => text(asRecord(item)?.title));
+function buildTitle() {
+  return (
+    <div className={styles.heading}>
+      <img src={line2} alt="" className={styles.ornament} />
+      <h2 className={styles.headingText}>“Tamsel女人”新闻资讯</h2>
+      <img src={line2} alt="" className={styles.ornament} />
+    </div>
+  );
+}
+
+function getItem(item: NewsItem, open: () => void) {
+  return (
+    <button type="button" role="listitem" key={item.id} className={styles.row} onClick={open}>
+      <NetImage src={item.image} fit="fill" style={{ flex: 'none', width: '33.3%', height: '100%' }} />
+      <span className={styles.lines}>
+        <span className={styles.title}>{item.title}</span>
+        <span className={styles.introduction}>{item.introduction}</span>
+        <span className={styles.date}>{item.date}</span>
+      </span>
+    </button>
+  );
 }

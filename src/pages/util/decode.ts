@@ -30,6 +30,14 @@ export function listOf<T>(value: unknown, item: (value: unknown) => T | null | u
   return out;
 }
 
+/** The objects of a list that decode, in order; entries that are no object or do not decode are dropped. */
+export function recordsOf<T>(value: unknown, decode: (item: JsonRecord) => T | null | undefined): T[] {
+  return listOf(value, (item) => {
+    const record = asRecord(item);
+    return record ? decode(record) : null;
+  });
+}
+
 export function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }

@@ -4,6 +4,7 @@ import { FlashProduct } from '../../pages/home/FlashProduct';
 import { HotProduct } from '../../pages/home/hotproduct';
 import { NewProduct } from '../../pages/home/newproduct';
 import { News } from '../../pages/news/News';
+import { newsIndex } from '../fixtures/college';
 import { fuzzScreen } from './fuzz';
 import type { Json } from './shapes';
 
@@ -41,9 +42,6 @@ fuzzScreen({
   name: 'News',
   screen: () => <News />,
   loads: {
-    '/news/index': {
-      banner: [{ id: 1, image: banner }],
-      news: [{ id: 1, title: '会员日福利升级', thumb: banner, createTime: 1577836800000 }],
-    },
+    '/news/index': newsIndex.value() as Json,
   },
 });

@@ -8,6 +8,7 @@ import { MainPage } from '../../pages/main/MainPage';
 import { Share } from '../../pages/share/Share';
 import { User } from '../../pages/user/User';
 import { homeReply } from '../../pages/home/fixtures';
+import { collegeIndex, courseItem, eventItem } from '../fixtures/college';
 import { goods } from '../fixtures/goods';
 import { user } from '../fixtures/user';
 import { settings } from '../../settings';
@@ -23,7 +24,11 @@ const tabLoads = {
     { id: 5, name: '彩妆' },
   ],
   '/goods/listGoods?goodsType=3&pageNumber=1': [json(goods.json())],
-  '/jorvoCollege/index/v2': { course: [{ id: 1, title: '护肤课', thumb: 'https://img.example/c.png' }] },
+  '/jorvoCollege/index/v2': {
+    ...(collegeIndex.value() as Record<string, Json>),
+    pay: courseItem.value() as Json,
+    activity: eventItem.value() as Json,
+  },
   '/crowdFunding/v2/listCrowdFunding?': [{ id: 1, title: '众筹', image: 'https://img.example/p.png' }],
 };
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Money } from '../../util/money';
-import type { Reply } from '../../util/reply';
-import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { fakeApi, held, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
 import { user as userFixture } from '../../../test/fixtures/user';
 import { fakePlatform } from '../../../test/platform';
 import { OrderDetail } from './OrderDetail';
@@ -33,13 +32,6 @@ function order(orderId: number, orderStatus: string, overrides: Record<string, u
     ],
     ...overrides,
   };
-}
-
-/** A reply held back until the test lets it go. */
-function held() {
-  let release: (reply: Reply) => void = () => undefined;
-  const promise = new Promise<Reply>((resolve) => (release = resolve));
-  return { handler: () => promise, release: (reply: Reply) => act(() => release(reply)) };
 }
 
 const card = (number: string) => screen.getByText(`订单编号:${number}`).closest('li') as HTMLElement;

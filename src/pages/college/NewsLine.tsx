@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import styles from './College.module.css';
+
+type Props = {
+  titles: readonly string[];
+  /** A tap on the title at this position. */
+  onTap: (index: number) => void;
+};
+
+export const newsLineStepMs = 4000;
+
+/**
+ * One title at a time, in white on one line; every four seconds the next slides in from the
+ * right, and after the last the first comes again. The strip holds a copy of the first title
+ * after the last, so the turn back to the start slides forward too; once that copy is in view
+ * the strip jumps to the real first title unseen.
+ */
+export function NewsLine({ titles, onTap }: Props) {
+  const [step, setStep] = useState(0);
+  const [sliding, setSliding] = useState(true);
+  const count = titles.length;
+
+  useEffect(() => {
+    setStep(0);
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      setSliding(true);
+      setStep((s) => (s >= count ? 1 : s + 1));
+    }, newsLineStepMs);
+    return () => clearInterval(timer);
+  }, [count, titles]);
+
+  const settle = () => {
+    if (step < count) return;
+    setSliding(false);
+    setStep(0);
+  };
+  const shown = titles.length > 1 ? [...titles, titles[0] ?? ''] : titles;
+  return (
+    <div className={styles.newsLine}>
+      <div
+        className={styles.newsTrack}
+        style={{ transform: `translateX(${-100 * step}%)`, transition: sliding ? undefined : 'none' }}
+        onTransitionEnd={settle}
+      >
+        {shown.map((title, i) => {
+          const index = i % Math.max(count, 1);
+          return (
+            <button
+              type="button"
+              key={i}
+              className={styles.newsTitle}
+              tabIndex={i === step ? 0 : -1}
+              aria-hidden={i === step ? undefined : true}
+              onClick={() => onTap(index)}
+            >
+              {title}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
