@@ -159,6 +159,23 @@ const bluePng = {
     'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEUziP9fD5vdAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=',
 };
 
+async function openProject(page: Page) {
+  await openTab(page, '创新号');
+  await top(page).getByRole('group', { name: '手工皂工作室扩建' }).click();
+  await expect(heading(page, '项目详情')).toBeVisible();
+}
+
+async function openSupportPayment(page: Page, way: string) {
+  await openTab(page, '创新号');
+  await top(page)
+    .getByRole('group', { name: '手工皂工作室扩建' })
+    .getByRole('button', { name: '立即支持' })
+    .click();
+  await top(page).getByRole('button', { name: '确认支持' }).click();
+  await expect(top(page).getByText('邮费: 10.0')).toBeVisible();
+  await radio(page, way).click();
+}
+
 // The ways of payment the browser runs, and what each sends after the pay request.
 type Way = { way: string; standins: Record<string, unknown>; also: Counted[] };
 const byBalance: Way = { way: '余额支付', standins: {}, also: [] };
@@ -291,6 +308,48 @@ export const cases: Case[] = [
     },
     counts: [requestsOf('/jorvoCollege/pay'), ...also],
   })),
+  ...[byAlipay, byWechat].map(({ way, standins, also }) => ({
+    screen: 'CFPay',
+    button: `支付 (${way})`,
+    standins,
+    reach: (page: Page) => openSupportPayment(page, way),
+    taps: [tapTwice('支付')],
+    done: async (page: Page) => {
+      await expect(toast(page)).toHaveText('支付成功');
+      await expect(top(page).getByRole('button', { name: '确认支持' })).toBeVisible();
+    },
+    counts: [requestsOf('/crowdFunding/v2/pay'), ...also],
+  })),
+  {
+    screen: 'CrowdFundingDetail',
+    button: '收藏',
+    reach: openProject,
+    taps: [tapTwice('收藏')],
+    done: (page) => expect(toast(page)).toHaveText('项目收藏成功'),
+    counts: [requestsOf('/crowdFunding/v2/collect')],
+  },
+  {
+    screen: 'CrowdFundingDetail',
+    button: '执行项目, then 确定',
+    at: '/#sweep',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'CrowdFundingDetail', exact: true }).click();
+      await expect(button(page, '执行项目')).toBeEnabled();
+    },
+    taps: [
+      tapTwice('执行项目'),
+      async (page) => {
+        await expect(top(page).getByText('确定执行该项目?')).toBeVisible();
+        expect(await dialogsAsking('确定执行该项目?').count(page)).toBe(1);
+        await doubleTap(button(page, '确定'));
+      },
+    ],
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('项目执行成功!');
+      await expect(button(page, '取消项目')).toBeDisabled();
+    },
+    counts: [requestsOf('/crowdFunding/v2/execute')],
+  },
   {
     screen: 'SharePublish',
     button: '确认发布',
