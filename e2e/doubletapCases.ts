@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openCollegeEvent } from './collegeSteps';
+import { fillForm, openPublishForm, pickTwoPictures, twoPictures, writePlans } from './publishForm';
 import { button, expect, field, heading, openTab, requestsTo, toast, top } from './support';
 
 // The buttons of the double-tap journey that move money or create data, each with the way a
@@ -392,5 +393,26 @@ export const cases: Case[] = [
     taps: [tapTwice('点击购买')],
     done: (page) => expect(heading(page, '活动支付')).toBeVisible(),
     counts: [pagesTitled('活动支付', 'the event payment page')],
+  },
+  {
+    screen: 'CrowdFundingPublish',
+    button: '确认发布',
+    standins: { picks: [twoPictures] },
+    reach: async (page) => {
+      await openPublishForm(page);
+      await fillForm(page, '非遗刺绣二期');
+      await writePlans(page, [['80', '30', '刺绣书签']]);
+      await pickTwoPictures(page);
+    },
+    taps: [tapTwice('确认发布')],
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('众筹发布成功,请等待审批！');
+      await expect(top(page).getByRole('button', { name: '发布项目' })).toBeVisible();
+    },
+    counts: [
+      requestsOf('/crowdFunding/v2/apply'),
+      requestsOf('/upload?type=image&name=soap-1.png'),
+      requestsOf('/upload?type=image&name=soap-2.png'),
+    ],
   },
 ];
