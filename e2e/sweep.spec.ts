@@ -47,6 +47,7 @@ const screens = [
   'ShareDetailPicture',
   'ShareDetailVideo',
   'MyShare',
+  'SharePublish',
   'ShareCollect',
   'MyFunding',
   'FundingCollect',
