@@ -58,7 +58,10 @@ test('each catalogue screen keeps its own look, whichever screens were opened be
   await openApp(page);
   const card = home(page).locator('.home_saleCard').first();
   await expect(card).toBeVisible();
+  // The card is the picture over a row 60 high, with no padding, its title in the content size,
+  // even though the goods page's code (and its own card of the same kind) may have come already.
   const before = await cardLook(card);
+  expect(before).toEqual({ height: 240, padding: '0px', titleSize: '15px' });
   await shoot(page, 'home');
 
   await card.getByRole('button', { name: '立即抢购>' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openCollegeEvent } from './collegeSteps';
+import { fillForm, openPublishForm, pickTwoPictures, twoPictures, writePlans } from './publishForm';
 import { button, expect, field, heading, openTab, requestsTo, toast, top } from './support';
 
 // The buttons of the double-tap journey that move money or create data, each with the way a
@@ -136,6 +137,23 @@ async function openCoursePayment(page: Page, way: string) {
   await radio(page, way).click();
 }
 
+async function openProject(page: Page) {
+  await openTab(page, '创新号');
+  await top(page).getByRole('group', { name: '手工皂工作室扩建' }).click();
+  await expect(heading(page, '项目详情')).toBeVisible();
+}
+
+async function openSupportPayment(page: Page, way: string) {
+  await openTab(page, '创新号');
+  await top(page)
+    .getByRole('group', { name: '手工皂工作室扩建' })
+    .getByRole('button', { name: '立即支持' })
+    .click();
+  await top(page).getByRole('button', { name: '确认支持' }).click();
+  await expect(top(page).getByText('邮费: 10.0')).toBeVisible();
+  await radio(page, way).click();
+}
+
 // The ways of payment the browser runs, and what each sends after the pay request.
 type Way = { way: string; standins: Record<string, unknown>; also: Counted[] };
 const byBalance: Way = { way: '余额支付', standins: {}, also: [] };
@@ -268,6 +286,48 @@ export const cases: Case[] = [
     },
     counts: [requestsOf('/jorvoCollege/pay'), ...also],
   })),
+  ...[byAlipay, byWechat].map(({ way, standins, also }) => ({
+    screen: 'CFPay',
+    button: `支付 (${way})`,
+    standins,
+    reach: (page: Page) => openSupportPayment(page, way),
+    taps: [tapTwice('支付')],
+    done: async (page: Page) => {
+      await expect(toast(page)).toHaveText('支付成功');
+      await expect(top(page).getByRole('button', { name: '确认支持' })).toBeVisible();
+    },
+    counts: [requestsOf('/crowdFunding/v2/pay'), ...also],
+  })),
+  {
+    screen: 'CrowdFundingDetail',
+    button: '收藏',
+    reach: openProject,
+    taps: [tapTwice('收藏')],
+    done: (page) => expect(toast(page)).toHaveText('项目收藏成功'),
+    counts: [requestsOf('/crowdFunding/v2/collect')],
+  },
+  {
+    screen: 'CrowdFundingDetail',
+    button: '执行项目, then 确定',
+    at: '/#sweep',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'CrowdFundingDetail', exact: true }).click();
+      await expect(button(page, '执行项目')).toBeEnabled();
+    },
+    taps: [
+      tapTwice('执行项目'),
+      async (page) => {
+        await expect(top(page).getByText('确定执行该项目?')).toBeVisible();
+        expect(await dialogsAsking('确定执行该项目?').count(page)).toBe(1);
+        await doubleTap(button(page, '确定'));
+      },
+    ],
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('项目执行成功!');
+      await expect(button(page, '取消项目')).toBeDisabled();
+    },
+    counts: [requestsOf('/crowdFunding/v2/execute')],
+  },
   {
     screen: 'Activity',
     button: '点击报名',
@@ -286,5 +346,26 @@ export const cases: Case[] = [
     taps: [tapTwice('点击购买')],
     done: (page) => expect(heading(page, '活动支付')).toBeVisible(),
     counts: [pagesTitled('活动支付', 'the event payment page')],
+  },
+  {
+    screen: 'CrowdFundingPublish',
+    button: '确认发布',
+    standins: { picks: [twoPictures] },
+    reach: async (page) => {
+      await openPublishForm(page);
+      await fillForm(page, '非遗刺绣二期');
+      await writePlans(page, [['80', '30', '刺绣书签']]);
+      await pickTwoPictures(page);
+    },
+    taps: [tapTwice('确认发布')],
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('众筹发布成功,请等待审批！');
+      await expect(top(page).getByRole('button', { name: '发布项目' })).toBeVisible();
+    },
+    counts: [
+      requestsOf('/crowdFunding/v2/apply'),
+      requestsOf('/upload?type=image&name=soap-1.png'),
+      requestsOf('/upload?type=image&name=soap-2.png'),
+    ],
   },
 ];

@@ -30,6 +30,8 @@ const screens = [
   'Pay',
   'JorvoPay',
   'VipPay',
+  'CrowdFundingDetail',
+  'CFPay',
   'Address',
   'NewAddress',
   'OrderList',

@@ -1,6 +1,12 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { globalClasses, moduleClassNames, readSheets, sharedGlobalClasses } from './styleSheets';
+import {
+  globalClasses,
+  moduleClassNames,
+  readSheets,
+  sharedGlobalClasses,
+  windowWidths,
+} from './styleSheets';
 
 const classes = (file: string, css: string) => [...globalClasses({ file, css })].sort();
 
@@ -40,6 +46,18 @@ describe('sharedGlobalClasses', () => {
 
   it('finds none in the app', () => {
     expect(sharedGlobalClasses(readSheets(path.resolve('src')))).toEqual([]);
+  });
+});
+
+describe('windowWidths', () => {
+  it('names the sheets that size by the window, and none of the app', () => {
+    const sheets = [
+      { file: 'a.css', css: '.a { width: calc(50vw - 20px); }' },
+      { file: 'b.css', css: '.b { width: 50cqw; height: 30vh; } /* not 50vw */' },
+      { file: 'c.css', css: ".c { background: url('x-10vw.png'); margin: .5vw; }" },
+    ];
+    expect(windowWidths(sheets)).toEqual(['a.css', 'c.css']);
+    expect(windowWidths(readSheets(path.resolve('src')))).toEqual([]);
   });
 });
 

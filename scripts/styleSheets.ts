@@ -66,6 +66,12 @@ export function sharedGlobalClasses(sheets: Sheet[]): { name: string; files: str
     .sort((a, b) => a.name.localeCompare(b.name));
 }
 
+/** Each sheet that sizes something by the window's width (vw), which grows past the app's column. */
+export function windowWidths(sheets: Sheet[]): string[] {
+  const vw = /(^|[^\w.-])-?\d*\.?\d+vw\b/;
+  return sheets.filter(({ css }) => vw.test(css.replace(/\/\*[\s\S]*?\*\//g, ''))).map(({ file }) => file);
+}
+
 export function readSheets(dir: string): Sheet[] {
   const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.css'))
@@ -73,13 +79,19 @@ export function readSheets(dir: string): Sheet[] {
   return files.map((f) => ({ file: path.join(dir, f), css: readFileSync(path.join(dir, f), 'utf8') }));
 }
 
-/** Fails a build whose stylesheets style one global class in two places. */
+/** Fails a build whose stylesheets style one global class in two places, or size by the window's width. */
 export function styleSheetCheck(dir: string): Plugin {
   return {
     name: 'style-sheet-check',
     apply: 'build',
     buildStart() {
-      const shared = sharedGlobalClasses(readSheets(dir));
+      const sheets = readSheets(dir);
+      const wide = windowWidths(sheets);
+      if (wide.length > 0)
+        this.error(
+          `Widths in vw follow the window, not the app's column (use cqw): ${wide.map((f) => path.relative(dir, f)).join(', ')}`,
+        );
+      const shared = sharedGlobalClasses(sheets);
       if (shared.length > 0)
         this.error(
           'A global class is styled by more than one sheet (keep it in one, or scope it in a CSS Module):\n' +

@@ -60,6 +60,11 @@ export function percentage(raised: number, target: number): string {
   return `${value}%`;
 }
 
+// Script that a project's introduction may carry; the app must never run it.
+const unsafeHtml =
+  '<p onclick="window.__ran=1">点击查看<a href="javascript:window.__ran=2">品牌故事</a></p>' +
+  '<script>window.__ran=3</script>';
+
 export function seedProjects(): Project[] {
   return rows.map(([title, type, status, target, raised, subscribed, ownerId], i) => ({
     id: 501 + i,
@@ -71,7 +76,9 @@ export function seedProjects(): Project[] {
     raisedAmount: dec(raised),
     percentage: percentage(raised, target),
     targetAmount: dec(target),
-    description: `<p>${title}：感谢每一位支持者。</p><p>筹得的款项将全部用于项目本身，进展会定期公布。</p>`,
+    description: `<p>${title}：感谢每一位支持者。</p><p>筹得的款项将全部用于项目本身，进展会定期公布。</p>${
+      i === 2 ? unsafeHtml : ''
+    }`,
     plans: [
       plan(1, 50, 100, 40, '感谢信一封'),
       plan(2, 200, 20, 20, '定制礼盒一份'),

@@ -41,6 +41,7 @@ export const JorvoPay = lazyScreen(
   () => import('./common/JorvoPay').then((m) => ({ JorvoPay: m.JorvoPay })),
   'JorvoPay',
 );
+export const CFPay = lazyScreen(() => import('./common/CFPay').then((m) => ({ CFPay: m.CFPay })), 'CFPay');
 export const VipPay = lazyScreen(
   () => import('./common/VipPay').then((m) => ({ VipPay: m.VipPay })),
   'VipPay',

@@ -9,16 +9,21 @@ type Props = {
   title: string;
   /** The fields and the form's button. */
   children: ReactNode;
+  /** The page's colour behind the form, when not the forms' usual one. */
+  background?: string;
 };
 
 /**
  * A form screen: a bar in the theme colour with a back button that closes the page, and a
  * scrolling form with side margins; a tap outside a field hides the keyboard.
  */
-export function FormPage({ title, children }: Props) {
+export function FormPage({ title, children, background }: Props) {
   const nav = useNavigator();
   return (
-    <div className={`${pageStyles.page} ${pageStyles.pageThemed}`}>
+    <div
+      className={`${pageStyles.page} ${pageStyles.pageThemed}`}
+      style={background ? { background } : undefined}
+    >
       <AppBar title={title} onBack={() => nav.pop()} />
       <div className={pageStyles.pageBody} onClick={hideKeyboardOnTap}>
         <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>

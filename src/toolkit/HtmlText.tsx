@@ -16,7 +16,8 @@ type Props = {
  * link opens in the system browser and never moves the app itself.
  */
 export function HtmlText({ html, className }: Props) {
-  const clean = useMemo(() => (typeof html === 'string' ? sanitizedMarkup(html) : ''), [html]);
+  // Even the empty text goes through the sanitiser: the page's HTML sinks take only trusted HTML.
+  const clean = useMemo(() => sanitizedMarkup(typeof html === 'string' ? html : ''), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     if (!(e.target instanceof Element)) return;
     const link = e.target.closest('a, area');

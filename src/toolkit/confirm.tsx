@@ -3,7 +3,10 @@ import type { NavigatorApi } from './nav/types';
 import styles from './confirm.module.css';
 
 export type ConfirmOptions = {
-  title: string;
+  /** A bold heading; a question without one is asked by `content` alone. */
+  title?: string;
+  /** The dialog's text, under the title if there is one. */
+  content?: string;
   /** The confirming button, second in the row. */
   ok: string;
   /** The refusing button, first in the row. */
@@ -32,18 +35,20 @@ export function confirm(nav: NavigatorApi, options: ConfirmOptions): Promise<boo
 }
 
 function ConfirmDialog({ options, answer }: { options: ConfirmOptions; answer: (value: boolean) => void }) {
-  const { title, ok, cancel, onOk } = options;
+  const { title, content, ok, cancel, onOk } = options;
   return (
     <Dialog
       visible
       getContainer={null}
+      bodyClassName={styles.dialog}
       title={title}
+      content={content}
       closeOnMaskClick
       onClose={() => answer(false)}
       actions={[
         [
-          { key: 'cancel', text: cancel, onClick: () => answer(false) },
-          { key: 'ok', text: ok, className: styles.confirmOk, onClick: onOk ?? (() => answer(true)) },
+          { key: 'cancel', text: cancel, className: styles.cancel, onClick: () => answer(false) },
+          { key: 'ok', text: ok, className: styles.ok, onClick: onOk ?? (() => answer(true)) },
         ],
       ]}
     />

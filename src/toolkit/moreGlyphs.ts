@@ -2,6 +2,8 @@
 import AddCircleOutline from 'antd-mobile-icons/es/AddCircleOutline';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import EditFill from 'antd-mobile-icons/es/EditFill';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
+import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
 import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
 import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
@@ -12,7 +14,6 @@ import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
 import UserSetOutline from 'antd-mobile-icons/es/UserSetOutline';
 import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
-import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import FireFill from 'antd-mobile-icons/es/FireFill';
@@ -37,8 +38,9 @@ export const moreGlyphs: Readonly<Record<number, Glyph>> = {
   0xe639: TruckOutline, // orders on their way
   0xe63a: UserSetOutline, // personal data
   0xe642: PlayOutline, // a video post
-  0xe644: EditFill, // publish a post
+  0xe644: EditFill, // publish a post or a project
   0xe646: QuestionCircleOutline, // help
+  0xe648: PhonebookOutline, // customer service
   0xe649: AddCircleOutline, // add a support plan
   0xe67b: DeleteOutline, // delete a support plan
   0xe690: EditSOutline, // edit

@@ -48,10 +48,11 @@ export function College() {
   const cardLoad = useRef(0);
   const indexLoad = useRef(0);
 
-  const initData = async (first = false) => {
+  // The first load takes the reply the main page asked for at its start; later ones ask anew.
+  const initData = async () => {
     const cards = ++cardLoad.current;
     const mine = ++indexLoad.current;
-    const result = readReply(await (first ? sendPost(collegeIndexPath) : Api.sendPost(collegeIndexPath)));
+    const result = readReply(await sendPost(collegeIndexPath));
     const data = result.ok ? collegeIndex(result.data) : null;
     if (!data) {
       MyToast.show(result.ok ? noReasonText : result.text);
@@ -62,7 +63,7 @@ export function College() {
     setIndexData(data);
     if (cards === cardLoad.current) setItems(data.featured);
   };
-  useOnCreate(() => initData(true));
+  useOnCreate(initData);
 
   const getActivities = async (chosen: Category, chosenTag: number) => {
     const cards = ++cardLoad.current;

@@ -130,8 +130,12 @@ export function CrowdFundingPublish() {
     try {
       const pictures = await uploadAll();
       if (pictures === null) return;
+      // Signed out meanwhile: the pictures are on the server, but no application is sent.
       const user = await readUser();
-      if (!user) return;
+      if (!user) {
+        progressDialog.close();
+        return toLogin(nav);
+      }
       const reply = await Api.sendPostData(
         '/crowdFunding/v2/apply',
         applyBody(fields, pictures, plans.current, user),

@@ -96,12 +96,15 @@ export function decodeProject(value: unknown): ProjectRecord | null {
   };
 }
 
+/** A project of the list, or null when it has no id to open it by. */
+export function decodeListedProject(value: unknown): (ProjectRecord & { id: number }) | null {
+  const project = decodeProject(value);
+  return project?.id !== undefined ? { ...project, id: project.id } : null;
+}
+
 /** A page of the project list: the projects that have an id, in order; no list reads as empty. */
 export function decodeProjectPage(value: unknown): ProjectRecord[] {
-  return listOf(value, (item) => {
-    const project = decodeProject(item);
-    return project?.id !== undefined ? project : null;
-  });
+  return listOf(value, decodeListedProject);
 }
 
 /** The entry, or null when it has no usable id. */

@@ -51,6 +51,9 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   ),
   JorvoPay: () => <screens.JorvoPay collegeId={1} price={price} lessType="1" />,
   VipPay: () => <screens.VipPay />,
+  // The publisher's page of the seed's ended project of user 1001, whose buttons are enabled.
+  CrowdFundingDetail: () => <screens.CrowdFundingDetail crowdFundingId={507} from="mine" />,
+  CFPay: () => <screens.CFPay crowdFundingId={501} supportWay={1} supportNumber={2} price={price} />,
   Address: () => <screens.Address />,
   NewAddress: () => <screens.NewAddress oldAddress={null} />,
   OrderList: () => <screens.OrderList status={0} tabIndex={0} />,

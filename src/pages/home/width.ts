@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-// The app's column is at most 640 wide (see .app-root), however wide the window.
+// The app's column is at most 640 wide (see app.module.css), however wide the window.
 const maxWidth = 640;
 
 const current = () => Math.min(window.innerWidth || maxWidth, maxWidth);

@@ -7,6 +7,7 @@ import type { NavigatorApi } from '../../toolkit/nav/types';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
 import { LoadingPage } from '../common/LoadingPage';
+import { AddressRow } from '../common/pay/AddressRow';
 import { balanceRow, channelRows, ChoiceRows, Heading, PayBar } from '../common/pay/PayTypeRows';
 import type { PayType } from '../common/pay/startPay';
 import { payFailedText, startPay } from '../common/pay/startPay';
@@ -31,7 +32,7 @@ import {
   orderPayPath,
   totalCents,
 } from './payOrder';
-import { AddressRow, CouponRow, MessageRow, Summary } from './PayParts';
+import { CouponRow, MessageRow, Summary } from './PayParts';
 import type { PayState } from './usePayData';
 import { usePayData } from './usePayData';
 

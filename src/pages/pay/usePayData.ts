@@ -3,17 +3,16 @@ import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import type { PayType } from '../common/pay/startPay';
+import { loadDefaultAddress } from '../common/pay/defaultAddress';
 import { payPageUser } from '../common/pay/usePayFlow';
-import { listAddressPath } from '../util/addressPaths';
 import { Api } from '../util/Api';
-import { asRecord, listOf, text } from '../util/decode';
+import { asRecord, text } from '../util/decode';
 import { postagePath } from '../util/goodsWrapperPaths';
 import { realText } from '../util/json';
 import { centsText, toMoney } from '../util/money';
 import { getMyInfoPath } from '../util/myPaths';
 import { MyToast } from '../util/MyToast';
 import type { AddressRecord, UserRecord } from '../util/records';
-import { decodeAddress } from '../util/records';
 import { readReply } from '../util/reply';
 
 export type PayState = {
@@ -70,26 +69,11 @@ export function usePayData(goodsCents: number) {
   };
 
   // The default address and its postage; false when the page was closed meanwhile.
-  const loadAddress = async (user: UserRecord): Promise<boolean> => {
-    const result = readReply(await Api.sendPost(listAddressPath(user)));
-    if (!result.ok) {
-      MyToast.show(result.text);
-      return true;
-    }
-    if (!isShown()) return false;
-    const defaults = listOf(result.data, decodeAddress).filter((a) => a.isDefault === 1);
-    // Without a default the address is cleared, so a deleted one is never paid to.
-    if (defaults.length === 0) update({ address: null, postageCents: 0 });
-    for (const address of defaults) {
-      update({ address });
-      const postage = readReply(await Api.sendPost(postagePath(address.id, toMoney(centsText(goodsCents)))));
-      const value = postage.ok ? toMoney(postage.data) : undefined;
-      if (!postage.ok) MyToast.show(postage.text);
-      else if (!isShown()) return false;
-      else if (value) update({ postageCents: value.cents });
-    }
-    return true;
-  };
+  const loadAddress = (user: UserRecord): Promise<boolean> =>
+    loadDefaultAddress(user, isShown, (id) => postagePath(id, toMoney(centsText(goodsCents))), {
+      address: (address) => update({ address }),
+      postage: (postage) => update({ postageCents: postage.cents }),
+    });
 
   const initData = async (): Promise<void> => {
     const user = await payPageUser(nav, isShown, initData);

@@ -86,7 +86,10 @@ describe('User', () => {
     login.drawn = (refresh) =>
       void atDraw.push([refresh, prefs.getString('User_Data'), prefs.getBool('logined')]);
     await userEvent.click(screen.getByRole('button', { name: '退出账号' }));
-    expect(await screen.findByText('你确定要退出登录?')).toBeVisible();
+    const question = await screen.findByText('你确定要退出登录?');
+    // The question is the dialog's text; the dialog has no title.
+    expect(question.closest('.adm-dialog-content')).not.toBeNull();
+    expect(document.querySelector('.adm-dialog-title')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('login page')).toBeVisible();
     expect(atDraw[0]).toEqual([true, null, false]);

@@ -48,7 +48,13 @@ export function User() {
 
   if (user) {
     return (
-      <Suspense fallback={<div className={pageStyles.page} />}>
+      <Suspense
+        fallback={
+          <div className={pageStyles.page}>
+            <AppBar title="个人中心" />
+          </div>
+        }
+      >
         <UserCentre user={user} initData={initData} />
       </Suspense>
     );

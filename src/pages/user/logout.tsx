@@ -13,7 +13,7 @@ export const logoutFailedText = '退出登录失败，请重试';
  * written does the login page replace every page of the root stack.
  */
 export async function logout(nav: NavigatorApi): Promise<void> {
-  if (!(await confirm(nav, { title: '你确定要退出登录?', ok: '确定', cancel: '取消' }))) return;
+  if (!(await confirm(nav, { content: '你确定要退出登录?', ok: '确定', cancel: '取消' }))) return;
   await removeUser();
   if (!(await prefsWritten())) return MyToast.show(logoutFailedText);
   nav.root().replaceAll(<LoginScreen refresh={true} />);

@@ -10,6 +10,7 @@ import { User } from '../../pages/user/User';
 import { homeReply } from '../../pages/home/fixtures';
 import { collegeIndex, courseItem, eventItem } from '../fixtures/college';
 import { goods } from '../fixtures/goods';
+import { project } from '../fixtures/project';
 import { user } from '../fixtures/user';
 import { settings } from '../../settings';
 import { fuzzScreen } from './fuzz';
@@ -29,7 +30,7 @@ const tabLoads = {
     pay: courseItem.value() as Json,
     activity: eventItem.value() as Json,
   },
-  '/crowdFunding/v2/listCrowdFunding?': [{ id: 1, title: '众筹', image: 'https://img.example/p.png' }],
+  '/crowdFunding/v2/listCrowdFunding?': [json(project.json())],
 };
 
 fuzzScreen({ name: 'Home', screen: () => <Home />, loads: { '/index/v2': tabLoads['/index/v2'] } });

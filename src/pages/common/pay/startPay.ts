@@ -41,6 +41,8 @@ export type PayAttempt = {
   dialog: AttemptDialog;
   /** Shown for an Alipay failure without a memo; none: the memo as it is. */
   emptyMemoText?: string;
+  /** Toast "请检查网络:" for a pay request that fails on the network; else the dialog just closes. */
+  showNetworkFailure?: boolean;
   /** Called right before the WeChat app is called, so that no result can come before it. */
   awaitWechat(): void;
 };
@@ -105,6 +107,7 @@ async function run(attempt: PayAttempt): Promise<PayOutcome> {
     // A network failure of the pay request shows nothing; a refusal shows the server's text.
     if (result.rejected) throw new Refused(result.text);
     attempt.dialog.close();
+    if (attempt.showNetworkFailure) MyToast.show(result.text);
     return { kind: 'failed' };
   }
   const data = asRecord(result.data) ?? {};

@@ -10,6 +10,7 @@ import { useSingleFlight } from '../../../toolkit/useSingleFlight';
 import { Api } from '../../util/Api';
 import type { RegionChoice } from '../../util/CityPicker';
 import { CityPicker } from '../../util/CityPicker';
+import { MyConstant } from '../../util/MyConstant';
 import { MyToast } from '../../util/MyToast';
 import type { Credentials } from '../../util/query';
 import { readReply } from '../../util/reply';
@@ -92,7 +93,7 @@ export function NewAddress({ oldAddress }: Props) {
 
   const tap = () => (oldAddress ? void sending.run(() => remove(oldAddress)) : add());
   return (
-    <FormPage title="地址">
+    <FormPage title="地址" background={MyConstant.pageBgColor}>
       <TextField label="收件人" value={contact} onChange={setContact} />
       <TextField label="联系电话" value={mobile} onChange={setMobile} keyboard="numeric" />
       <TextField label="邮政编码" value={zipCode} onChange={setZipCode} keyboard="numeric" />

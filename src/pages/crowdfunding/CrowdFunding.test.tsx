@@ -1,0 +1,115 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { address } from '../../test/fixtures/address';
+import { project } from '../../test/fixtures/project';
+import { user } from '../../test/fixtures/user';
+import { afterTasks, fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
+import { fakePlatform } from '../../test/platform';
+import { CrowdFunding } from './CrowdFunding';
+
+const list = '/crowdFunding/v2/listCrowdFunding?';
+const typed = (type: string, page?: number) => `${list}&type=${type}${page ? `&pageNumber=${page}` : ''}`;
+
+const listEnd = () => {
+  const box = screen.getByLabelText('众筹项目');
+  fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });
+  fireEvent.scroll(box);
+};
+const cardOf = (title: string) => screen.getByRole('group', { name: title });
+
+describe('CrowdFunding', () => {
+  beforeEach(async () => {
+    await fakePlatform({ prefs: { User_Data: user.json() } });
+  });
+
+  it('asks for each filter without a page number first, then from page 2 on while pages come', async () => {
+    const api = fakeApi({
+      [list]: ok([project.value(), project.value({ id: 502, title: '茶园', status: '活动已经结束' })]),
+      [typed('0')]: ok([project.value({ id: 503, title: '香薰', percentage: '120%' })]),
+      [typed('0', 2)]: ok([project.value({ id: 504, title: '刺绣', percentage: '37.5%' })]),
+      [typed('0', 3)]: ok([]),
+    });
+    renderScreen(<CrowdFunding />);
+    const first = await screen.findByRole('group', { name: '手工皂工作室扩建' });
+    for (const text of ['支持: 86', '已筹: 7000.0', '达成: 35%'])
+      expect(within(first).getByText(text)).toBeVisible();
+    expect(screen.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+
+    fireEvent.click(screen.getByRole('button', { name: '筹资' }));
+    expect(await screen.findByRole('group', { name: '香薰' })).toBeVisible();
+    expect(within(cardOf('香薰')).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    listEnd();
+    expect(await screen.findByRole('group', { name: '刺绣' })).toBeVisible();
+    expect(within(cardOf('刺绣')).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '37.5');
+    listEnd();
+    await waitFor(() => expect(api.calls).toHaveLength(4));
+    listEnd();
+    await afterTasks();
+    expect(api.calls).toEqual([list, typed('0'), typed('0', 2), typed('0', 3)]);
+  });
+
+  it('shows the filter bar and no card for an empty first page, and asks for nothing more', async () => {
+    const api = fakeApi({ [list]: ok([]) });
+    renderScreen(<CrowdFunding />);
+    expect(await screen.findByRole('button', { name: '其他' })).toBeVisible();
+    expect(screen.queryAllByRole('group')).toEqual([]);
+    listEnd();
+    await afterTasks();
+    expect(api.calls).toEqual([list]);
+  });
+
+  it('offers to load again after a failed first page', async () => {
+    const replies = [{ data: 'offline' }, ok([project.value()])];
+    fakeApi({ [list]: () => replies.shift() ?? ok([]) });
+    const toasts = spyToasts();
+    renderScreen(<CrowdFunding />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('group', { name: '手工皂工作室扩建' })).toBeVisible();
+    expect(toasts).toHaveBeenCalledWith('请检查网络:offline');
+  });
+
+  it('sends a visitor to the login page from "立即支持", and refuses an ended project', async () => {
+    await fakePlatform();
+    fakeApi({
+      [list]: ok([project.value(), project.value({ id: 502, title: '茶园', status: '活动已经结束' })]),
+    });
+    const toasts = spyToasts();
+    renderScreen(<CrowdFunding />);
+    fireEvent.click(within(await screen.findByRole('group', { name: '茶园' })).getByText('立即支持'));
+    expect(toasts).toHaveBeenLastCalledWith('活动已经结束！');
+    fireEvent.click(within(cardOf('手工皂工作室扩建')).getByText('立即支持'));
+    await waitFor(() => expect(toasts).toHaveBeenLastCalledWith('请先登录'));
+    expect(await screen.findByText('Tamsel女人')).toBeVisible();
+    expect(screen.queryByText('确认支持')).toBeNull();
+  });
+
+  it('keeps the count within the chosen plan and opens the payment above the sheet', async () => {
+    const signed = 'token=tok-1&userId=1001';
+    fakeApi({
+      [list]: ok([project.value()]),
+      [`/user/listAddress?&${signed}`]: ok([address.value()]),
+      '/goodsWrapper/getPostage?addressId=301': ok(10),
+    });
+    const toasts = spyToasts();
+    renderScreen(<CrowdFunding />);
+    fireEvent.click(
+      within(await screen.findByRole('group', { name: '手工皂工作室扩建' })).getByText('立即支持'),
+    );
+    const sheet = await screen.findByRole('dialog', { name: '支持项目' });
+    const count = within(sheet).getByRole('button', { name: '支持数量' });
+    // The third plan has 3 left.
+    fireEvent.click(within(sheet).getByRole('button', { name: '￥12.5' }));
+    for (let i = 0; i < 3; i++) fireEvent.click(within(sheet).getByRole('button', { name: '增加' }));
+    expect(count).toHaveTextContent('3');
+    expect(toasts).toHaveBeenLastCalledWith('不能超过剩余数量');
+    fireEvent.click(within(sheet).getByRole('button', { name: '￥200.0' }));
+    expect(count).toHaveTextContent('1');
+    fireEvent.click(within(sheet).getByRole('button', { name: '确认支持' }));
+    expect(toasts).toHaveBeenLastCalledWith('对不起，此方式剩余数量不足，请选择其他支持方式');
+    fireEvent.click(within(sheet).getByRole('button', { name: '￥50.0' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '减少' }));
+    expect(count).toHaveTextContent('1');
+    fireEvent.click(within(sheet).getByRole('button', { name: '确认支持' }));
+    expect(await screen.findByRole('heading', { name: '众筹支付' })).toBeVisible();
+    expect(await screen.findByText('合计:60.0')).toBeVisible();
+  });
+});
