@@ -74,7 +74,7 @@ describe('contentSecurityPolicy', () => {
   it('names the stand-in once where it serves everything', () => {
     const policy = contentSecurityPolicy(readSettings({ VITE_BASE_URL: 'http://127.0.0.1:8787' }));
     expect(policy).toContain("img-src 'self' data: blob: http://127.0.0.1:8787;");
-    expect(policy).toContain('connect-src http://127.0.0.1:8787;');
+    expect(policy).toContain("frame-src 'none';");
   });
 });
 

@@ -118,8 +118,8 @@ export function contentSecurityPolicy(s: Settings, form: 'meta' | 'header' = 'me
     ['media-src', "'self'", 'blob:', ...media],
     ['font-src', "'self'"],
     ['connect-src', ...unique([server, ...s.mediaHosts.map(origin)])],
-    // Nothing is framed: the tracking page, a third party's, opens outside the app.
-    ['frame-src', "'none'"],
+    // Nothing is framed: the tracking site opens outside the app.
+    ['frame-src'],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
