@@ -98,7 +98,7 @@ describe('CrowdFunding', () => {
     expect(screen.queryByText('确认支持')).toBeNull();
   });
 
-  it('keeps the count within the chosen plan and opens the payment above the sheet', async () => {
+  it('keeps the count within the chosen plan and opens one payment above one sheet on double taps', async () => {
     const signed = 'token=tok-1&userId=1001';
     fakeApi({
       [list]: ok([project.value()]),
@@ -107,10 +107,13 @@ describe('CrowdFunding', () => {
     });
     const toasts = spyToasts();
     renderScreen(<CrowdFunding />);
-    fireEvent.click(
-      within(await screen.findByRole('group', { name: '手工皂工作室扩建' })).getByText('立即支持'),
-    );
-    const sheet = await screen.findByRole('dialog', { name: '支持项目' });
+    const open = within(await screen.findByRole('group', { name: '手工皂工作室扩建' })).getByText('立即支持');
+    fireEvent.click(open);
+    fireEvent.click(open);
+    await screen.findByRole('dialog', { name: '支持项目' });
+    await afterTasks();
+    const [sheet, ...more] = screen.getAllByRole('dialog', { name: '支持项目' });
+    expect(more).toHaveLength(0);
     const count = within(sheet).getByRole('button', { name: '支持数量' });
     // The third plan has 3 left.
     fireEvent.click(within(sheet).getByRole('button', { name: '￥12.5' }));
@@ -124,8 +127,12 @@ describe('CrowdFunding', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '￥50.0' }));
     fireEvent.click(within(sheet).getByRole('button', { name: '减少' }));
     expect(count).toHaveTextContent('1');
-    fireEvent.click(within(sheet).getByRole('button', { name: '确认支持' }));
+    const confirmButton = within(sheet).getByRole('button', { name: '确认支持' });
+    fireEvent.click(confirmButton);
+    fireEvent.click(confirmButton);
     expect(await screen.findByRole('heading', { name: '众筹支付' })).toBeVisible();
     expect(await screen.findByText('合计:60.0')).toBeVisible();
+    await afterTasks();
+    expect(screen.getAllByRole('heading', { name: '众筹支付' })).toHaveLength(1);
   });
 });

@@ -91,14 +91,22 @@ export function CrowdFunding() {
   // A next page is asked for well before the end, as the user nears it.
   const ends = useListEnd(getMoreData, { distance: 500 });
 
+  // The sheet opens once the stored user is read: a second tap meanwhile would open another.
+  const opening = useRef(false);
   const support = async (id: number, project: ProjectRecord) => {
     const refusal = supportRefusal(project);
     if (refusal !== null) return MyToast.show(refusal);
-    if (!(await readUser())) {
-      void toLogin(nav);
-      return;
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (!(await readUser())) {
+        void toLogin(nav);
+        return;
+      }
+      if (isShown()) openSupportSheet(nav, id, project);
+    } finally {
+      opening.current = false;
     }
-    if (isShown()) openSupportSheet(nav, id, project);
   };
 
   const _header = () => (

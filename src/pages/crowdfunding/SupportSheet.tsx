@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { NetImage } from '../../toolkit/NetImage';
 import { useEntry, useNavigator } from '../../toolkit/nav/Navigator';
+import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import type { NavigatorApi } from '../../toolkit/nav/types';
 import { CFPay } from '../screens';
 import { MyToast } from '../util/MyToast';
@@ -31,6 +32,8 @@ function SupportSheet({ crowdFundingId, project }: { crowdFundingId: number; pro
   const nav = useNavigator();
   const [visible, setVisible] = useState(true);
   const [choice, setChoice] = useState<SupportChoice>(freshChoice);
+  // One payment page at a time: the sheet is free again once it has closed.
+  const paying = useSingleFlight({ doubleTap: true });
   const { plans } = project;
   const plan = plans[choice.planIndex];
 
@@ -42,13 +45,15 @@ function SupportSheet({ crowdFundingId, project }: { crowdFundingId: number; pro
   const goPay = () => {
     const checked = checkedPlan(plans, choice);
     if (typeof checked === 'string') return MyToast.show(checked);
-    void nav.push(
-      <CFPay
-        crowdFundingId={crowdFundingId}
-        supportWay={checked.orderNumber}
-        supportNumber={choice.supportCount}
-        price={checked.amount}
-      />,
+    void paying.run(() =>
+      nav.push(
+        <CFPay
+          crowdFundingId={crowdFundingId}
+          supportWay={checked.orderNumber}
+          supportNumber={choice.supportCount}
+          price={checked.amount}
+        />,
+      ),
     );
   };
 
