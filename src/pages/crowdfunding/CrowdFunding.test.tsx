@@ -112,8 +112,8 @@ describe('CrowdFunding', () => {
     fireEvent.click(open);
     await screen.findByRole('dialog', { name: '支持项目' });
     await afterTasks();
-    const [sheet, ...more] = screen.getAllByRole('dialog', { name: '支持项目' });
-    expect(more).toHaveLength(0);
+    expect(screen.getAllByRole('dialog', { name: '支持项目' })).toHaveLength(1);
+    const sheet = screen.getByRole('dialog', { name: '支持项目' });
     const count = within(sheet).getByRole('button', { name: '支持数量' });
     // The third plan has 3 left.
     fireEvent.click(within(sheet).getByRole('button', { name: '￥12.5' }));
