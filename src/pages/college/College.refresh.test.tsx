@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { collegeIndex, eventItem } from '../../test/fixtures/college';
 import type { Fields } from '../../test/fixtures/resource';
 import { afterTasks, fakeApi, held, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
+import type { ReactNode } from 'react';
 import type { Reply } from '../util/Api';
 import { College } from './College';
 
@@ -10,7 +11,7 @@ import { College } from './College';
 vi.mock('antd-mobile/es/components/pull-to-refresh', async () => {
   const { createElement } = await import('react');
   return {
-    default: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: unknown }) =>
+    default: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) =>
       createElement(
         'div',
         null,
