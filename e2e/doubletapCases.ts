@@ -137,6 +137,29 @@ async function openCoursePayment(page: Page, way: string) {
   await radio(page, way).click();
 }
 
+async function openShareTab(page: Page) {
+  await openTab(page, '创新号');
+  await page.getByRole('tab', { name: '创新纷享' }).click();
+  await expect(top(page).getByRole('list', { name: '纷享' }).getByRole('listitem').first()).toBeVisible();
+}
+
+async function fillSharePost(page: Page) {
+  await openShareTab(page);
+  await button(page, '发布纷享').click();
+  await field(page, '纷享主题:').fill('阳台的春天');
+  await field(page, '纷享描述:').fill('花开了');
+  await field(page, '联系方式:').fill('wx_spring');
+  await button(page, '添加图片').click();
+  await expect(top(page).getByRole('button', { name: '查看图片1' })).toBeVisible();
+}
+
+// An 8 x 8 blue PNG, as the gallery stand-in hands pictures over.
+const bluePng = {
+  path: '/storage/DCIM/Camera/a.png',
+  base64:
+    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEUziP9fD5vdAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=',
+};
+
 async function openProject(page: Page) {
   await openTab(page, '创新号');
   await top(page).getByRole('group', { name: '手工皂工作室扩建' }).click();
@@ -327,6 +350,30 @@ export const cases: Case[] = [
       await expect(button(page, '取消项目')).toBeDisabled();
     },
     counts: [requestsOf('/crowdFunding/v2/execute')],
+  },
+  {
+    screen: 'SharePublish',
+    button: '确认发布',
+    standins: { picks: [[bluePng]] },
+    reach: fillSharePost,
+    taps: [tapTwice('确认发布')],
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('纷享发布成功，请等待审批');
+      await expect(heading(page, '发布纷享')).toHaveCount(0);
+    },
+    counts: [requestsOf('/upload'), requestsOf('/share/publish')],
+  },
+  {
+    screen: 'ShareDetailPicture',
+    button: '收藏',
+    reach: async (page) => {
+      await openShareTab(page);
+      await top(page).getByRole('list', { name: '纷享' }).getByRole('listitem').first().click();
+      await expect(top(page).getByText('坚持了一段时间', { exact: false })).toBeVisible();
+    },
+    taps: [tapTwice('收藏')],
+    done: (page) => expect(toast(page)).toHaveText('纷享收藏成功'),
+    counts: [requestsOf('/share/collect')],
   },
   {
     screen: 'Activity',

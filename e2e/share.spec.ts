@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   button,
   expect,
+  field,
   heading,
   openApp,
   openTab,
@@ -101,4 +103,95 @@ test('"我的纷享" lists the submitted posts with their state and opens an onl
   await page.screenshot({ path: 'test-results/share-mine.png' });
   await button(page, '详情>').first().click();
   await expect(heading(page, '我的早晨护肤流程')).toBeVisible();
+});
+
+// An 8 x 8 blue PNG, as the gallery stand-in hands pictures over.
+const png = (name: string) => ({
+  path: `/storage/DCIM/Camera/${name}`,
+  base64:
+    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEUziP9fD5vdAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=',
+});
+const clip = {
+  path: '/storage/DCIM/Camera/clip.mp4',
+  base64: readFileSync(new URL('../devserver/media/sample.mp4', import.meta.url)).toString('base64'),
+};
+
+async function fillPost(page: Page, title: string) {
+  await button(page, '发布纷享').click();
+  await expect(heading(page, '发布纷享')).toBeVisible();
+  await field(page, '纷享主题:').fill(title);
+  await field(page, '纷享描述:').fill('春天种下的花，\n现在开了。');
+  await field(page, '联系方式:').fill('wx_spring');
+}
+
+test('a picture post and a video post go through the pickers and the uploads and show under "我的纷享"', async ({
+  page,
+}) => {
+  const user = await serverUser('1001');
+  await openApp(page, {
+    prefs: { User_Data: JSON.stringify(user), logined: true },
+    picks: [[png('a.png'), png('b.png'), png('c.png')], [png('cover.png')], clip],
+  });
+  await openShareTab(page);
+
+  await fillPost(page, '阳台的春天');
+  await button(page, '添加图片').click();
+  await expect(top(page).getByRole('button', { name: /^查看图片/ })).toHaveCount(3);
+  await stillFrame(page);
+  await page.screenshot({ path: 'test-results/share-publish-pictures.png' });
+  await button(page, '确认发布').click();
+  await expect(toast(page)).toHaveText('纷享发布成功，请等待审批');
+  await expect(heading(page, '发布纷享')).toHaveCount(0);
+  const pictures = await requestsTo('/upload');
+  expect([...pictures].sort()).toEqual([
+    '/upload?type=image&name=a.png',
+    '/upload?type=image&name=b.png',
+    '/upload?type=image&name=c.png',
+  ]);
+
+  await fillPost(page, '阳台的夏天');
+  await top(page).getByRole('radio', { name: '视频' }).check();
+  await expect(top(page).getByText('上传封面:')).toBeVisible();
+  await button(page, '添加图片').click();
+  await button(page, '添加视频').click();
+  await expect(top(page).locator('video')).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+  await top(page).locator('video').scrollIntoViewIfNeeded();
+  await stillFrame(page);
+  await page.screenshot({ path: 'test-results/share-publish-video.png' });
+  await button(page, '确认发布').click();
+  await expect(toast(page)).toHaveText('纷享发布成功，请等待审批');
+  await expect(heading(page, '发布纷享')).toHaveCount(0);
+  expect((await requestsTo('/upload')).slice(3).sort()).toEqual([
+    '/upload?type=image&name=cover.png',
+    '/upload?type=video&name=clip.mp4',
+  ]);
+
+  await openTab(page, '我的');
+  await top(page).getByText('我的纷享', { exact: true }).click();
+  await expect(top(page).getByText('阳台的春天')).toBeVisible();
+  await expect(top(page).getByText('阳台的夏天')).toBeVisible();
+  await expect(top(page).getByText('审核中')).toHaveCount(3);
+});
+
+test('an upload the server refuses keeps the form as it was and publishes nothing', async ({ page }) => {
+  const user = await serverUser('1001');
+  const notAPicture = {
+    path: '/storage/DCIM/Camera/notes.png',
+    base64: Buffer.from('hello').toString('base64'),
+  };
+  await openApp(page, {
+    prefs: { User_Data: JSON.stringify(user), logined: true },
+    picks: [[png('a.png'), notAPicture]],
+  });
+  await openShareTab(page);
+  await fillPost(page, '阳台的秋天');
+  await button(page, '添加图片').click();
+  await expect(top(page).getByRole('button', { name: /^查看图片/ })).toHaveCount(2);
+  await button(page, '确认发布').click();
+  await expect(toast(page)).toHaveText('只能上传图片');
+  await expect(heading(page, '发布纷享')).toBeVisible();
+  await expect(field(page, '纷享主题:')).toHaveValue('阳台的秋天');
+  await expect(top(page).getByRole('button', { name: /^查看图片/ })).toHaveCount(2);
+  expect(await requestsTo('/share/publish')).toEqual([]);
 });

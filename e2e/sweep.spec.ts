@@ -48,6 +48,7 @@ const screens = [
   'ShareDetailPicture',
   'ShareDetailVideo',
   'MyShare',
+  'SharePublish',
   'ShareCollect',
   'MyFunding',
   'FundingCollect',

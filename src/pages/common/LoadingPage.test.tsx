@@ -32,6 +32,20 @@ describe('LoadingPage', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('with backCloses, the back action closes it and it can be shown again', async () => {
+    const view = renderScreen(<div>publish form</div>);
+    const loading = new LoadingPage(view.root, { text: 'Loading...', backCloses: true });
+    act(() => loading.show());
+    expect(screen.getByRole('dialog', { name: 'Loading...' })).toBeInTheDocument();
+    await act(async () => void systemBack());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('publish form')).toBeInTheDocument();
+    act(() => loading.show());
+    expect(screen.getByRole('dialog', { name: 'Loading...' })).toBeInTheDocument();
+    act(() => loading.close());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('opens on the root stack when handed the navigator of an inner stack', () => {
     let inner: NavigatorApi | null = null;
     function InnerStack() {

@@ -3,15 +3,18 @@ import styles from './LoadingPage.module.css';
 
 /**
  * The modal spinner of the payment pages, opened on the root stack over everything. It closes
- * only through close(): a tap outside and the back action do nothing while it is shown.
+ * through close(), and with `backCloses` by the back action too; a tap outside does nothing.
  */
 export class LoadingPage {
   private key: number | null = null;
 
-  /** `text`: shown under the spinner, in a white box (the publish forms' progress dialog). */
+  /**
+   * `text`: shown under the spinner, in a white box (the publish forms' progress dialog).
+   * `backCloses`: the back action closes the dialog (what it waits for goes on).
+   */
   constructor(
     readonly context: NavigatorApi,
-    private readonly options: { text?: string } = {},
+    private readonly options: { text?: string; backCloses?: boolean } = {},
   ) {}
 
   show(options: { onClosed?: (result: unknown) => void } = {}): void {
@@ -19,11 +22,15 @@ export class LoadingPage {
     // A root-stack dialog whatever stack the page hands in, so it lies over everything.
     const opened = this.context.root().open(<LoadingDialog text={this.options.text} />, {
       dialog: true,
-      onBack: 'ignore',
+      onBack: this.options.backCloses ? 'pop' : 'ignore',
       transition: 'none',
     });
     this.key = opened.key;
-    void opened.result.then((result) => options.onClosed?.(result));
+    void opened.result.then((result) => {
+      // Closed by the back action: it may be shown again.
+      if (this.key === opened.key) this.key = null;
+      options.onClosed?.(result);
+    });
   }
 
   /** Removes this dialog and nothing else; a second close does nothing. */

@@ -4,14 +4,14 @@ import { pickPictures } from '../../platform/gallery';
 import type { PickedFile, PickedPicture } from '../../platform/gallery/types';
 import { AppBar } from '../../toolkit/AppBar';
 import { DateWheels } from '../../toolkit/DateWheels';
-import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
 import { hideKeyboardOnTap } from '../../toolkit/TextField';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
+import { HelpButton } from '../common/HelpButton';
 import { LoadingPage } from '../common/LoadingPage';
-import { HelpScreen, PhotoScreen, PlanScreen } from '../screens';
+import { PhotoScreen, PlanScreen } from '../screens';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
@@ -21,11 +21,10 @@ import { readUser } from '../util/UserStore';
 import { FieldRow, TapRow } from './FormRows';
 import type { PlanEntry } from './planEntries';
 import { planResult } from './planEntries';
-import { PictureGrid } from './PictureGrid';
+import { PictureGrid } from '../common/PictureGrid';
 import type { PublishFields } from './publishForm';
 import { applyBody, publishProblem } from './publishForm';
 import styles from './CrowdFundingPublish.module.css';
-import appBarStyles from '../../toolkit/AppBar.module.css';
 import pageStyles from '../../toolkit/page.module.css';
 
 export const maxPictures = 9;
@@ -160,16 +159,7 @@ export function CrowdFundingPublish() {
     />
   );
 
-  const help = (
-    <button
-      type="button"
-      className={appBarStyles.appBarButton}
-      aria-label="众筹解答"
-      onClick={() => void nav.push(<HelpScreen api="/crowdFunding/v2/question" title="众筹解答" />)}
-    >
-      <MyIcon code={0xe646} size={22} color="#fff" />
-    </button>
-  );
+  const help = <HelpButton api="/crowdFunding/v2/question" title="众筹解答" />;
 
   return (
     <div className={pageStyles.page}>

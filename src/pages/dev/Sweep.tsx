@@ -70,6 +70,7 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   ShareDetailPicture: () => <screens.ShareDetailPicture shareId={801} />,
   ShareDetailVideo: () => <screens.ShareDetailVideo shareId={802} />,
   MyShare: () => <screens.MyShare />,
+  SharePublish: () => <screens.SharePublish />,
   ShareCollect: () => <screens.ShareCollect />,
   MyFunding: () => <screens.MyFunding />,
   FundingCollect: () => <screens.FundingCollect />,

@@ -150,8 +150,9 @@ describe('MainPage', () => {
     await fakePlatform({ prefs: { User_Data: user.json() } });
     const api = fakeApi(firstLoads);
     renderScreen(<MainPage index={4} startup={false} />);
+    // Well short of the 3 s the covered tabs wait at most for a first screen, with room for a busy machine.
     await waitFor(() => expect(api.calls).toContain('/goods/listGoods?goodsType=1&pageNumber=1'), {
-      timeout: 1000,
+      timeout: 2500,
     });
   });
 

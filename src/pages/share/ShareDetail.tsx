@@ -46,7 +46,7 @@ function ShareDetailPage({ shareId, kind }: Props & { kind: 'picture' | 'video' 
   const [title, setTitle] = useState('...');
   const [failed, setFailed] = useState(false);
   // A tap while the mark is being changed sends nothing more.
-  const collectFlight = useSingleFlight();
+  const collectFlight = useSingleFlight({ doubleTap: true });
 
   const initData = async (): Promise<void> => {
     const user = await readUser();

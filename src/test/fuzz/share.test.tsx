@@ -1,4 +1,6 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { ShareDetailPicture, ShareDetailVideo } from '../../pages/share/ShareDetail';
+import { SharePublish } from '../../pages/share/SharePublish';
 import { MyShare } from '../../pages/user/myshare/MyShare';
 import { ShareCollect } from '../../pages/user/sharecollect/ShareCollect';
 import { fuzzScreen } from './fuzz';
@@ -40,4 +42,20 @@ fuzzScreen({
   screen: () => <ShareCollect />,
   signedIn: true,
   loads: { [`/my/shareCollect?${signed}`]: [item] },
+});
+
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });
+
+fuzzScreen({
+  name: 'SharePublish',
+  screen: () => <SharePublish />,
+  signedIn: true,
+  loads: { '/share/publish': null },
+  act: () => {
+    type('纷享主题:', '阳台小花园');
+    type('纷享描述:', '种了三个月');
+    type('联系方式:', 'wx_abc');
+    fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
+  },
 });
