@@ -36,7 +36,7 @@ export function FundingCollect() {
     if (isFirst && isShown()) setFirst(outcome.kind === 'page' ? 'shown' : 'failed');
     return outcome;
   };
-  const collectList = usePagedList<'collect', ProjectItem>(fetchPage);
+  const collectList = usePagedList<'collect', ProjectItem>(fetchPage, { rejectedPageEndsPaging: true });
 
   const initData = async (): Promise<void> => {
     setFirst('loading');
