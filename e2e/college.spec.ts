@@ -84,7 +84,7 @@ test('a news title of the college opens its article, whose link opens outside an
   const address = page.url();
   const outside = context.waitForEvent('page');
   await top(page).getByRole('link', { name: '活动官网' }).click();
-  expect((await outside).url()).toBe('https://www.example.com/news');
+  await (await outside).waitForURL('https://www.example.com/news');
   expect(page.url()).toBe(address);
   await expect(barTitle(page)).toHaveText('春季新品发布会圆满落幕');
   expect(await requestsTo('/news/detail')).toEqual(['/news/detail?id=1']);

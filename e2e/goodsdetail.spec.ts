@@ -84,7 +84,7 @@ test('the script in the goods text does not run, and its link does not take the 
   await top(page).getByText('点我领取').click();
   const popup = context.waitForEvent('page');
   await top(page).getByText('查看使用指南').click();
-  expect((await popup).url()).toBe('https://guide.example/serum');
+  await (await popup).waitForURL('https://guide.example/serum');
   await expect(heading(page, serum)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();

@@ -146,14 +146,35 @@ async function pullDown(page: Page) {
   await touch('touchEnd');
 }
 
-test('a pull-to-refresh that the server refuses shows its message and keeps the page', async ({ page }) => {
+/** Keeps every text the pull-to-refresh head shows from now on. */
+async function watchRefreshHead(page: Page) {
+  await home(page)
+    .locator('.adm-pull-to-refresh-head')
+    .evaluate((head) => {
+      const seen: string[] = [];
+      (window as unknown as { __headTexts: string[] }).__headTexts = seen;
+      new MutationObserver(() => seen.push(head.textContent ?? '')).observe(head, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+  return () => page.evaluate(() => (window as unknown as { __headTexts: string[] }).__headTexts);
+}
+
+test('a pull-to-refresh that the server refuses shows its message, keeps the page and no words of success', async ({
+  page,
+}) => {
   await openHome(page);
   await control('fault?path=/index/v2&kind=errorCode');
+  const headTexts = await watchRefreshHead(page);
   await pullDown(page);
   await expect(toast(page)).toHaveText('测试拒绝');
   expect(await requestsTo('/index/v2')).toHaveLength(2);
   await expect(home(page).locator('.home_saleCard')).toHaveCount(20);
   await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  // The app's own head: a spinner while it runs, and none of the library's words.
+  expect((await headTexts()).filter((t) => t.trim() !== '')).toEqual([]);
 });
 
 test('a second pull while a refresh is under way starts nothing', async ({ page }) => {

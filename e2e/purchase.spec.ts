@@ -146,12 +146,10 @@ test('"查看物流" opens the tracking page of the courier and parcel outside t
   const opened = context.waitForEvent('page');
   await card(page, 9002).getByRole('button', { name: '查看物流' }).click();
   const tracking = await opened;
-  await expect(heading(page, '物流查询')).toBeVisible();
-  expect(tracking.url()).toBe(`${standIn}/tracking/index_all.html?type=shunfeng&postid=SF1402938475610`);
-  await shot(page, 'logistics');
+  await tracking.waitForURL(`${standIn}/tracking/index_all.html?type=shunfeng&postid=SF1402938475610`);
   await tracking.screenshot({ path: 'test-results/purchase-tracking.png' });
-
-  await button(page, '返回').click();
+  // Closing the tracking tab leaves the user on the order list, with no empty page in between.
+  await tracking.close();
   await expect(heading(page, '订单列表')).toBeVisible();
   // The fifth order stands on the second page.
   await scrollToEnd(page);

@@ -9,6 +9,7 @@ import {
   requestLog,
   requestsTo,
   serverUser,
+  stillFrame,
   storedBytes,
   storedPrefs,
   test,
@@ -154,4 +155,25 @@ test('after signing in through the named login page, back still pops the top pag
   await page.goBack();
   await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
+});
+
+test('a screen whose code does not come keeps its bar: back returns, "重试" loads it', async ({ page }) => {
+  const code = '**/assets/Search-*.js';
+  await page.route(code, (route) => route.abort());
+  await openApp(page);
+  await expect(heading(page, 'Tamsel女人')).toBeVisible();
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await expect(top(page).getByRole('alert')).toHaveText(/页面出错了/);
+  await stillFrame(page);
+  await page.screenshot({ path: 'test-results/shell-page-failed.png' });
+  await button(page, '返回').click();
+  await expect(heading(page, 'Tamsel女人')).toBeVisible();
+
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await expect(top(page).getByRole('alert')).toBeVisible();
+  await page.unroute(code);
+  await button(page, '重试').click();
+  await expect(top(page).getByRole('textbox', { name: '搜索内容' })).toBeVisible();
+  await button(page, '返回').click();
+  await expect(heading(page, 'Tamsel女人')).toBeVisible();
 });

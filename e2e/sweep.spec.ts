@@ -35,7 +35,6 @@ const screens = [
   'Address',
   'NewAddress',
   'OrderList',
-  'Logistics',
   'Personal',
   'Wallet',
   'Details',

@@ -3,7 +3,9 @@ import { spawn } from 'node:child_process';
 
 const standInPort = process.env.DEVSERVER_PORT || '8787';
 const standIn = `http://127.0.0.1:${standInPort}`;
-const app = 'http://127.0.0.1:5173';
+// The app's port moves only for the script's own test, which runs beside other checkouts.
+const appPort = process.env.START_APP_PORT || '5173';
+const app = `http://127.0.0.1:${appPort}`;
 
 const children = new Map();
 let stopping = false;
@@ -74,12 +76,17 @@ async function waitUntilUp() {
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 process.on('exit', () => signalAll('SIGKILL'));
+// Stopped by npm's own pid, npm goes and this script is left to another parent: it stops too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 500).unref();
 
 start('stand-in server', ['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: standInPort });
-start('vite', ['vite'], { VITE_STANDINS: '1', VITE_BASE_URL: standIn });
+start('vite', ['vite', '--port', appPort], { VITE_STANDINS: '1', VITE_BASE_URL: standIn });
 
 if (await waitUntilUp()) {
-  console.log('Open http://127.0.0.1:5173 (a phone-sized window suits it)');
+  console.log(`Open ${app} (a phone-sized window suits it)`);
 } else if (!stopping) {
   console.error('The servers did not come up within 60 s.');
   stop(1);

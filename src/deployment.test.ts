@@ -62,7 +62,7 @@ describe('contentSecurityPolicy', () => {
       "media-src 'self' blob: https://api.shop.example https://img.shop.example https://cdn.shop.example https://video.shop.example",
       "font-src 'self'",
       'connect-src https://api.shop.example https://cdn.shop.example https://video.shop.example',
-      'frame-src https://track.example',
+      "frame-src 'none'",
       "object-src 'none'",
       "base-uri 'none'",
       "form-action 'none'",
@@ -74,7 +74,7 @@ describe('contentSecurityPolicy', () => {
   it('names the stand-in once where it serves everything', () => {
     const policy = contentSecurityPolicy(readSettings({ VITE_BASE_URL: 'http://127.0.0.1:8787' }));
     expect(policy).toContain("img-src 'self' data: blob: http://127.0.0.1:8787;");
-    expect(policy).toContain('frame-src http://127.0.0.1:8787;');
+    expect(policy).toContain("frame-src 'none';");
   });
 });
 

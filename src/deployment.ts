@@ -118,7 +118,8 @@ export function contentSecurityPolicy(s: Settings, form: 'meta' | 'header' = 'me
     ['media-src', "'self'", 'blob:', ...media],
     ['font-src', "'self'"],
     ['connect-src', ...unique([server, ...s.mediaHosts.map(origin)])],
-    ['frame-src', ...unique([origin(s.trackingPage)])],
+    // Nothing is framed: the tracking site opens outside the app.
+    ['frame-src'],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],

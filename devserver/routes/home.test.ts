@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dayId } from '../seed/promotion';
+import { dayId, seedPromotion } from '../seed/promotion';
 import { serveForTests } from '../testing';
 
 let base = '';
@@ -16,6 +16,24 @@ async function post(path: string): Promise<Body> {
 const days = async () => (await post('/index/promotionDates')).data as { id: string; date: string }[];
 
 describe('flash-sale days', () => {
+  it('are Beijing days whatever the machine’s zone: at 20:00 UTC it is already the next day', () => {
+    const zone = process.env.TZ;
+    try {
+      for (const tz of ['UTC', 'America/Los_Angeles', 'Asia/Shanghai']) {
+        process.env.TZ = tz;
+        const days = seedPromotion([], new Date('2026-03-04T20:00:00Z')).map(({ id, date }) => [id, date]);
+        expect(days).toEqual([
+          ['20260305', '3月5日'],
+          ['20260306', '3月6日'],
+          ['20260307', '3月7日'],
+        ]);
+      }
+    } finally {
+      process.env.TZ = zone;
+      if (zone === undefined) delete process.env.TZ;
+    }
+  });
+
   it('start today, and one listed day has no goods', async () => {
     const listed = await days();
     expect(listed[0]?.id).toBe(dayId(new Date()));

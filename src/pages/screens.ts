@@ -32,7 +32,6 @@ export const CombineProduct = lazyScreen(() => import('./home/combineproduct'), 
 export const Address = lazyScreen(() => import('./user/address/Address'), 'Address');
 export const NewAddress = lazyScreen(() => import('./user/address/NewAddress'), 'NewAddress');
 export const OrderList = lazyScreen(() => import('./user/order/OrderList'), 'OrderList');
-export const Logistics = lazyScreen(() => import('./user/logistics/Logistics'), 'Logistics');
 export const CrowdFundingDetail = lazyScreen(
   () => import('./crowdfunding/CrowdFundingDetail'),
   'CrowdFundingDetail',

@@ -43,11 +43,16 @@ export type PlatformOptions = {
   pictureSets?: PickedPicture[][];
   /** What the Alipay SDK answers (success unless told). */
   alipay?: AlipayResult | (() => Promise<AlipayResult>);
+  /** False: neither WeChat Pay nor Alipay can run here (a web build without the stand-ins). */
+  payChannels?: boolean;
 };
 
 export type FakePlatform = {
   prefs: FlushablePrefs;
-  device: Mocked<Device>;
+  device: Mocked<Device> & {
+    /** The app comes back to the front: every resume listener runs, inside act. */
+    resume(): Promise<void>;
+  };
   browser: Mocked<SystemBrowser>;
   statusBar: Mocked<StatusBar>;
   backButton: Mocked<BackButton>;
@@ -70,11 +75,18 @@ function emptyFolder(): Mocked<DocumentFolder> {
 export async function fakePlatform(options: PlatformOptions = {}): Promise<FakePlatform> {
   const picks = [...(options.picks ?? [])];
   const pictureSets = [...(options.pictureSets ?? [])];
+  const resumeListeners = new Set<() => void>();
+  const channels = options.payChannels ?? true;
   const fake: FakePlatform = {
     prefs: await createPrefs(memoryBackend(options.prefs)),
     device: {
       getPlatform: vi.fn(() => options.platform ?? 'web'),
       getBuildNumber: vi.fn(async () => options.build ?? ''),
+      onResume: vi.fn((listener: () => void) => {
+        resumeListeners.add(listener);
+        return () => void resumeListeners.delete(listener);
+      }),
+      resume: () => act(async () => resumeListeners.forEach((listener) => listener())),
     },
     browser: {
       canOpenUrl: vi.fn(async () => options.canOpenUrl ?? true),
@@ -89,12 +101,14 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
       pickPictures: vi.fn(async () => pictureSets.shift() ?? []),
     },
     wechat: {
+      available: vi.fn(() => channels),
       register: vi.fn(async () => undefined),
       pay: vi.fn(async () => undefined),
       // A result, and whatever the page does with it, inside act.
       emit: (result) => act(async () => emitWechatResult(result)),
     },
     alipay: {
+      available: vi.fn(() => channels),
       pay: vi.fn(async () => {
         const answer = options.alipay ?? { resultStatus: '9000', memo: '' };
         return typeof answer === 'function' ? answer() : answer;

@@ -1,4 +1,4 @@
-import type { PageOutcome, PageRequest, PagedState } from './paging';
+import type { PageOutcome, PageRequest, PagedState, PagingRules } from './paging';
 import { emptyPaged, isLoadingFirst, nextPage, settlePage, startList } from './paging';
 
 type S = PagedState<string, number>;
@@ -9,20 +9,27 @@ const page = (...items: number[]): PageOutcome<number> => ({
 });
 const rejected: PageOutcome<number> = { kind: 'rejected' };
 const failed: PageOutcome<number> = { kind: 'failed' };
+const ends: PagingRules = { rejectedPageEndsPaging: true };
+const keeps: PagingRules = { rejectedPageEndsPaging: false };
 
 /** Starts a list of `key` and lets its first page arrive. */
-function started(key: string, first: PageOutcome<number>, from: S = emptyPaged()): S {
-  const [s, req] = startList(from, key);
-  const settled = settlePage(s, req, first);
+function started(
+  key: string,
+  first: PageOutcome<number>,
+  from: S = emptyPaged(),
+  options: { keepItems?: boolean } = {},
+): S {
+  const [s, req] = startList(from, key, options);
+  const settled = settlePage(s, req, first, ends);
   if (!settled) throw new Error('first page dropped');
   return settled;
 }
 
 /** Asks for the next page and lets it arrive; returns the request too. */
-function more(s: S, outcome: PageOutcome<number>): [S, PageRequest<string>] {
+function more(s: S, outcome: PageOutcome<number>, rules = ends): [S, PageRequest<string>] {
   const step = nextPage(s);
   if (!step) throw new Error('no next page asked for');
-  const settled = settlePage(step[0], step[1], outcome);
+  const settled = settlePage(step[0], step[1], outcome, rules);
   if (!settled) throw new Error('next page dropped');
   return [settled, step[1]];
 }
@@ -63,13 +70,48 @@ describe('paged list', () => {
     expect(nextPage(s)).toBeNull();
   });
 
-  it('asks a next page that failed on the network again; a rejected one ends the paging', () => {
-    let [s] = more(started('a', page(1)), failed);
+  it('asks a next page that failed on the network again', () => {
+    const [s] = more(started('a', page(1)), failed);
     expect(s).toMatchObject({ items: [1], hasMore: true, page: 1 });
-    const [after, req] = more(s, page(2));
+    const [, req] = more(s, page(2));
     expect(req.page).toBe(2);
-    [s] = more(after, rejected);
-    expect(s).toMatchObject({ items: [1, 2], hasMore: false });
+  });
+
+  it('ends the paging at a rejected next page only where the list says so', () => {
+    const [ended] = more(started('a', page(1)), rejected, ends);
+    expect(ended).toMatchObject({ items: [1], hasMore: false, page: 2 });
+    expect(nextPage(ended)).toBeNull();
+
+    const [kept] = more(started('a', page(1)), rejected, keeps);
+    expect(kept).toMatchObject({ items: [1], hasMore: true, page: 2 });
+    // The page number stays raised: the next end report asks for the page after the rejected one.
+    const [after, req] = more(kept, page(3), keeps);
+    expect(req.page).toBe(3);
+    expect(after.items).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['rejected', rejected],
+    ['failed', failed],
+  ])('a %s reload that kept its items leaves the list as it was', (_name, outcome) => {
+    const [shown] = more(started('a', page(1, 2)), page(3));
+    const [reloading, req] = startList(shown, 'a', { keepItems: true });
+    expect(reloading.items).toEqual([1, 2, 3]);
+    expect(nextPage(reloading)).toBeNull();
+    const after = settlePage(reloading, req, outcome, keeps);
+    expect(after).toMatchObject({ key: 'a', items: [1, 2, 3], page: 2, hasMore: true, pending: null });
+    expect(nextPage(after!)?.[1].page).toBe(3);
+  });
+
+  it('a reload started while a next page is on its way restores the page before it', () => {
+    const [withNext] = nextPage(started('a', page(1)))!;
+    const [reloading, req] = startList(withNext, 'a', { keepItems: true });
+    expect(settlePage(reloading, req, failed, keeps)).toMatchObject({ items: [1], page: 1, hasMore: true });
+  });
+
+  it('a failed first page of another key keeps the items shown, with the paging ended', () => {
+    const s = started('b', failed, started('a', page(1, 2)), { keepItems: true });
+    expect(s).toMatchObject({ key: 'b', items: [1, 2], hasMore: false });
     expect(nextPage(s)).toBeNull();
   });
 
@@ -83,16 +125,16 @@ describe('paged list', () => {
     // A next page of "a" is on its way when the list of "b" starts.
     const [withNext, nextOfA] = nextPage(started('a', page(1)))!;
     const [ofB, firstOfB] = startList(withNext, 'b');
-    expect(settlePage(ofB, nextOfA, page(2))).toBeNull();
+    expect(settlePage(ofB, nextOfA, page(2), ends)).toBeNull();
     // An earlier first page arriving after a newer start counts for nothing either.
     const [ofC, firstOfC] = startList(ofB, 'c');
-    expect(settlePage(ofC, firstOfB, page(5))).toBeNull();
-    expect(settlePage(ofC, firstOfC, page(9))).toMatchObject({ key: 'c', items: [9], hasMore: true });
+    expect(settlePage(ofC, firstOfB, page(5), ends)).toBeNull();
+    expect(settlePage(ofC, firstOfC, page(9), ends)).toMatchObject({ key: 'c', items: [9], hasMore: true });
   });
 
   it('drops a reply that arrives twice', () => {
     const [s, req] = startList(emptyPaged<string, number>(), 'a');
-    const settled = settlePage(s, req, page(1))!;
-    expect(settlePage(settled, req, page(1))).toBeNull();
+    const settled = settlePage(s, req, page(1), ends)!;
+    expect(settlePage(settled, req, page(1), ends)).toBeNull();
   });
 });

@@ -5,8 +5,21 @@
 // - one request at a time: no next page is asked for while a request of the list is on its way;
 // - a reply counts only if it answers the list's newest request (same key, same page): a page of
 //   an earlier search or of another type is dropped;
-// - a next page that fails on the network is asked for again at the next end report; a rejected
-//   next page ends the paging; a first page that fails leaves the list empty.
+// - a next page that fails on the network is asked for again at the next end report; whether a
+//   rejected next page ends the paging is the list's own rule (`PagingRules`);
+// - a first page that fails leaves the items as they were while it was awaited (emptied, or kept
+//   with `keepItems`); a reload of the same list with `keepItems` that fails leaves the list as it
+//   was, its page number and flag included.
+
+/** Rules that differ from list to list, set where each list is made. */
+export type PagingRules = {
+  /**
+   * true: a rejected next page (an error code, or data that is no list) ends the paging until the
+   * list starts anew; false: the list keeps its flag, so the next end report asks for the page
+   * after the rejected one.
+   */
+  rejectedPageEndsPaging: boolean;
+};
 
 export type PageOutcome<T> =
   /** `more`: the server's list was not empty (items it held that cannot be used are dropped). */
@@ -34,10 +47,12 @@ export type PagedState<K, T> = {
   seq: number;
   /** Which list this is: a new start makes a new list, also of the same key. */
   list: number;
+  /** While a reload kept its items: the page and flag it had, restored if the reload fails. */
+  before: { page: number; hasMore: boolean } | null;
 };
 
 export function emptyPaged<K, T>(): PagedState<K, T> {
-  return { key: undefined, items: [], page: 1, hasMore: false, pending: null, seq: 0, list: 0 };
+  return { key: undefined, items: [], page: 1, hasMore: false, pending: null, seq: 0, list: 0, before: null };
 }
 
 /** Whether the list waits for its first page. */
@@ -57,7 +72,12 @@ export function startList<K, T>(
   const request: PageRequest<K> = { key, page: 1, first: true, seq: state.seq + 1 };
   const items = keepItems ? state.items : [];
   const list = state.list + 1;
-  return [{ key, items, page: 1, hasMore: false, pending: request, seq: request.seq, list }, request];
+  // A reload of the same list that keeps its items comes back to them whole if it fails.
+  const reload = keepItems && state.key === key && state.pending?.first !== true;
+  // (A next page on its way is dropped: it counts as not asked for.)
+  const page = state.pending ? state.pending.page - 1 : state.page;
+  const before = reload ? { page, hasMore: state.hasMore } : keepItems ? state.before : null;
+  return [{ key, items, page: 1, hasMore: false, pending: request, seq: request.seq, list, before }, request];
 }
 
 /** The request for the next page, or null when none may be asked for now. */
@@ -72,15 +92,17 @@ export function settlePage<K, T>(
   state: PagedState<K, T>,
   request: PageRequest<K>,
   outcome: PageOutcome<T>,
+  rules: PagingRules,
 ): PagedState<K, T> | null {
   if (state.pending === null || state.pending.seq !== request.seq) return null;
-  const settled = { ...state, pending: null };
+  const settled = { ...state, pending: null, before: null };
   if (outcome.kind === 'page') {
     const items = request.first ? outcome.items : [...state.items, ...outcome.items];
     return { ...settled, items, hasMore: outcome.more };
   }
-  if (request.first) return { ...settled, items: [], hasMore: false };
-  if (outcome.kind === 'rejected') return { ...settled, hasMore: false };
+  if (request.first) return state.before ? { ...settled, ...state.before } : { ...settled, hasMore: false };
+  if (outcome.kind === 'rejected')
+    return rules.rejectedPageEndsPaging ? { ...settled, hasMore: false } : settled;
   // The failed page is asked for again at the next end report.
   return { ...settled, page: request.page - 1 };
 }

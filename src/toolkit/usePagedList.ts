@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useRef, useState } from 'react';
 import { useShown } from './nav/useShown';
-import type { PageOutcome, PageRequest, PagedState } from './paging';
+import type { PageOutcome, PageRequest, PagedState, PagingRules } from './paging';
 import { emptyPaged, isLoadingFirst, nextPage, settlePage, startList } from './paging';
 
 export type PagedList<K, T> = PagedState<K, T> & {
@@ -15,16 +15,19 @@ export type PagedList<K, T> = PagedState<K, T> & {
 /**
  * A screen's paged list. `fetchPage` asks the server for one page and reports its outcome (it
  * shows its own failure toasts); replies are applied only while the screen is shown and only
- * if they answer the list's newest request.
+ * if they answer the list's newest request. `rules` are the list's own (see `PagingRules`).
  */
 export function usePagedList<K, T>(
   fetchPage: (request: PageRequest<K>) => Promise<PageOutcome<T>>,
+  rules: PagingRules,
 ): PagedList<K, T> {
   const isShown = useShown();
   const [state, setState] = useState<PagedState<K, T>>(emptyPaged);
   const current = useRef(state);
   const fetcher = useRef(fetchPage);
   fetcher.current = fetchPage;
+  const rulesOf = useRef(rules);
+  rulesOf.current = rules;
 
   const run = useCallback(
     async (next: PagedState<K, T>, request: PageRequest<K>) => {
@@ -38,7 +41,7 @@ export function usePagedList<K, T>(
         outcome = { kind: 'failed' };
       }
       if (!isShown()) return;
-      const settled = settlePage(current.current, request, outcome);
+      const settled = settlePage(current.current, request, outcome, rulesOf.current);
       if (settled === null) return;
       current.current = settled;
       // A page of tiles is drawn in slices the browser interleaves with its frames.

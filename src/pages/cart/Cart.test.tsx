@@ -8,11 +8,16 @@ import { afterTasks, doubleTapClock, fakeApi, ok, pushScreen, rejected, spyToast
 import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
+import { useNavigator } from '../../toolkit/nav/Navigator';
 import { Cart } from './Cart';
 import styles from './Cart.module.css';
 
 vi.mock('../screens', async (original) => ({
   ...(await original<typeof Screens>()),
+  LoginScreen: () => {
+    const nav = useNavigator();
+    return <button onClick={() => nav.pop()}>login page</button>;
+  },
   Pay: (props: { goodsList: { id?: number; number?: number }[]; fromPage: string }) => (
     <div>{`pay ${props.fromPage} ${props.goodsList.map((l) => `${l.id}x${l.number}`).join(',')}`}</div>
   ),
@@ -169,12 +174,34 @@ describe('Cart', () => {
     expect(screen.queryByText(/^pay /)).toBeNull();
   });
 
-  it('never offers a signed-in user the login, even when the load fails', async () => {
+  it('offers "去登录" to a signed-in user while the first load runs, and loads anew after the login page', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    const api = fakeApi({ [listPath]: () => new Promise<Reply>((resolve) => (answer = resolve)) });
+    pushScreen(<Cart />);
+    expect(await screen.findByRole('button', { name: '去登录' })).toBeVisible();
+    await act(async () => answer(ok(lines)));
+    expect(await screen.findByText('甲')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '去登录' })).toBeNull();
+    expect(api.calls).toEqual([listPath]);
+  });
+
+  it('offers "去登录" after a failed load; back from the login page the cart loads again', async () => {
     const toasts = spyToasts();
-    fakeApi({ [listPath]: { data: new ApiFailure('transport', '网络连接失败') } });
+    let loads = 0;
+    const api = fakeApi({
+      [listPath]: () => (loads++ === 0 ? { data: new ApiFailure('transport', '网络连接失败') } : ok(lines)),
+    });
     pushScreen(<Cart />);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('请检查网络:网络连接失败'));
-    expect(screen.queryByText('去登录')).not.toBeInTheDocument();
+    const login = screen.getByRole('button', { name: '去登录' });
+    fireEvent.click(login);
+    fireEvent.click(login);
+    expect(await screen.findByText('login page')).toBeVisible();
+    expect(screen.getAllByText('login page')).toHaveLength(1);
+    fireEvent.click(screen.getByText('login page'));
+    expect(await screen.findByText('甲')).toBeVisible();
+    expect(api.calls).toEqual([listPath, listPath]);
+    expect(toasts.mock.calls).toEqual([['请检查网络:网络连接失败']]);
   });
 
   it('offers the login without a record and sends nothing', async () => {

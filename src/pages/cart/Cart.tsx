@@ -54,8 +54,8 @@ export function Cart() {
   const lines = useRef<CartLine[] | null>(null);
   const [allChecked, setAllChecked] = useState(false);
   const [editMode, setEditMode] = useState(false);
-  // Only a visitor without a record is offered the login, not one whose load is under way or failed.
-  const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
+  // "去登录" also brings a signed-in user whose cart has not come a new load, after the login page.
+  const loginTap = useSingleFlight();
   // Saving, deleting and checking out lock the controls until they are over.
   const run = useSingleFlight();
   // Deleting and checking out also ignore the second tap of a double tap, which can come after a
@@ -72,7 +72,6 @@ export function Cart() {
 
   const initData = async () => {
     const user = await readUser();
-    if (isShown()) setSignedIn(user !== null);
     if (!user) return;
     const result = readReply(await Api.sendPost(cartListPath(user)));
     if (!result.ok) return MyToast.show(result.text);
@@ -80,10 +79,11 @@ export function Cart() {
   };
   useOnCreate(initData);
 
-  const login = async () => {
-    await toLogin(nav, { toast: false });
-    void initData();
-  };
+  const login = () =>
+    loginTap.run(async () => {
+      await toLogin(nav, { toast: false });
+      void initData();
+    });
 
   const signedRun = (action: (user: UserRecord, list: CartLine[]) => Promise<unknown>) =>
     run.run(async () => {
@@ -143,31 +143,29 @@ export function Cart() {
         }
       />
       <div className={`${pageStyles.pageBody} ${styles.cartBody}`}>
-        {signedIn === false && cartList === null ? (
+        {cartList === null ? (
           <div className={pageStyles.pageCenter}>
             <Button color="primary" onClick={() => void login()}>
               去登录
             </Button>
           </div>
         ) : (
-          cartList && (
-            <>
-              <div className={hasLines ? `${styles.cartBand} ${styles.cartBandOn}` : styles.cartBand} />
-              <div className={styles.cartList}>
-                {cartList.map((line) => (
-                  <CartRow
-                    key={line.id}
-                    line={line}
-                    onCheck={(checked) => changeLine(line.id, { checked })}
-                    onNumber={(number) => changeLine(line.id, { number })}
-                    onPicture={() =>
-                      void nav.push(<GoodsDetail goodsId={line.goodsId ?? 0} fromLimited={false} />)
-                    }
-                  />
-                ))}
-              </div>
-            </>
-          )
+          <>
+            <div className={hasLines ? `${styles.cartBand} ${styles.cartBandOn}` : styles.cartBand} />
+            <div className={styles.cartList}>
+              {cartList.map((line) => (
+                <CartRow
+                  key={line.id}
+                  line={line}
+                  onCheck={(checked) => changeLine(line.id, { checked })}
+                  onNumber={(number) => changeLine(line.id, { number })}
+                  onPicture={() =>
+                    void nav.push(<GoodsDetail goodsId={line.goodsId ?? 0} fromLimited={false} />)
+                  }
+                />
+              ))}
+            </div>
+          </>
         )}
       </div>
       <CartBar

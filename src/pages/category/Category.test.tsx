@@ -124,12 +124,14 @@ describe('Category', () => {
     expect(titles()).toEqual(['商品9']);
   });
 
-  it('empties the grid when the newly marked type’s first page fails', async () => {
-    const { toasts, user } = await openTab({ [path(3, 1)]: goods(1), [path(5, 1)]: networkDown });
+  it('keeps the earlier goods, and asks no further page, when the newly marked type’s first page fails', async () => {
+    const { api, toasts, user } = await openTab({ [path(3, 1)]: goods(1), [path(5, 1)]: networkDown });
     await waitFor(() => expect(titles()).toEqual(['商品1']));
     await user.click(screen.getByRole('button', { name: '彩妆' }));
     await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:连接失败']]));
-    await waitFor(() => expect(titles()).toEqual([]));
+    expect(titles()).toEqual(['商品1']);
+    await act(async () => reachListEnd());
+    expect(api.calls).toEqual(['/goods/listGoodsType', path(3, 1), path(5, 1)]);
   });
 
   it.each([

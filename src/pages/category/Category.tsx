@@ -16,8 +16,7 @@ import { Cart, GoodsDetail, Search } from '../screens';
 import { useSendPost } from '../util/aheadReplies';
 import { useFirstScreenDrawn } from '../util/firstScreen';
 import { Api } from '../util/Api';
-import { listOf } from '../util/decode';
-import { plainText } from '../util/json';
+import { listOf, writtenText } from '../util/decode';
 import { MyConstant } from '../util/MyConstant';
 import { MyToast } from '../util/MyToast';
 import { readPage } from '../util/pagedReply';
@@ -38,7 +37,7 @@ export function Category() {
   const sendPost = useSendPost();
   const [typeList, setTypeList] = useState<GoodsType[]>([]);
   const [selectedTypeId, setSelectedTypeId] = useState(0);
-  const goods = usePagedList<number, GoodsItem>(fetchPage);
+  const goods = usePagedList<number, GoodsItem>(fetchPage, { rejectedPageEndsPaging: true });
   // The first tile's picture is the largest on the screen: the others are asked for after it,
   // or at once when the first tile has none to wait for.
   const firstTile = goods.items[0];
@@ -96,7 +95,7 @@ export function Category() {
       <span className={styles.categoryTileText}>
         <span className={styles.categoryTileTitle}>{item.title ?? ''}</span>
         <span className={styles.categoryTileRow}>
-          <span>{`￥${plainText(item.price)}`}</span>
+          <span>{`￥${writtenText(item.price)}`}</span>
           <span className={styles.categoryTileSold}>{`已售 ${item.salesVolume ?? ''} 件`}</span>
         </span>
       </span>

@@ -12,6 +12,15 @@ import {
   spyToasts,
 } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
+import {
+  expectStaysAndPaysAgain,
+  outcomePayType,
+  outcomePlatform,
+  outcomeRoutes,
+  outcomeTable,
+  payOutcomes,
+  playOutcome,
+} from '../../test/payOutcomes';
 import { toMoney } from '../util/money';
 import type { Money } from '../util/money';
 import { JorvoPay } from './JorvoPay';
@@ -52,8 +61,8 @@ describe('JorvoPay', () => {
     expect(screen.getByText('100.0')).toBeVisible();
     fireEvent.click(screen.getByRole('radio', { name: '余额支付' }));
     pay();
-    expect(await view.result).toEqual({ pay: 'success' });
     await waitFor(() => expect(screen.getByText('below')).toBeVisible());
+    expect(await view.result).toEqual({ pay: 'success' });
     expect(api.calls).toEqual([infoPath, path]);
   });
 
@@ -73,8 +82,8 @@ describe('JorvoPay', () => {
     pay();
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(sign));
     if (expected) {
-      expect(await view.result).toEqual(expected);
       await waitFor(() => expect(screen.getByText('below')).toBeVisible());
+      expect(await view.result).toEqual(expected);
     } else expect(screen.getByRole('heading', { name: '课程支付' })).toBeVisible();
   });
 
@@ -152,7 +161,46 @@ describe('JorvoPay', () => {
     pay();
     await waitFor(() => expect(wechat.pay).toHaveBeenCalled());
     await wechat.emit({ errCode: 0 });
-    expect(await view.result).toEqual({ pay: 'success' });
     await waitFor(() => expect(screen.getByText('below')).toBeVisible());
+    expect(await view.result).toEqual({ pay: 'success' });
+  });
+});
+
+describe('JorvoPay outcomes', () => {
+  it.each(outcomeTable(['WeChat success', 'Alipay 9000']))(
+    '%s: shows its toasts and %s',
+    async (name, after) => {
+      const platform = await outcomePlatform(name);
+      const payPath = coursePay(outcomePayType(name));
+      const api = fakeApi({ [infoPath]: ok(user.value()), ...outcomeRoutes(name, payPath) });
+      const toasts = spyToasts();
+      const view = open();
+      await screen.findByText('余额 (100.0)');
+      await playOutcome(name, platform);
+      expect(toasts.mock.calls.flat()).toEqual(payOutcomes[name].shown);
+      if (after === 'leaves') {
+        expect(await view.result).toEqual({ pay: 'success' });
+        return;
+      }
+      await expectStaysAndPaysAgain(name, '课程支付', () => api.calls.filter((c) => c === payPath).length);
+    },
+  );
+
+  it('shows the attempt under way while it waits for WeChat, and takes a result that comes in the grace', async () => {
+    const platform = await outcomePlatform('WeChat success');
+    fakeApi({ [infoPath]: ok(user.value()), ...outcomeRoutes('WeChat success', coursePay('1')) });
+    const toasts = spyToasts();
+    const view = open();
+    await screen.findByText('余额 (100.0)');
+    fireEvent.click(screen.getByRole('radio', { name: '微信支付' }));
+    pay();
+    await waitFor(() => expect(platform.wechat.pay).toHaveBeenCalled());
+    const button = screen.getByRole('button', { name: '支付' });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button.querySelector('.adm-dot-loading')).not.toBeNull();
+    await platform.device.resume();
+    await platform.wechat.emit({ errCode: 0 });
+    expect(toasts.mock.calls).toEqual([['支付成功']]);
+    expect(await view.result).toEqual({ pay: 'success' });
   });
 });

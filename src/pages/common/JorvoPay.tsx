@@ -17,7 +17,7 @@ import { readUser } from '../util/UserStore';
 import { isSuccessText, payResult } from './pay/payResult';
 import { balanceRow, channelRows, ChoiceRows, Heading, PayBar } from './pay/PayTypeRows';
 import type { PayType } from './pay/startPay';
-import { payWithDialog } from './pay/startPay';
+import { payWithDialog, unavailableChannelText } from './pay/startPay';
 import { payPageUser, usePayFlow } from './pay/usePayFlow';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from './pay/pay.module.css';
@@ -67,6 +67,8 @@ export function JorvoPay({ collegeId, price, lessType }: Props) {
   const startPay = () => {
     // Refused before the attempt: a tap that sends nothing is not one a next tap can double.
     if (payType === '3' && balance.cents < price.cents) return MyToast.show('余额不足,请选择其他支付方式');
+    const unavailable = unavailableChannelText(payType);
+    if (unavailable !== null) return MyToast.show(unavailable);
     return flow.attempt(async (awaitWechat) => {
       const user = await readUser();
       if (!user) return toLogin(nav);

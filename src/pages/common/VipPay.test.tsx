@@ -2,6 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { user } from '../../test/fixtures/user';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
+import {
+  expectStaysAndPaysAgain,
+  outcomePayType,
+  outcomePlatform,
+  outcomeRoutes,
+  outcomeTable,
+  payOutcomes,
+  playOutcome,
+} from '../../test/payOutcomes';
 import { provideMainPage } from '../util/mainPage';
 import type { Reply } from '../util/reply';
 import { VipPay } from './VipPay';
@@ -126,4 +135,31 @@ describe('VipPay', () => {
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('已是会员'));
     expect(screen.queryByRole('dialog', { name: '加载中' })).toBeNull();
   });
+});
+
+describe('VipPay outcomes', () => {
+  it.each(outcomeTable(['WeChat success', 'Alipay 9000']))(
+    '%s: shows its toasts and %s',
+    async (name, after) => {
+      const platform = await outcomePlatform(name);
+      const payPath = recharge(outcomePayType(name), '1');
+      const api = fakeApi({
+        [descPath]: ok({}),
+        [infoPath]: ok(user.value({ isMember: '1' })),
+        ...outcomeRoutes(name, payPath),
+      });
+      const toasts = spyToasts();
+      pushScreen(<VipPay />);
+      await screen.findByRole('heading', { name: '加入会员' });
+      await playOutcome(name, platform);
+      if (after === 'leaves') {
+        expect(await screen.findByText('main page 4')).toBeVisible();
+        expect(toasts.mock.calls.flat()).toEqual(payOutcomes[name].shown);
+        return;
+      }
+      expect(toasts.mock.calls.flat()).toEqual(payOutcomes[name].shown);
+      expect(api.calls).not.toContain(infoPath);
+      await expectStaysAndPaysAgain(name, '加入会员', () => api.calls.filter((c) => c === payPath).length);
+    },
+  );
 });

@@ -16,7 +16,7 @@ import { readUser, storeUser } from '../util/UserStore';
 import type { ChoiceRow } from './pay/PayTypeRows';
 import { channelRows, ChoiceRows, Heading, PayBar } from './pay/PayTypeRows';
 import type { PayType } from './pay/startPay';
-import { payWithDialog } from './pay/startPay';
+import { payWithDialog, unavailableChannelText } from './pay/startPay';
 import { registerWechatAppId, usePayFlow } from './pay/usePayFlow';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from './pay/pay.module.css';
@@ -61,8 +61,11 @@ export function VipPay() {
   };
   const flow = usePayFlow((success) => (success ? refreshToken() : undefined));
 
-  const startPay = () =>
-    flow.attempt(async (awaitWechat) => {
+  const startPay = () => {
+    // Refused before the attempt: a tap that sends nothing is not one a next tap can double.
+    const unavailable = unavailableChannelText(payType);
+    if (unavailable !== null) return MyToast.show(unavailable);
+    return flow.attempt(async (awaitWechat) => {
       const user = await readUser();
       if (!user) return toLogin(nav);
       const outcome = await payWithDialog(nav, {
@@ -72,6 +75,7 @@ export function VipPay() {
       });
       if (outcome.kind === 'alipay' && outcome.success) await refreshToken();
     });
+  };
 
   return (
     <div className={pageStyles.page}>

@@ -76,7 +76,7 @@ export function CrowdFunding() {
       setPhase(outcome.kind === 'page' ? 'shown' : 'failed');
     return outcome;
   };
-  const projects = usePagedList<ProjectType, Listed>(fetchPage);
+  const projects = usePagedList<ProjectType, Listed>(fetchPage, { rejectedPageEndsPaging: false });
 
   const getData = (type: ProjectType) => {
     setPhase('loading');

@@ -10,7 +10,6 @@ import { Share } from '../share/Share';
 import type { Money } from '../util/money';
 import { toMoney } from '../util/money';
 import { decodeGoodsLine } from '../util/records';
-import { trackingAddress } from '../user/logistics/express';
 import '../../main.css';
 import pageStyles from '../../toolkit/page.module.css';
 import appStyles from '../../app.module.css';
@@ -57,7 +56,6 @@ export const sweepScreens: Readonly<Record<string, () => ReactNode>> = {
   Address: () => <screens.Address />,
   NewAddress: () => <screens.NewAddress oldAddress={null} />,
   OrderList: () => <screens.OrderList status={0} tabIndex={0} />,
-  Logistics: () => <screens.Logistics url={trackingAddress('shunfeng', 'SF1001')} />,
   Personal: () => <screens.Personal />,
   Wallet: () => <screens.Wallet />,
   Details: () => <screens.Details />,

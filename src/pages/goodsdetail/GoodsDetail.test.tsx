@@ -4,13 +4,13 @@ import type { ApiCall } from '../../test/harness';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { goods } from '../../test/fixtures/goods';
-import { real } from '../../test/fixtures/resource';
+import { real, serverJson } from '../../test/fixtures/resource';
 import { user } from '../../test/fixtures/user';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
 import type * as Screens from '../screens';
 import type { GoodsLine } from '../util/records';
-import { plainText } from '../util/json';
+import { parseJson, plainText } from '../util/json';
 import { centsText } from '../util/money';
 import { GoodsDetail } from './GoodsDetail';
 import styles from './GoodsDetail.module.css';
@@ -109,11 +109,37 @@ describe('GoodsDetail price line and buy control', () => {
     ['flash goods not begun from the flash page', '2', true, '￥66￥99.5', '抢购即将开始'],
     ['flash goods on now from the flash page', '1', true, '￥66￥99.5', '立刻购买'],
     ['no flash sale from the flash page', '0', true, '￥99.5 (会员价￥88.0)', '立刻购买'],
-  ])('%s', async (_name, limited, fromLimited, line, buy) => {
+    ['prices written with two decimals', '0', false, '￥99.50 (会员价￥88.00)', '立刻购买', '2'],
+    ['flash prices written with two decimals', '1', true, '￥66.00￥99.50', '立刻购买', '2'],
+  ])('%s', async (_name, limited, fromLimited, line, buy, decimals = '1') => {
     await signIn();
-    await openGoods({ [loadPath]: ok(goodsJson({ limited })) }, fromLimited);
+    // The prices in the server's text as "99.50", "88.00" and "66.00".
+    const written = (json: string) =>
+      json
+        .replace(/"price":[\d.]+/, '"price":99.50')
+        .replace(/"memberPrice":[\d.]+/, '"memberPrice":88.00')
+        .replace(/"preferentialPrice":[\d.]+/, '"preferentialPrice":66.00');
+    const reply =
+      decimals === '2'
+        ? ok(parseJson(written(serverJson(goodsJson({ limited })))))
+        : ok(goodsJson({ limited }));
+    await openGoods({ [loadPath]: reply }, fromLimited);
     expect(priceLine()).toBe(line);
     expect(buyLabel()).toBe(buy);
+  });
+
+  it.each([
+    ['a member without a member price', '1', { memberPrice: undefined }, '立刻购买'],
+    ['a non-member without a price', '0', { price: undefined }, '立刻购买'],
+    ['a member without a member price', '1', { memberPrice: undefined }, '加入购物车'],
+    ['a non-member without a price', '0', { price: undefined }, '加入购物车'],
+  ])('%s: "%s" is refused with a toast and sends nothing', async (_name, isMember, missing, button) => {
+    await signIn({ isMember });
+    const { api, toasts, user } = await openGoods({ [loadPath]: ok(goodsJson(missing)) });
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(toasts.mock.calls).toEqual([['商品价格缺失,暂时无法购买']]);
+    expect(screen.queryByRole('heading', { name: '确认订单' })).toBeNull();
+    expect(api.calls).toEqual([loadPath]);
   });
 
   it('a flash sale not yet begun toasts "抢购还未开始" and opens nothing', async () => {

@@ -18,7 +18,16 @@ import { noReasonText, readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 import type { GoodsRecord, TabKey } from './goods';
-import { addToCartPath, buildGoodsLine, canBuyNow, decodeGoods, favoritePath, goodsPath } from './goods';
+import {
+  addToCartPath,
+  buildGoodsLine,
+  canBuyNow,
+  decodeGoods,
+  favoritePath,
+  goodsPath,
+  linePrice,
+  missingPriceText,
+} from './goods';
 import { buildSaleSection, buildTab } from './parts';
 import styles from './GoodsDetail.module.css';
 import pageStyles from '../../toolkit/page.module.css';
@@ -81,6 +90,7 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
       const user = await readUser();
       if (!user) return toLogin(nav);
       if (!goods) return;
+      if (!linePrice(goods, user)) return MyToast.show(missingPriceText);
       const result = readReply(await Api.sendPost(addToCartPath(goods, user, number)));
       if (!result.ok) return MyToast.show(result.text);
       if (isShown()) MyToast.show('已成功加入购物车');
@@ -92,6 +102,7 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
       if (!user) return toLogin(nav);
       if (!goods) return;
       if (!canBuy) return MyToast.show('抢购还未开始');
+      if (!linePrice(goods, user)) return MyToast.show(missingPriceText);
       const line = buildGoodsLine(goods, user, number);
       await nav.push(<Pay goodsList={[line]} buyNow orderId={null} fromPage="goodsdetail" type="goods" />);
     });

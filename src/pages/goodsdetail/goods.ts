@@ -84,12 +84,20 @@ export function canBuyNow(goods: GoodsRecord | null, fromLimited: boolean): bool
   return !(goods !== null && goods.limited === '2' && fromLimited);
 }
 
-/** The line buy now hands on: the member price for members, the normal price otherwise, never the flash price. */
+/** The price a line of this user is bought at: the member price for members, the normal price otherwise, never the flash price. */
+export function linePrice(goods: GoodsRecord, user: UserRecord): Money | undefined {
+  return user.isMember === '1' ? goods.memberPrice : goods.price;
+}
+
+/** Shown for buy now and the cart when the record lacks the price the line needs. */
+export const missingPriceText = '商品价格缺失,暂时无法购买';
+
+/** The line buy now hands on. */
 export function buildGoodsLine(goods: GoodsRecord, user: UserRecord, number: number): GoodsLine {
   return {
     id: goods.id,
     goodsId: goods.id,
-    goodsPrice: user.isMember === '1' ? goods.memberPrice : goods.price,
+    goodsPrice: linePrice(goods, user),
     goodsSpecification: goods.specification,
     goodsThumb: goods.thumb,
     goodsTitle: goods.title,

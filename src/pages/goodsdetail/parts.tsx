@@ -1,4 +1,4 @@
-import { plainText } from '../util/json';
+import { writtenText } from '../util/decode';
 import type { GoodsRecord, TabKey } from './goods';
 import { isFlashForm } from './goods';
 import goodsDetailStyles from './GoodsDetail.module.css';
@@ -15,13 +15,13 @@ export function buildSaleSection(
       <div className={goodsDetailStyles.saleTitle}>{goods.title ?? ''}</div>
       {isFlashForm(goods, fromLimited) ? (
         <div className={goodsDetailStyles.salePrice}>
-          <span className="sale-flash">{`￥${goods.preferentialPrice ?? ''}`}</span>
-          <s className={goodsDetailStyles.saleWas}>{`￥${plainText(goods.price)}`}</s>
+          <span className="sale-flash">{`￥${writtenText(goods.preferentialPrice)}`}</span>
+          <s className={goodsDetailStyles.saleWas}>{`￥${writtenText(goods.price)}`}</s>
         </div>
       ) : (
         <div className={goodsDetailStyles.salePrice}>
-          <span>{`￥${plainText(goods.price)}`}</span>
-          <span>{` (会员价￥${plainText(goods.memberPrice)})`}</span>
+          <span>{`￥${writtenText(goods.price)}`}</span>
+          <span>{` (会员价￥${writtenText(goods.memberPrice)})`}</span>
         </div>
       )}
       <div className={goodsDetailStyles.saleRow}>

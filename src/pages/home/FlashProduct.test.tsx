@@ -123,17 +123,20 @@ describe('FlashProduct', () => {
     expect(tabs()[2]).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('empties the grid when the picked day fails, and toasts its message', async () => {
+  it.each([
+    ['fails', rejected('活动未开始'), '活动未开始'],
+    ['sends a payload that is no object', ok('soon'), '请求未成功，请稍后再试'],
+  ])('empties the grid when the picked day %s, and toasts %s', async (_name, reply, text) => {
     fakeApi({
       ...dates,
       [day('20260305')]: ok({ goods: [goodsEntry({ title: '今天' })], top: goodsEntry() }),
-      [day('20260306')]: rejected('活动未开始'),
+      [day('20260306')]: reply,
     });
     const toasts = spyToasts();
     const { container } = pushScreen(<FlashProduct />);
     await screen.findByText('今天');
     await userEvent.click(tabs()[1] as HTMLElement);
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('活动未开始'));
+    await waitFor(() => expect(toasts.mock.calls).toEqual([[text]]));
     expect(titles(container)).toEqual([]);
     expect(container.querySelector(`.${styles.flashTopCard}`)).toBeNull();
     expect(tabs()[1]).toHaveAttribute('aria-selected', 'true');
@@ -141,6 +144,7 @@ describe('FlashProduct', () => {
 
   it.each([
     ['the days fail', rejected('系统繁忙'), '系统繁忙'],
+    ['the days are no list', ok({ days: 1 }), '请求未成功，请稍后再试'],
     ['no day is listed', ok([]), null],
   ])('keeps the spinner when %s', async (_, reply, text) => {
     const api = fakeApi({ '/index/promotionDates': reply });

@@ -8,7 +8,7 @@ import { FloatButton } from '../common/FloatButton';
 import { Api } from '../util/Api';
 import { MyConstant } from '../util/MyConstant';
 import { MyToast } from '../util/MyToast';
-import { readReply } from '../util/reply';
+import { noReasonText, readReply } from '../util/reply';
 import { dayId, promotionPath } from './flash';
 import type { GoodsEntry, SaleDay } from './records';
 import { promotion, saleDays } from './records';
@@ -39,10 +39,12 @@ export function FlashProduct() {
     setIsToday(id === today);
     const ticket = ++latest.current;
     const result = readReply(await Api.sendPost(promotionPath(id)));
+    const day = result.ok ? promotion(result.data) : null;
+    // A payload that is no object is a failed load, told as on the other list pages.
     if (!result.ok) MyToast.show(result.text);
+    else if (day === null) MyToast.show(noReasonText);
     if (!isShown() || ticket !== latest.current) return;
     // A failed day shows no goods rather than another day's goods under its label.
-    const day = result.ok ? promotion(result.data) : null;
     setGoods(day?.goods ?? []);
     setTop(day?.top ?? null);
     setLoaded(true);
@@ -54,6 +56,7 @@ export function FlashProduct() {
       MyToast.show(result.text);
       return;
     }
+    if (!Array.isArray(result.data)) return MyToast.show(noReasonText);
     if (!isShown()) return;
     const days = saleDays(result.data);
     setDates(days);

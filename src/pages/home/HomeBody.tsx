@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { lazy, Suspense } from 'react';
 import { PictureTurnContext, useScreenPictureTurn } from '../../toolkit/NetImage';
+import { refreshTexts } from '../../toolkit/refreshTexts';
 import { useNextTask } from '../../toolkit/useNextTask';
 import { firstItemPicture } from '../common/carousel/items';
 import { FloatButton } from '../common/FloatButton';
@@ -34,7 +35,7 @@ export function HomeBody({ homeData, initData, seeDetails }: BodyProps) {
     <PictureTurnContext.Provider value={turn}>
       <div className={pageStyles.pageStack}>
         <div className={pageStyles.pageBody} style={{ background: MyConstant.pageBgColor }}>
-          <PullToRefresh onRefresh={initData} headHeight={40}>
+          <PullToRefresh onRefresh={initData} headHeight={40} {...refreshTexts}>
             <Sections homeData={homeData} seeDetails={seeDetails} />
           </PullToRefresh>
         </div>

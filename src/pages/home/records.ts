@@ -1,6 +1,6 @@
 import { isWebAddress } from '../../platform/browser/address';
 import type { JsonRecord } from '../util/decode';
-import { asRecord, int, listOf, text, textForm } from '../util/decode';
+import { asRecord, int, listOf, text, writtenText } from '../util/decode';
 
 // The catalogue's replies, read once where they arrive. Lenient: a section or list of another
 // form is absent (null) and is not drawn, an item without a usable id is left out, a picture
@@ -16,7 +16,7 @@ export function webAddress(value: unknown): string {
 
 /** A number or text shown as the server wrote it ("100.0" stays "100.0"). */
 export function shown(holder: Json, key: string): string {
-  return textForm(holder[key]) ?? '';
+  return writtenText(holder[key]);
 }
 
 /** The decodable objects of a list, or null when the value is no list at all. */

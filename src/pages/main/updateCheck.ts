@@ -48,6 +48,11 @@ export function showUpdate(nav: NavigatorApi): Promise<boolean> {
 /** Opens the download page in the system browser. */
 export async function launchURL(): Promise<void> {
   const page = settings.downloadPage;
-  if (await canOpenUrl(page)) await openUrl(page);
-  else MyToast.show('不能打开链接');
+  const opened =
+    (await canOpenUrl(page)) &&
+    (await openUrl(page).then(
+      () => true,
+      () => false,
+    ));
+  if (!opened) MyToast.show('不能打开链接');
 }

@@ -2,9 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { address } from '../../test/fixtures/address';
 import { user } from '../../test/fixtures/user';
 import type { ApiCall } from '../../test/harness';
-import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import { doubleTapClock, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { real } from '../../test/fixtures/resource';
 import { fakePlatform } from '../../test/platform';
+import {
+  expectStaysAndPaysAgain,
+  outcomePayType,
+  outcomePlatform,
+  outcomeRoutes,
+  outcomeTable,
+  payOutcomes,
+  playOutcome,
+} from '../../test/payOutcomes';
 import { parseJson } from '../util/json';
 import { ApiFailure } from '../util/reply';
 import type { Reply } from '../util/reply';
@@ -264,5 +273,77 @@ describe('Pay by WeChat', () => {
     expect(screen.queryByRole('dialog', { name: '加载中' })).toBeNull();
     expect(wechat.pay).not.toHaveBeenCalled();
     await act(async () => undefined);
+  });
+});
+
+describe('Pay outcomes', () => {
+  it.each(outcomeTable(['WeChat success', 'WeChat failure', 'Alipay 9000', 'Alipay memo']))(
+    '%s: shows its toasts, then %s',
+    async (name, after) => {
+      const platform = await outcomePlatform(name);
+      const path = payPath(9200, outcomePayType(name));
+      const api = server({ [buyPath('199.0')]: ok({ id: 9200 }), ...outcomeRoutes(name, path) });
+      const toasts = spyToasts();
+      open();
+      await screen.findByText('余额 (209.0)');
+      await playOutcome(name, platform);
+      if (after === 'leaves') {
+        expect(await screen.findByRole('heading', { name: '订单列表' })).toBeVisible();
+        expect(toasts.mock.calls.flat()).toEqual(payOutcomes[name].shown);
+        return;
+      }
+      expect(toasts.mock.calls.flat()).toEqual(payOutcomes[name].shown);
+      await expectStaysAndPaysAgain(name, '确认订单', () => api.calls.filter((c) => c === path).length);
+      // No order is made for a channel that cannot run; a further "支付" pays the order already made.
+      const orders = api.calls.filter((c) => c.startsWith('/goods/buy')).length;
+      expect(orders).toBe(payOutcomes[name].payReply ? 1 : 0);
+    },
+  );
+});
+
+describe('Pay once its order is made', () => {
+  it('keeps the coupon the order was made with: the total and the balance check stay the order’s', async () => {
+    const api = server(
+      {
+        [postage('2500.0')]: ok(parseJson('10.0')),
+        [`/goods/buy?${signed}&addressId=301&postage=10.0&amount=2500.0&goodsId=15&number=1&type=goods`]: ok({
+          id: 9300,
+        }),
+        [payPath(9300, '2')]: netFailure,
+      },
+      { balance: real(600) },
+    );
+    const toasts = spyToasts();
+    open([line('2500.0')]);
+    await screen.findByText('余额 (600.0)');
+    fireEvent.click(payButton());
+    await waitFor(() => expect(api.calls).toContain(payPath(9300, '2')));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '加载中' })).toBeNull());
+    fireEvent.click(screen.getByText('去选择'));
+    expect(toasts).toHaveBeenLastCalledWith('订单已生成,优惠券不可更改');
+    expect(screen.getByText('无')).toBeVisible();
+    expect(screen.getByText('2510.00')).toBeVisible();
+    // The balance of 600 would cover the total with the coupon, not the order's.
+    choose('余额支付');
+    fireEvent.click(payButton());
+    await waitFor(() => expect(toasts).toHaveBeenLastCalledWith('余额不足,请选择其他支付方式'));
+    expect(api.calls.filter((c) => c.startsWith('/goodsWrapper/pay'))).toHaveLength(1);
+  });
+
+  it('takes the corrected tap right after a tap its own checks refused', async () => {
+    doubleTapClock();
+    const api = server(
+      { [buyPath('199.0')]: ok({ id: 9400 }), [payPath(9400, '2')]: ok({ sign: '' }) },
+      { balance: real(1) },
+    );
+    const toasts = spyToasts();
+    open();
+    await screen.findByText('余额 (1.0)');
+    choose('余额支付');
+    fireEvent.click(payButton());
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('余额不足,请选择其他支付方式'));
+    choose('支付宝支付');
+    fireEvent.click(payButton());
+    await waitFor(() => expect(api.calls).toContain(buyPath('199.0')));
   });
 });

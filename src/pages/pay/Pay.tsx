@@ -1,6 +1,6 @@
 import { ActionSheet } from 'antd-mobile';
 import { Spinner } from '../../toolkit/Spinner';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import type { NavigatorApi } from '../../toolkit/nav/types';
@@ -10,7 +10,7 @@ import { LoadingPage } from '../common/LoadingPage';
 import { AddressRow } from '../common/pay/AddressRow';
 import { balanceRow, channelRows, ChoiceRows, Heading, PayBar } from '../common/pay/PayTypeRows';
 import type { PayType } from '../common/pay/startPay';
-import { payFailedText, startPay } from '../common/pay/startPay';
+import { payFailedText, startPay, unavailableChannelText } from '../common/pay/startPay';
 import { usePayFlow } from '../common/pay/usePayFlow';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from '../common/pay/pay.module.css';
@@ -88,6 +88,8 @@ export function Pay(props: Props) {
   // The order this page created, paid again by a further "支付" instead of creating another.
   const createdOrder = useRef<number | null>(props.orderId);
   const existing = props.orderId !== null;
+  // Once the order is made its coupon is the server's: the choice is fixed, and so are the sums.
+  const [ordered, setOrdered] = useState(existing);
   const totalOf = (s: PayState) => totalCents(goodsCents, s.postageCents, s.coupon && !existing);
 
   const afterOutcome = () => {
@@ -96,17 +98,25 @@ export function Pay(props: Props) {
   };
   const flow = usePayFlow(afterOutcome);
 
-  const toPay = () =>
-    flow.attempt(async (awaitWechat) => {
-      // "支付" waits for the address and postage being loaded; a page left meanwhile orders nothing.
-      await loading.current;
-      if (!isShown()) return;
+  // The page's own checks come before the guard: a refused tap leaves the next one free.
+  const refusal = (s: PayState): string | null => {
+    if (!s.address) return '请选择收货地址';
+    if (s.payType === '3' && !balanceCovers(s.balanceCents, totalOf(s))) return '余额不足,请选择其他支付方式';
+    return unavailableChannelText(s.payType);
+  };
+
+  const toPay = async () => {
+    // "支付" waits for the address and postage being loaded; a page left meanwhile orders nothing.
+    await loading.current;
+    if (!isShown()) return;
+    const refused = refusal(ref.current);
+    if (refused !== null) return MyToast.show(refused);
+    await flow.attempt(async (awaitWechat) => {
       const user = await readUser();
       if (!user) return toLogin(nav);
       const s = ref.current;
-      if (!s.address) return MyToast.show('请选择收货地址');
-      if (s.payType === '3' && !balanceCovers(s.balanceCents, totalOf(s)))
-        return MyToast.show('余额不足,请选择其他支付方式');
+      // Checked again: the choices may have changed while an earlier attempt ran.
+      if (!s.address || refusal(s) !== null) return;
       const choices: OrderChoices = {
         addressId: s.address.id,
         postageCents: s.postageCents,
@@ -119,6 +129,7 @@ export function Pay(props: Props) {
       dialog.show();
       createdOrder.current ??= await createOrderSafely(user, props, choices, dialog);
       if (createdOrder.current === null) return;
+      if (isShown()) setOrdered(true);
       const outcome = await startPay({
         path: orderPayPath(user, createdOrder.current, s.payType, choices),
         payType: s.payType,
@@ -128,6 +139,14 @@ export function Pay(props: Props) {
       });
       if (outcome.kind === 'alipay' || outcome.kind === 'balance') afterOutcome();
     });
+  };
+
+  const chooseCoupon = () => {
+    if (ordered) return MyToast.show('订单已生成,优惠券不可更改');
+    selectCupons(ref.current.hasCoupon, (coupon) =>
+      update({ coupon, couponText: coupon ? '使用2000元优惠券' : '不使用' }),
+    );
+  };
 
   const rows = [...channelRows<PayType>('2', '1'), balanceRow<PayType>('3', state.balanceText)];
   return (
@@ -144,16 +163,7 @@ export function Pay(props: Props) {
             <Heading text="请选择支付方式" />
             <ChoiceRows rows={rows} chosen={state.payType} onChoose={(payType) => update({ payType })} />
             <MessageRow value={state.message} onChange={(message) => update({ message })} />
-            {!existing && (
-              <CouponRow
-                text={state.couponText}
-                onTap={() =>
-                  selectCupons(ref.current.hasCoupon, (coupon) =>
-                    update({ coupon, couponText: coupon ? '使用2000元优惠券' : '不使用' }),
-                  )
-                }
-              />
-            )}
+            {!existing && <CouponRow text={state.couponText} onTap={chooseCoupon} />}
             <Summary
               goodsCents={goodsCents}
               coupon={state.coupon && !existing}

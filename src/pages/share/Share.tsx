@@ -47,7 +47,7 @@ export function Share() {
     if (request.first && outcome.kind !== 'page' && isShown()) setFailedFirst(request.seq);
     return outcome;
   };
-  const shareList = usePagedList<ShareFilter, ShareItem>(fetchPage);
+  const shareList = usePagedList<ShareFilter, ShareItem>(fetchPage, { rejectedPageEndsPaging: false });
   const firstTile = shareList.items[0];
   const turn = useScreenPictureTurn(!firstTile || firstTile.thumb !== '');
 

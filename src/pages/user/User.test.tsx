@@ -7,6 +7,7 @@ import { fakeApi, renderScreen, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { User } from './User';
 import { logoutFailedText } from './logout';
+import { readUser } from '../util/UserStore';
 import styles from './user.module.css';
 
 // Told when the login page is drawn, with its argument.
@@ -97,7 +98,7 @@ describe('User', () => {
     expect(screen.queryByText('全部订单')).not.toBeInTheDocument();
   });
 
-  it('a logout the device did not write is told, and the login page does not open', async () => {
+  it('a logout the device did not write is told, keeps the user signed in, and opens no login page', async () => {
     await signedInTab();
     const failing = await createPrefs({
       load: async () => ({ User_Data: user.json() }),
@@ -109,6 +110,10 @@ describe('User', () => {
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts.mock.calls).toEqual([[logoutFailedText]]));
     expect(screen.queryByText('login page')).not.toBeInTheDocument();
+    // Every page reads the user as the tab shows it.
+    expect(failing.getString('User_Data')).toBe(user.json());
+    expect(await readUser()).toMatchObject({ token: 'tok-1', id: '1001' });
+    expect(screen.getByText('全部订单')).toBeVisible();
   });
 
   it('"取消" changes nothing', async () => {

@@ -1,6 +1,7 @@
 import { Spinner } from '../../toolkit/Spinner';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
+import { hideKeyboardOnTap } from '../../toolkit/TextField';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from './user.module.css';
@@ -13,15 +14,20 @@ type Props = {
   right?: ReactNode;
   /** What the back arrow closes the page with. */
   onBack?: () => void;
+  /** A tap anywhere on the body hides the on-screen keyboard. */
+  hidesKeyboard?: boolean;
 };
 
 /** A page of the user centre: the bar with the back arrow from the start, then its body. */
-export function UserPage({ title, children, right, onBack }: Props) {
+export function UserPage({ title, children, right, onBack, hidesKeyboard = false }: Props) {
   const close = useCloseSelf();
   return (
     <div className={pageStyles.page}>
       <AppBar title={title} onBack={onBack ?? (() => close())} right={right} />
-      <div className={`${pageStyles.pageBody} ${styles.userPageBody}`}>
+      <div
+        className={`${pageStyles.pageBody} ${styles.userPageBody}`}
+        onClick={hidesKeyboard ? hideKeyboardOnTap : undefined}
+      >
         {children === null ? (
           <div className={pageStyles.pageCenter}>
             <Spinner />

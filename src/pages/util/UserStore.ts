@@ -1,4 +1,4 @@
-import { getPrefs } from '../../platform/prefs';
+import { getPrefs, prefsWritten } from '../../platform/prefs';
 import { loginedKey, MyConstant } from './MyConstant';
 import { parseJson, stringifyJson } from './json';
 import type { Credentials } from './query';
@@ -44,6 +44,22 @@ export async function removeUser(): Promise<void> {
   const prefs = await getPrefs();
   prefs.setBool(loginedKey, false);
   prefs.remove(MyConstant.userData);
+}
+
+/**
+ * Signs the user out of the device: the record and the flag go. True once the store reports it
+ * written; otherwise both are put back, so the app goes on as signed in, as the device still has it.
+ */
+export async function signOut(): Promise<boolean> {
+  const prefs = await getPrefs();
+  const record = prefs.getString(MyConstant.userData);
+  const logined = prefs.getBool(loginedKey);
+  await removeUser();
+  if (await prefsWritten()) return true;
+  if (record !== null) prefs.setString(MyConstant.userData, record);
+  if (logined !== null) prefs.setBool(loginedKey, logined);
+  else prefs.remove(loginedKey);
+  return false;
 }
 
 /** True while the store still holds the record that a request was sent for. */

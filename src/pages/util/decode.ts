@@ -75,3 +75,11 @@ export function textForm(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   return real(value)?.text;
 }
+
+/**
+ * A price, a count or a text shown as the server wrote it ("99.50" stays "99.50"), or "" for
+ * none: the one form the catalogue shows its numbers in.
+ */
+export function writtenText(value: unknown): string {
+  return textForm(value) ?? '';
+}

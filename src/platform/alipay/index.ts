@@ -6,6 +6,10 @@ import { webAlipay } from './web';
 const platformSdk = isNative() ? nativeAlipay : webAlipay;
 let replaced: AlipaySdk | null = null;
 
+export function alipayAvailable(): boolean {
+  return (replaced ?? platformSdk).available();
+}
+
 export function alipayPay(orderString: string): Promise<AlipayResult> {
   return (replaced ?? platformSdk).pay(orderString);
 }

@@ -8,5 +8,6 @@ type AlipayPlugin = { pay(options: { orderString: string }): Promise<Record<stri
 const plugin = registerPlugin<AlipayPlugin>('Alipay');
 
 export const nativeAlipay: AlipaySdk = {
+  available: () => true,
   pay: async (orderString) => readAlipayResult(await plugin.pay({ orderString })),
 };

@@ -31,6 +31,12 @@ describe('the payment stand-ins', () => {
     expect(window.__standinCalls).toEqual({ wechat: [request], alipay: ['app_id=1&sign=x'] });
   });
 
+  it('say they cannot run in a build without stand-ins, and can with them', () => {
+    expect([webAlipay.available(), webWechat(vi.fn()).available()]).toEqual([true, true]);
+    settings.standIns = false;
+    expect([webAlipay.available(), webWechat(vi.fn()).available()]).toEqual([false, false]);
+  });
+
   it('report a failed payment in a build without stand-ins, and keep nothing', async () => {
     settings.standIns = false;
     expect(await webAlipay.pay('app_id=1')).toEqual({ resultStatus: '4000', memo: '支付失败' });

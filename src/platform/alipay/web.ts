@@ -5,11 +5,12 @@ import { readAlipayResult } from './result';
 import type { AlipayResult, AlipaySdk } from './types';
 
 // In development and tests a sheet (or the outcome a journey set) stands in for the Alipay app.
-// A production web build has no Alipay: every payment fails.
+// A production web build has no Alipay: it says so, and a payment that reaches it anyway fails.
 
 const unavailable: AlipayResult = { resultStatus: '4000', memo: '支付失败' };
 
 export const webAlipay: AlipaySdk = {
+  available: () => settings.standIns,
   pay(orderString) {
     if (!settings.standIns) return Promise.resolve(unavailable);
     recordStandInCall('alipay', orderString);

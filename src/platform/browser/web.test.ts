@@ -23,9 +23,17 @@ describe('webBrowser', () => {
   });
 
   it('opens web addresses in a new tab without a link back to the app', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const tab = { opener: window as unknown, location: { replace: vi.fn() } };
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
     await webBrowser.openUrl('https://shop.example/download');
-    expect(open).toHaveBeenCalledWith('https://shop.example/download', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith('about:blank', '_blank');
+    expect(tab.opener).toBeNull();
+    expect(tab.location.replace).toHaveBeenCalledWith('https://shop.example/download');
+  });
+
+  it('says so when the browser blocks the tab', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(webBrowser.openUrl('https://shop.example/download')).rejects.toThrow();
   });
 
   it('never opens other schemes', async () => {

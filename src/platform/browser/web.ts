@@ -6,7 +6,12 @@ export const webBrowser: SystemBrowser = {
   canOpenUrl: async (url) => isWebAddress(url) && standIns().canOpenUrl !== false,
   async openUrl(url) {
     if (!isWebAddress(url)) return refuse();
-    // With noopener the call returns null even when the tab opened, so the result says nothing.
-    window.open(url, '_blank', 'noopener,noreferrer');
+    // A blank tab first, since with noopener the call returns null even when the tab opened:
+    // null here means the browser blocked it. The tab loses its way back to the app before it
+    // goes to the address.
+    const tab = window.open('about:blank', '_blank');
+    if (!tab) throw new Error('the browser did not open a tab');
+    tab.opener = null;
+    tab.location.replace(url);
   },
 };

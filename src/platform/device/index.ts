@@ -17,6 +17,11 @@ export function getBuildNumber(): Promise<string> {
   return device().getBuildNumber();
 }
 
+/** Calls the listener each time the app comes back to the front; the result unsubscribes. */
+export function onResume(listener: () => void): () => void {
+  return device().onResume(listener);
+}
+
 /** Tests put a fake in the platform's place; null brings the platform's own back. */
 export function setDeviceForTest(fake: Device | null): void {
   replaced = fake;

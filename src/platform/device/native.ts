@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { removeWhenAdded } from '../listener';
 import type { Device, PlatformKind } from './types';
 
 export const nativeDevice: Device = {
@@ -11,5 +12,8 @@ export const nativeDevice: Device = {
       // An unreadable build reads as no build: the update check then stops quietly.
       return '';
     }
+  },
+  onResume(listener) {
+    return removeWhenAdded(App.addListener('resume', () => listener()));
   },
 };

@@ -14,6 +14,10 @@ let platformSdk: WechatSdk | null = null;
 let replaced: WechatSdk | null = null;
 const sdk = () => replaced ?? (platformSdk ??= (isNative() ? nativeWechat : webWechat)(emitWechatResult));
 
+export function wechatAvailable(): boolean {
+  return sdk().available();
+}
+
 export function registerWechat(appId: string): Promise<void> {
   return sdk().register(appId);
 }

@@ -18,6 +18,7 @@ export function nativeWechat(emit: (result: WechatResult) => void): WechatSdk {
       emit({ errCode: typeof r.errCode === 'number' && Number.isInteger(r.errCode) ? r.errCode : -1 });
     }));
   return {
+    available: () => true,
     async register(appId) {
       await listen();
       await plugin.register({ appId });

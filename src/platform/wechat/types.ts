@@ -13,6 +13,8 @@ export type WechatPayRequest = {
 export type WechatResult = { errCode: number };
 
 export type WechatSdk = {
+  /** Whether payments can run here (a phone with the SDK, or the stand-in). */
+  available(): boolean;
   register(appId: string): Promise<void>;
   /** Starts a payment; its outcome arrives later on the result stream. */
   pay(request: WechatPayRequest): Promise<void>;

@@ -4,7 +4,7 @@ import { recordStandInCall } from '../standinCalls';
 import type { WechatResult, WechatSdk } from './types';
 
 // In development and tests a sheet (or the outcome a journey set) stands in for the WeChat app.
-// A production web build has no WeChat: every payment fails.
+// A production web build has no WeChat: it says so, and a payment that reaches it anyway fails.
 
 function chosenOutcome(): Promise<number> {
   const preset = standIns().wechat;
@@ -19,6 +19,7 @@ function chosenOutcome(): Promise<number> {
 
 export function webWechat(emit: (result: WechatResult) => void): WechatSdk {
   return {
+    available: () => settings.standIns,
     async register() {},
     async pay(request) {
       if (!settings.standIns) {

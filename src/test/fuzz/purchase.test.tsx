@@ -4,7 +4,6 @@ import { VipPay } from '../../pages/common/VipPay';
 import { Pay } from '../../pages/pay/Pay';
 import { Address } from '../../pages/user/address/Address';
 import { NewAddress } from '../../pages/user/address/NewAddress';
-import { Logistics } from '../../pages/user/logistics/Logistics';
 import { OrderList } from '../../pages/user/order/OrderList';
 import type { Money } from '../../pages/util/money';
 import { toMoney } from '../../pages/util/money';
@@ -59,9 +58,4 @@ fuzzScreen({
   screen: () => <OrderList status={0} tabIndex={0} />,
   signedIn: true,
   loads: { [`/my/orderList?&${signed}`]: [json(order.json())] },
-});
-fuzzScreen({
-  name: 'Logistics',
-  screen: () => <Logistics url="https://track.example/index_all.html?type=sf&postid=1" />,
-  loads: {},
 });

@@ -210,6 +210,7 @@ export function Navigator({ home, children }: Props) {
                   covered={covered}
                   navigator={api}
                   parent={parentEntry}
+                  first={index === 0}
                 />
               );
             })}
@@ -246,6 +247,8 @@ type EntryViewProps = {
   covered: boolean;
   navigator: NavigatorApi;
   parent: EntryContextValue | null;
+  /** The first page of its stack, which has nothing to go back to. */
+  first: boolean;
 };
 
 const motions = {
@@ -253,7 +256,7 @@ const motions = {
   exiting: { slide: styles.navExitingSlide, fade: styles.navExitingFade },
 };
 
-function EntryView({ entry, hidden, covered, navigator, parent }: EntryViewProps) {
+function EntryView({ entry, hidden, covered, navigator, parent, first }: EntryViewProps) {
   const value = useMemo<EntryContextValue>(
     () => ({
       key: entry.key,
@@ -273,7 +276,7 @@ function EntryView({ entry, hidden, covered, navigator, parent }: EntryViewProps
       aria-hidden={covered || entry.phase === 'exiting' ? true : undefined}
     >
       <EntryContext.Provider value={value}>
-        <ErrorBoundary>
+        <ErrorBoundary onBack={first ? undefined : () => navigator.pop()}>
           <Suspense fallback={<div className={styles.navWaiting} />}>{entry.element}</Suspense>
         </ErrorBoundary>
       </EntryContext.Provider>

@@ -3,6 +3,14 @@ import type { ComponentType } from 'react';
 /** How long a failed download is what an opening shows, in ms. */
 const failureStands = 1000;
 
+// The failed downloads that still stand, each with what forgets it.
+const standingFailures = new Set<() => void>();
+
+/** Lets every screen whose download failed try again at its next drawing (a "重试"). */
+export function forgetFailedDownloads(): void {
+  for (const forget of [...standingFailures]) forget();
+}
+
 /** A screen loaded on demand; `preload()` fetches its code ahead of the first opening. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): void };
 
@@ -19,6 +27,10 @@ export function lazyScreen<K extends string, P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   let failure: { error: unknown } | undefined;
+  const forget = () => {
+    failure = undefined;
+    standingFailures.delete(forget);
+  };
   const fetchCode = (): Promise<void> =>
     loaded
       ? Promise.resolve()
@@ -37,14 +49,13 @@ export function lazyScreen<K extends string, P extends object>(
       const { error } = failure;
       // React draws a failed page again while recovering; the failure stands for a while, and
       // an opening after it loads anew.
-      setTimeout(() => {
-        failure = undefined;
-      }, failureStands);
+      setTimeout(forget, failureStands);
       throw error;
     }
     // The waiting page stands until the code has come (or failed), then this draws again.
     throw fetchCode().catch((error: unknown) => {
       failure = { error };
+      standingFailures.add(forget);
     });
   };
   Screen.displayName = name;

@@ -1,3 +1,4 @@
+import { DotLoading } from 'antd-mobile';
 import balancePicture from '../../../assets/my/balance.png';
 import radioDefault from '../../../assets/my/radio_default.png';
 import radioSelected from '../../../assets/my/radio_selected.png';
@@ -57,7 +58,10 @@ export function Heading({ text }: { text: string }) {
   return <div className={styles.payHeading}>{text}</div>;
 }
 
-/** The bottom bar: "合计:", the amount in the theme colour, and the red "支付" button. */
+/**
+ * The bottom bar: "合计:", the amount in the theme colour, and the red "支付" button, which shows
+ * moving dots while an attempt is under way (a tap then sends nothing).
+ */
 export function PayBar(props: { label?: string; amount: string; onPay: () => void; busy: boolean }) {
   return (
     <div className={styles.payBar}>
@@ -65,6 +69,7 @@ export function PayBar(props: { label?: string; amount: string; onPay: () => voi
       <span className={styles.payBarAmount}>{props.amount}</span>
       <button type="button" className={styles.payBarButton} aria-busy={props.busy} onClick={props.onPay}>
         支付
+        {props.busy && <DotLoading color="white" aria-hidden="true" />}
       </button>
     </div>
   );

@@ -74,3 +74,30 @@ describe('startPay', () => {
     expect(toasts.mock.calls).toEqual([['用户中途取消'], ['支付失败']]);
   });
 });
+
+describe('startPay where the payment apps cannot run', () => {
+  it.each<[PayType, string[]]>([
+    ['1', ['当前环境不支持微信支付']],
+    ['2', ['当前环境不支持支付宝支付']],
+  ])('pay type %s sends nothing and says why', async (payType, shown) => {
+    const platform = await fakePlatform({ payChannels: false });
+    const api = fakeApi({});
+    const toasts = spyToasts();
+    const dialog = { close: vi.fn() };
+    const outcome = await startPay({ path, payType, dialog, awaitWechat: vi.fn() });
+    expect(outcome).toEqual({ kind: 'failed' });
+    expect(toasts.mock.calls.flat()).toEqual(shown);
+    expect(dialog.close).toHaveBeenCalledTimes(1);
+    expect(api.calls).toEqual([]);
+    expect(platform.wechat.pay).not.toHaveBeenCalled();
+    expect(platform.alipay.pay).not.toHaveBeenCalled();
+  });
+
+  it('still takes the balance', async () => {
+    await fakePlatform({ payChannels: false });
+    fakeApi({ [path]: ok({ sign: '支付成功' }) });
+    spyToasts();
+    const outcome = await startPay({ path, payType: '3', dialog: { close: vi.fn() }, awaitWechat: vi.fn() });
+    expect(outcome).toEqual({ kind: 'balance', sign: '支付成功' });
+  });
+});

@@ -1,5 +1,5 @@
-import { alipayPay } from '../../../platform/alipay';
-import { emitWechatResult, wechatPay } from '../../../platform/wechat';
+import { alipayAvailable, alipayPay } from '../../../platform/alipay';
+import { emitWechatResult, wechatAvailable, wechatPay } from '../../../platform/wechat';
 import { settings } from '../../../settings';
 import type { NavigatorApi } from '../../../toolkit/nav/types';
 import { LoadingPage } from '../LoadingPage';
@@ -48,6 +48,16 @@ export type PayAttempt = {
 };
 
 export const payFailedText = '支付失败';
+
+/**
+ * Why the pay type cannot be used here (a web build has neither the WeChat app nor the Alipay
+ * app), or null when it can. Checked before anything is sent, so that no order is made for it.
+ */
+export function unavailableChannelText(payType: string): string | null {
+  if (payType === '1' && !wechatAvailable()) return '当前环境不支持微信支付';
+  if (payType === '2' && !alipayAvailable()) return '当前环境不支持支付宝支付';
+  return null;
+}
 
 class Refused extends Error {}
 
@@ -101,6 +111,8 @@ async function startAlipay(data: Record<string, unknown>, attempt: PayAttempt): 
 }
 
 async function run(attempt: PayAttempt): Promise<PayOutcome> {
+  const unavailable = unavailableChannelText(attempt.payType);
+  if (unavailable !== null) throw new Refused(unavailable);
   const reply = await Api.sendPost(attempt.path);
   const result = readReply(reply);
   if (!result.ok) {

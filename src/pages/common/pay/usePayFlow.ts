@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { onResume } from '../../../platform/device';
 import { onWechatResult, registerWechat } from '../../../platform/wechat';
 import { settings } from '../../../settings';
 import { useSingleFlight } from '../../../toolkit/useSingleFlight';
@@ -33,21 +34,33 @@ export async function payPageUser(
 export type PayFlow = {
   /**
    * Runs one attempt unless one is under way: a tap while it runs sends nothing. The attempt
-   * lasts until `start` is over and, when it called the WeChat app, until the result arrives
-   * or the page is left.
+   * lasts until `start` is over and, when it called the WeChat app, until the result arrives,
+   * the page is left, or the app has been back in front for a moment without a result.
    */
   attempt(start: (awaitWechat: () => void) => Promise<unknown>): Promise<void>;
+  /** An attempt is under way (for WeChat: the wait for its result too). */
   busy: boolean;
 };
 
+// The WeChat app hands its result over as the app comes back; a user who returns by the task
+// switcher brings none. After this long in front without a result the page takes taps again.
+let resumeGraceMs = 2000;
+
+export function setResumeGraceForTest(ms: number | null): void {
+  resumeGraceMs = ms ?? 2000;
+}
+
+type WechatWait = { release(): void; timer?: ReturnType<typeof setTimeout> };
+
 /**
  * A payment page's attempts and its WeChat listener, subscribed from creation to disposal. The
- * page reacts to a result only while its own attempt waits for one, and only to the first.
+ * page reacts to a result only while its own attempt waits for one, and only to the first; a
+ * result that comes after the wait was let go still counts until a next attempt starts.
  */
 export function usePayFlow(onWechat: (success: boolean) => unknown): PayFlow {
   // A payment starts once per double tap, even when a fast reply has ended the first attempt.
   const flight = useSingleFlight({ doubleTap: true });
-  const waiting = useRef<(() => void) | null>(null);
+  const waiting = useRef<WechatWait | null>(null);
   const reaction = useRef(onWechat);
   useEffect(() => {
     reaction.current = onWechat;
@@ -55,19 +68,27 @@ export function usePayFlow(onWechat: (success: boolean) => unknown): PayFlow {
 
   useEffect(() => {
     const off = onWechatResult((result) => {
-      const done = waiting.current;
-      if (!done) return;
+      const wait = waiting.current;
+      if (!wait) return;
       waiting.current = null;
+      clearTimeout(wait.timer);
       const success = String(result.errCode) === '0';
       MyToast.show(success ? '支付成功' : '支付失败');
       // The attempt lasts until the page's reaction is over (a record reload, say).
-      void Promise.resolve(reaction.current(success)).finally(done);
+      void Promise.resolve(reaction.current(success)).finally(wait.release);
+    });
+    const offResume = onResume(() => {
+      const wait = waiting.current;
+      if (!wait || wait.timer !== undefined) return;
+      wait.timer = setTimeout(wait.release, resumeGraceMs);
     });
     return () => {
       off();
-      const done = waiting.current;
+      offResume();
+      const wait = waiting.current;
       waiting.current = null;
-      done?.();
+      if (wait) clearTimeout(wait.timer);
+      wait?.release();
     };
   }, []);
 
@@ -75,9 +96,11 @@ export function usePayFlow(onWechat: (success: boolean) => unknown): PayFlow {
   const attempt = useCallback(
     (start: (awaitWechat: () => void) => Promise<unknown>) =>
       run(async () => {
+        // A result of an earlier attempt that was let go no longer counts.
+        waiting.current = null;
         let result: Promise<void> | null = null;
         const awaitWechat = () => {
-          result = new Promise<void>((resolve) => (waiting.current = resolve));
+          result = new Promise<void>((resolve) => (waiting.current = { release: () => resolve() }));
         };
         await start(awaitWechat);
         if (result) await result;

@@ -5,6 +5,7 @@ import { fakeApi, ok, pushScreen, reachListEnd, rejected, spyToasts } from '../.
 import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { ApiFailure } from '../../util/reply';
+import { parseJson } from '../../util/json';
 import { Search } from './Search';
 import styles from './Search.module.css';
 import spinnerStyles from '../../../toolkit/Spinner.module.css';
@@ -43,6 +44,17 @@ describe('Search', () => {
     expect(api.calls).toEqual([]);
     await search();
     expect(api.calls).toEqual([path('', 1)]);
+  });
+
+  it('shows a price as the server wrote it', async () => {
+    const { search } = await openSearch({
+      [path('', 1)]: ok(
+        parseJson('[{"id":1,"title":"精华","price":99.50},{"id":2,"title":"面霜","price":68}]'),
+      ),
+    });
+    await search();
+    expect(await screen.findByText('￥99.50')).toBeVisible();
+    expect(screen.getByText('￥68')).toBeVisible();
   });
 
   it('sends a text with spaces, "&" and "=" as one value, and pages it until an empty page', async () => {

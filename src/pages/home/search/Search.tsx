@@ -10,7 +10,7 @@ import type { GoodsItem } from '../../category/goodsList';
 import { decodeGoodsItem, searchPath } from '../../category/goodsList';
 import { GoodsDetail } from '../../screens';
 import { Api } from '../../util/Api';
-import { plainText } from '../../util/json';
+import { writtenText } from '../../util/decode';
 import { readPage } from '../../util/pagedReply';
 import styles from './Search.module.css';
 import appBarStyles from '../../../toolkit/AppBar.module.css';
@@ -23,7 +23,7 @@ const fetchPage = async ({ key, page }: PageRequest<string>) =>
 export function Search() {
   const nav = useNavigator();
   const [text, setText] = useState('');
-  const goods = usePagedList<string, GoodsItem>(fetchPage);
+  const goods = usePagedList<string, GoodsItem>(fetchPage, { rejectedPageEndsPaging: true });
 
   // Every page of a search asks for the text as it was when the search started.
   const loadData = () => goods.start(text);
@@ -34,7 +34,7 @@ export function Search() {
     <GridTile key={i} picture={item.thumb} className={styles.searchTile} onTap={() => seeDetails(item.id)}>
       <span className={styles.searchTileRow}>
         <span className={styles.searchTileTitle}>{item.title ?? ''}</span>
-        <span className={styles.searchTilePrice}>{`￥${plainText(item.price)}`}</span>
+        <span className={styles.searchTilePrice}>{`￥${writtenText(item.price)}`}</span>
       </span>
     </GridTile>
   );

@@ -4,6 +4,7 @@ import type { Reply } from '../../util/reply';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
 import { user } from '../../../test/fixtures/user';
 import { fakePlatform } from '../../../test/platform';
+import navStyles from '../../../toolkit/nav/nav.module.css';
 import { Address } from './Address';
 import spinnerStyles from '../../../toolkit/Spinner.module.css';
 import pageStyles from '../../../toolkit/page.module.css';
@@ -112,6 +113,22 @@ describe('Address', () => {
     const page = editor.closest(`.${pageStyles.page}`) as HTMLElement;
     fireEvent.click(within(page).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(api.calls).toEqual([list, list]));
+  });
+
+  it.each([
+    ['"新增"', () => screen.getByRole('button', { name: '新增' })],
+    ['a row', () => screen.getByText('东四北大街7号')],
+  ])('a double tap on %s opens one editor', async (_name, target) => {
+    fakeApi({ [list]: ok([address(7, 1)]) });
+    pushScreen(<Address />);
+    await screen.findByText('东四北大街7号');
+    const tapped = target();
+    fireEvent.click(tapped);
+    fireEvent.click(tapped);
+    await screen.findByRole('heading', { name: '地址' });
+    await act(async () => undefined);
+    // The first page, the list and one editor.
+    expect(document.querySelectorAll(`.${navStyles.navEntry}`)).toHaveLength(3);
   });
 
   it('sends nothing without a stored user', async () => {

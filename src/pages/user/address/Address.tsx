@@ -5,6 +5,7 @@ import { useNavigator } from '../../../toolkit/nav/Navigator';
 import { useCloseSelf } from '../../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../../toolkit/nav/useShown';
 import { useOnCreate } from '../../../toolkit/useOnCreate';
+import { useSingleFlight } from '../../../toolkit/useSingleFlight';
 import { NewAddress } from '../../screens';
 import { MyConstant } from '../../util/MyConstant';
 import type { AddressRecord } from '../../util/records';
@@ -21,10 +22,13 @@ export function Address() {
   const { addressList, initData, setDefault } = useAddressList(isShown);
   useOnCreate(initData);
 
-  const openEditor = async (oldAddress: AddressRecord | null) => {
-    await nav.push(<NewAddress oldAddress={oldAddress} />);
-    await initData();
-  };
+  // One editor at a time: a double tap on "新增" or a row opens one.
+  const editing = useSingleFlight();
+  const openEditor = (oldAddress: AddressRecord | null) =>
+    editing.run(async () => {
+      await nav.push(<NewAddress oldAddress={oldAddress} />);
+      await initData();
+    });
 
   const add = (
     <button type="button" className={appBarStyles.appBarButton} onClick={() => void openEditor(null)}>

@@ -38,7 +38,7 @@ export function FundingCollect() {
     if (!isFirst && outcome.kind === 'failed') return { kind: 'rejected' };
     return outcome;
   };
-  const collectList = usePagedList<'collect', ProjectItem>(fetchPage);
+  const collectList = usePagedList<'collect', ProjectItem>(fetchPage, { rejectedPageEndsPaging: true });
 
   const initData = async (): Promise<void> => {
     setFirst('loading');

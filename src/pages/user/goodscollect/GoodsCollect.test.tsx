@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { user } from '../../../test/fixtures/user';
-import { fakeApi, ok, pushScreen, reachListEnd, spyToasts } from '../../../test/harness';
+import { fakeApi, ok, pushScreen, reachListEnd, rejected, spyToasts } from '../../../test/harness';
 import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { ApiFailure } from '../../util/reply';
@@ -46,6 +46,24 @@ describe('GoodsCollect', () => {
     await act(async () => reachListEnd());
     expect(api.calls).toHaveLength(4);
     expect(screen.getAllByText('￥9.9')).toHaveLength(3);
+  });
+
+  it('a refused page is used up and the next one is asked for', async () => {
+    await fakePlatform({ prefs: { User_Data: user.json() } });
+    const api = fakeApi({
+      [page()]: ok([goods(1)]),
+      [page(2)]: rejected('稍后再试'),
+      [page(3)]: ok([goods(3)]),
+    });
+    const toasts = spyToasts();
+    pushScreen(<GoodsCollect />);
+    await screen.findByText('商品1');
+    reachListEnd();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('稍后再试'));
+    await act(async () => undefined);
+    reachListEnd();
+    expect(await screen.findByText('商品3')).toBeVisible();
+    expect(api.calls).toEqual([page(), page(2), page(3)]);
   });
 
   it('a tile opens its goods page outside the flash sale', async () => {

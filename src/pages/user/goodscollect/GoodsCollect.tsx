@@ -13,7 +13,7 @@ import type { GoodsItem } from '../../category/goodsList';
 import { decodeGoodsItem } from '../../category/goodsList';
 import { GoodsDetail } from '../../screens';
 import { Api } from '../../util/Api';
-import { plainText } from '../../util/json';
+import { writtenText } from '../../util/decode';
 import { readPage } from '../../util/pagedReply';
 import { goodsCollectPath } from './goodsCollectPath';
 import { readUser } from '../../util/UserStore';
@@ -35,7 +35,7 @@ export function GoodsCollect() {
     if (first && outcome.kind === 'page' && isShown()) setAccepted(true);
     return outcome;
   };
-  const collect = usePagedList<'collect', GoodsItem>(fetchPage);
+  const collect = usePagedList<'collect', GoodsItem>(fetchPage, { rejectedPageEndsPaging: false });
   const iniData = () => collect.start('collect');
   useOnCreate(iniData);
   const loadMoreData = () => collect.more();
@@ -46,7 +46,7 @@ export function GoodsCollect() {
     <GridTile key={i} picture={item.thumb} className="collect-tile" onTap={() => seeDetails(item.id)}>
       <span className={styles.collectTileLine}>
         <span className={styles.collectTileTitle}>{item.title ?? ''}</span>
-        <span className={styles.collectTilePrice}>{`￥${plainText(item.price)}`}</span>
+        <span className={styles.collectTilePrice}>{`￥${writtenText(item.price)}`}</span>
       </span>
     </GridTile>
   );

@@ -1,4 +1,5 @@
 import { NetImage } from '../../../toolkit/NetImage';
+import { useSingleFlight } from '../../../toolkit/useSingleFlight';
 import { plainText } from '../../util/json';
 import type { OrderLine, OrderRecord } from '../../util/records';
 import orderStyles from './order.module.css';
@@ -7,7 +8,7 @@ import orderStyles from './order.module.css';
 export type OrderActions = {
   cancelOrder(): void;
   startPay(): void;
-  seeLogistics(): void;
+  seeLogistics(): Promise<void>;
   confirmReceive(): void;
   openLine(line: OrderLine): void;
 };
@@ -44,6 +45,8 @@ export function OrderCard({ order, actions }: Props) {
 
 /** The two buttons of an unpaid or a shipped order; the label alone decides, exactly as written. */
 function Buttons({ label, actions }: { label: string | undefined; actions: OrderActions }) {
+  // A double tap on "查看物流" opens the tracking site once; another card's button is its own.
+  const tracking = useSingleFlight({ doubleTap: true });
   const pair: [string, () => void][] | null =
     label === '待付款'
       ? [
@@ -52,7 +55,7 @@ function Buttons({ label, actions }: { label: string | undefined; actions: Order
         ]
       : label === '待收货'
         ? [
-            ['查看物流', actions.seeLogistics],
+            ['查看物流', () => void tracking.run(actions.seeLogistics)],
             ['确认收货', actions.confirmReceive],
           ]
         : null;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Money } from '../../util/money';
+import { ApiFailure } from '../../util/reply';
 import { fakeApi, held, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
 import { user as userFixture } from '../../../test/fixtures/user';
 import { fakePlatform } from '../../../test/platform';
@@ -155,6 +156,46 @@ describe('OrderDetail', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(cardNumbers()).toEqual(['订单编号:TS1', '订单编号:TS2']);
     expect(api.calls).toEqual([all(), all(2), cancel(1), all()]);
+  });
+
+  it('keeps the paging after a refused next page: the next scroll asks for the page after it', async () => {
+    const toasts = spyToasts();
+    const api = fakeApi({
+      [all()]: ok([order(1, '已完成')]),
+      [all(2)]: rejected('稍后再试'),
+      [all(3)]: ok([order(3, '已完成')]),
+    });
+    pushScreen(<OrderDetail status={0} />);
+    await screen.findByText('订单编号:TS1');
+    scrollToEnd();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('稍后再试'));
+    scrollToEnd();
+    expect(await screen.findByText('订单编号:TS3')).toBeVisible();
+    expect(api.calls).toEqual([all(), all(2), all(3)]);
+  });
+
+  it.each([
+    ['refused', rejected('系统繁忙'), '系统繁忙'],
+    ['failed', { data: new ApiFailure('transport', '网络连接失败') }, '请检查网络:网络连接失败'],
+  ])('a %s reload after a cancel keeps the orders and the paging it had', async (_n, reload, text) => {
+    const toasts = spyToasts();
+    let loads = 0;
+    const api = fakeApi({
+      [all()]: () => (loads++ === 0 ? ok([order(1, '待付款')]) : reload),
+      [all(2)]: ok([order(2, '已完成')]),
+      [all(3)]: ok([order(3, '已完成')]),
+      [cancel(1)]: ok(null),
+    });
+    pushScreen(<OrderDetail status={0} />);
+    await screen.findByText('订单编号:TS1');
+    scrollToEnd();
+    await screen.findByText('订单编号:TS2');
+    fireEvent.click(within(card('TS1')).getByRole('button', { name: '取消订单' }));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
+    expect(cardNumbers()).toEqual(['订单编号:TS1', '订单编号:TS2']);
+    scrollToEnd();
+    expect(await screen.findByText('订单编号:TS3')).toBeVisible();
+    expect(api.calls).toEqual([all(), all(2), cancel(1), all(), all(3)]);
   });
 
   it('shows its own text, not the server’s, when a cancel is refused, and reloads nothing', async () => {

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { NavigatorApi } from '../../../toolkit/nav/types';
-import { CrowdFundingDetail, GoodsDetail, Logistics, Pay } from '../../screens';
+import { openUrl } from '../../../platform/browser';
+import { CrowdFundingDetail, GoodsDetail, Pay } from '../../screens';
 import { Api } from '../../util/Api';
 import { MyToast } from '../../util/MyToast';
 import type { GoodsLine, OrderLine, OrderRecord } from '../../util/records';
@@ -62,10 +63,14 @@ export function useOrderActions(nav: NavigatorApi, isShown: () => boolean, loadD
     if (isShown()) loadData();
   };
 
-  const seeLogistics = (order: OrderRecord) => {
+  // The tracking site is a third party's: it opens outside the app (the in-app browser on
+  // phones, a new tab on the web) and leaves no page of its own behind.
+  const seeLogistics = async (order: OrderRecord) => {
     const code = getExpressCode(order.logisticsCompany);
     if (code === null) return MyToast.show('暂不支持该快递公司的查询');
-    void nav.push(<Logistics url={trackingAddress(code, order.logisticsNumber ?? '')} />);
+    await openUrl(trackingAddress(code, order.logisticsNumber ?? '')).catch(() =>
+      MyToast.show('无法打开物流查询页面'),
+    );
   };
 
   const openLine = (line: OrderLine) => {

@@ -37,7 +37,7 @@ export function ShareCollect() {
     if (first && isShown()) setPhase(outcome.kind === 'page' ? 'shown' : 'failed');
     return outcome;
   };
-  const collect = usePagedList<'collect', ShareItem>(fetchPage);
+  const collect = usePagedList<'collect', ShareItem>(fetchPage, { rejectedPageEndsPaging: true });
 
   const initData = async (): Promise<void> => {
     if (!(await readUser())) {

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { hideKeyboardOnTap } from '../../../toolkit/TextField';
 import { useShown } from '../../../toolkit/nav/useShown';
 import { useOnCreate } from '../../../toolkit/useOnCreate';
 import { useSingleFlight } from '../../../toolkit/useSingleFlight';
@@ -61,9 +60,9 @@ export function WithDraw() {
   };
   const send = <BarButton onClick={tap}>申请</BarButton>;
   return (
-    <UserPage title="提现" right={send}>
+    <UserPage title="提现" right={send} hidesKeyboard>
       {record === null ? null : (
-        <div className={userStyles.userForm} onClick={hideKeyboardOnTap}>
+        <div className={userStyles.userForm}>
           <FormRow label="你的昵称">{record.nickname ?? ''}</FormRow>
           <FormRow label="Tamsel币">{valueText(record.balance)}</FormRow>
           <FormRow label="提现方式">

@@ -15,6 +15,7 @@ import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { Details } from './Details';
 import { Wallet } from './Wallet';
+import pageStyles from '../../../toolkit/page.module.css';
 import { WithDraw } from './WithDraw';
 
 const signed = '&token=tok-1&userId=1001';
@@ -68,6 +69,20 @@ describe('WithDraw', () => {
     clock.passWindow();
     fireEvent.click(apply);
     await waitFor(() => expect(api.calls).toEqual([info, withdraw(1, '10'), withdraw(1, '10')]));
+  });
+
+  it.each([
+    ['the body below the form', () => document.querySelector(`.${pageStyles.pageBody}`) as HTMLElement],
+    ['a label', () => screen.getByText('你的昵称')],
+  ])('a tap on %s hides the keyboard', async (_name, target) => {
+    await fakePlatform({ prefs: { User_Data: user.json() } });
+    fakeApi({ [info]: ok(user.value()) });
+    pushScreen(<WithDraw />);
+    const field = await screen.findByLabelText('提现金额');
+    field.focus();
+    expect(field).toHaveFocus();
+    fireEvent.click(target());
+    expect(field).not.toHaveFocus();
   });
 
   it('a refused application keeps the form as typed', async () => {

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { expect, it } from 'vitest';
+
+// The ports of this checkout's journeys, free while the unit tests run.
+const standInPort = process.env.E2E_STANDIN_PORT ?? '8788';
+const appPort = process.env.E2E_APP_PORT ?? '4174';
+
+async function up(url: string): Promise<boolean> {
+  try {
+    const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
+    await res.body?.cancel();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function until(check: () => Promise<boolean>, ms: number): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    if (await check()) return true;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  return false;
+}
+
+const servers = [`http://127.0.0.1:${standInPort}/__control/log`, `http://127.0.0.1:${appPort}/`];
+const allUp = async () => (await Promise.all(servers.map(up))).every(Boolean);
+const allDown = async () => (await Promise.all(servers.map(up))).every((u) => !u);
+
+it.each(['SIGTERM', 'SIGKILL'] as const)(
+  'npm start stopped by its own pid (%s) stops both servers',
+  async (signal) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, DEVSERVER_PORT: standInPort, START_APP_PORT: appPort };
+    delete env.NODE_ENV;
+    delete env.VITEST;
+    const npm = spawn('npm', ['start'], { env, stdio: 'ignore' });
+    try {
+      expect(await until(allUp, 60000)).toBe(true);
+    } finally {
+      npm.kill(signal);
+    }
+    expect(await until(allDown, 10000)).toBe(true);
+  },
+  90000,
+);
