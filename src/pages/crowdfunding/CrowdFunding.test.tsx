@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { address } from '../../test/fixtures/address';
 import { project } from '../../test/fixtures/project';
 import { user } from '../../test/fixtures/user';
-import { afterTasks, fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
+import { afterTasks, fakeApi, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { CrowdFunding } from './CrowdFunding';
 
@@ -45,6 +45,24 @@ describe('CrowdFunding', () => {
     listEnd();
     await afterTasks();
     expect(api.calls).toEqual([list, typed('0'), typed('0', 2), typed('0', 3)]);
+  });
+
+  it('keeps its cards and its paging after a refused next page: the next end asks for the page after it', async () => {
+    const api = fakeApi({
+      [list]: ok([project.value()]),
+      [`${list}&pageNumber=2`]: rejected('稍后再试'),
+      [`${list}&pageNumber=3`]: ok([project.value({ id: 504, title: '刺绣' })]),
+    });
+    const toasts = spyToasts();
+    renderScreen(<CrowdFunding />);
+    await screen.findByRole('group', { name: '手工皂工作室扩建' });
+    listEnd();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('稍后再试'));
+    await afterTasks();
+    listEnd();
+    expect(await screen.findByRole('group', { name: '刺绣' })).toBeVisible();
+    expect(cardOf('手工皂工作室扩建')).toBeVisible();
+    expect(api.calls).toEqual([list, `${list}&pageNumber=2`, `${list}&pageNumber=3`]);
   });
 
   it('shows the filter bar and no card for an empty first page, and asks for nothing more', async () => {

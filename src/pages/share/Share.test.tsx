@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeApi, ok, renderScreen, spyToasts } from '../../test/harness';
+import { fakeApi, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
@@ -115,6 +115,21 @@ describe('Share', () => {
     await scrollToEnd();
     await waitFor(() => expect(tiles()).toEqual(['纷享1', '纷享2']));
     expect(api.calls).toEqual(['/share/index?', '/share/index?&pageNumber=2', '/share/index?&pageNumber=2']);
+  });
+
+  it('a refused further page keeps the posts and the paging: the next end asks for the page after it', async () => {
+    const { api, toasts } = await openList({
+      '/share/index?': posts(1),
+      '/share/index?&pageNumber=2': rejected('稍后再试'),
+      '/share/index?&pageNumber=3': posts(3),
+    });
+    await waitFor(() => expect(tiles()).toEqual(['纷享1']));
+    await scrollToEnd();
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['稍后再试']]));
+    await act(async () => undefined);
+    await scrollToEnd();
+    await waitFor(() => expect(tiles()).toEqual(['纷享1', '纷享3']));
+    expect(api.calls).toEqual(['/share/index?', '/share/index?&pageNumber=2', '/share/index?&pageNumber=3']);
   });
 
   it('a failed first page says so and loads again on request', async () => {

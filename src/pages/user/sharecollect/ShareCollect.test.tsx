@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { user } from '../../../test/fixtures/user';
-import { fakeApi, ok, pushScreen, reachListEnd, spyToasts } from '../../../test/harness';
+import { fakeApi, ok, pushScreen, reachListEnd, rejected, spyToasts } from '../../../test/harness';
 import { fakePlatform } from '../../../test/platform';
 import { ShareCollect } from './ShareCollect';
 
@@ -38,6 +38,19 @@ describe('ShareCollect', () => {
     expect(api.calls).toHaveLength(3);
     await userEvent.click(screen.getByText('纷享1'));
     expect(await screen.findByText('picture page 1')).toBeInTheDocument();
+  });
+
+  it('keeps the tiles and asks no further page after a refused one', async () => {
+    await fakePlatform({ prefs: { User_Data: user.json() } });
+    const api = fakeApi({ [page()]: ok([post(1, 'picture')]), [page(2)]: rejected('稍后再试'), [page(3)]: ok([]) });
+    const toasts = spyToasts();
+    pushScreen(<ShareCollect />);
+    expect(await screen.findByText('纷享1')).toBeVisible();
+    await act(async () => reachListEnd());
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('稍后再试'));
+    await act(async () => reachListEnd());
+    expect(api.calls).toEqual([page(), page(2)]);
+    expect(screen.getByText('纷享1')).toBeVisible();
   });
 
   it('a failed first page offers to load again', async () => {
