@@ -2,7 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
 import { address } from '../../test/fixtures/address';
 import { user } from '../../test/fixtures/user';
-import { afterTasks, doubleTapClock, fakeApi, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
+import {
+  afterTasks,
+  doubleTapClock,
+  fakeApi,
+  ok,
+  rejected,
+  renderScreen,
+  spyToasts,
+} from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import {
   expectStaysAndPaysAgain,
@@ -181,22 +189,29 @@ describe('CFPay outcomes', () => {
   // This page also tells a pay request lost on the network.
   const shown = (name: OutcomeName) =>
     name === 'pay request lost' ? ['请检查网络:offline'] : payOutcomes[name].shown;
-  it.each(outcomeTable(['WeChat success', 'Alipay 9000']))('%s: shows its toasts and %s', async (name, after) => {
-    const platform = await outcomePlatform(name);
-    const paid = payPath(outcomePayType(name));
-    const api = fakeApi({ [listPath]: ok([address.value()]), [postage()]: ok(10), ...outcomeRoutes(name, paid) });
-    const toasts = spyToasts();
-    const view = open();
-    await screen.findByText('邮费: 10.0');
-    await playOutcome(name, platform);
-    if (after === 'leaves') {
-      expect(await act(() => view.result)).toEqual({ pay: 'success' });
-      expect(toasts.mock.calls.flat()).toEqual(shown(name));
-      return;
-    }
-    await waitFor(() => expect(toasts.mock.calls.flat()).toEqual(shown(name)));
-    await expectStaysAndPaysAgain(name, '众筹支付', () => api.calls.filter((c) => c === paid).length);
-  });
+  it.each(outcomeTable(['WeChat success', 'Alipay 9000']))(
+    '%s: shows its toasts and %s',
+    async (name, after) => {
+      const platform = await outcomePlatform(name);
+      const paid = payPath(outcomePayType(name));
+      const api = fakeApi({
+        [listPath]: ok([address.value()]),
+        [postage()]: ok(10),
+        ...outcomeRoutes(name, paid),
+      });
+      const toasts = spyToasts();
+      const view = open();
+      await screen.findByText('邮费: 10.0');
+      await playOutcome(name, platform);
+      if (after === 'leaves') {
+        expect(await act(() => view.result)).toEqual({ pay: 'success' });
+        expect(toasts.mock.calls.flat()).toEqual(shown(name));
+        return;
+      }
+      await waitFor(() => expect(toasts.mock.calls.flat()).toEqual(shown(name)));
+      await expectStaysAndPaysAgain(name, '众筹支付', () => api.calls.filter((c) => c === paid).length);
+    },
+  );
 
   it('takes a tap right after one refused for its channel as a tap of its own', async () => {
     doubleTapClock();

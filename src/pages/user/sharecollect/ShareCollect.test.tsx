@@ -42,7 +42,11 @@ describe('ShareCollect', () => {
 
   it('keeps the tiles and asks no further page after a refused one', async () => {
     await fakePlatform({ prefs: { User_Data: user.json() } });
-    const api = fakeApi({ [page()]: ok([post(1, 'picture')]), [page(2)]: rejected('稍后再试'), [page(3)]: ok([]) });
+    const api = fakeApi({
+      [page()]: ok([post(1, 'picture')]),
+      [page(2)]: rejected('稍后再试'),
+      [page(3)]: ok([]),
+    });
     const toasts = spyToasts();
     pushScreen(<ShareCollect />);
     expect(await screen.findByText('纷享1')).toBeVisible();
