@@ -174,8 +174,12 @@ describe('CFPay', () => {
     pay();
     await waitFor(() => expect(wechat.pay).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    expect(screen.getByRole('button', { name: '支付' })).toHaveAttribute('aria-busy', 'true');
     await wechat.emit({ errCode: -2 });
     expect(toasts).toHaveBeenCalledWith('支付失败');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '支付' })).toHaveAttribute('aria-busy', 'false'),
+    );
     pay();
     await waitFor(() => expect(wechat.pay).toHaveBeenCalledTimes(2));
     await wechat.emit({ errCode: 0 });

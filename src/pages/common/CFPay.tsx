@@ -1,3 +1,4 @@
+import { DotLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -138,6 +139,7 @@ export function CFPay(props: Props) {
         </span>
         <button type="button" className={styles.pay} aria-busy={flow.busy} onClick={() => void startPay()}>
           支付
+          {flow.busy && <DotLoading color="white" aria-hidden="true" />}
         </button>
       </div>
     </div>
