@@ -23,6 +23,11 @@ const hostile = [
   '<!---><img src=x onerror="window.__ran=2">-->',
   '<!-- a --!><img src=x onerror="window.__ran=3">-->',
   '<textarea><!--</textarea><img src=x onerror="window.__ran=4">-->',
+  '<textarea><a title="</textarea><img src=x onerror=window.__ran=5>">',
+  '<?x <!-- ><img src=x onerror="window.__ran=6">-->',
+  '<!x <!-- ><img src=x onerror="window.__ran=7">-->',
+  '</3 <!-- ><img src=x onerror="window.__ran=8">-->',
+  '</div title="<!--"><img src=x onerror="window.__ran=9">-->',
   '<img src="/files/goods-1-10x10.svg" name="__named"><b id="__marked">x</b>',
   '<dialog open>盖住</dialog><div popover="auto">弹出</div>',
   '<a href=" HTTPS://Shop.Example/a b">链接</a>',
@@ -52,3 +57,11 @@ test('a goods text nested 50,000 deep is shown as its words', async ({ page }) =
   await expect(html.locator('p')).toHaveText(['前文', '深处']);
   await expect(html.locator('b')).toHaveCount(0);
 });
+
+// End tags the parser ignores keep the depth, however the text closes what it opened.
+for (const form of ['<div><marquee></div>', '<b><div></b>']) {
+  test(`a goods text of ${form} over and over is shown as its words`, async ({ page }) => {
+    const html = await openGoodsWith(page, `<p>前文</p>${form.repeat(12_000)}深处`);
+    await expect(html.locator('p')).toHaveText(['前文', '深处']);
+  });
+}

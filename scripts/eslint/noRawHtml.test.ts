@@ -15,6 +15,8 @@ tester.run('no-raw-html', rule, {
     '<div title={html} />',
     'const o = { inner: html, html };',
     'document.createElement("div");',
+    'const { innerHTML } = el;',
+    'stream.write(html);',
   ],
   invalid: [
     // The direct forms.
@@ -46,6 +48,13 @@ tester.run('no-raw-html', rule, {
     ['iframe.srcdoc = html;', 1],
     ["iframe.setAttribute('srcdoc', html);", 1],
     ['<iframe srcDoc={html} />', 1],
+    ["iframe.setAttribute('SRCDOC', html);", 1],
+    ['window.document.write(html);', 1],
+    ['frame.contentDocument.writeln(html);', 1],
+    ['document.write.call(document, html);', 1],
+    ['[el.innerHTML] = [html];', 1],
+    ['({ html: el.outerHTML } = reply);', 1],
+    ['for (el.innerHTML of parts);', 1],
   ].map(([code, count]) => ({
     code: String(code),
     errors: Array.from({ length: Number(count) }, () => ({ messageId: 'raw' })),

@@ -151,6 +151,24 @@ describe('a server text too large to sanitise', () => {
       `${'<span></div>'.repeat(maxHtmlDepth + 1)}x`,
       '<p>x</p>',
     ],
+    // End tags the parser ignores, or that leave what the element holds open.
+    ...['<div><marquee></div>', '<span><object></span>', '<b><div></b>', '<form><div></form>'].map(
+      (form): [string, string, string] => [
+        `${form} over and over, becomes its words`,
+        `${form.repeat(maxHtmlDepth)}x`,
+        '<p>x</p>',
+      ],
+    ),
+    [
+      'end tags in raw text close nothing, so it becomes its words',
+      `${'<div><textarea></div></textarea>'.repeat(maxHtmlDepth + 1)}x`,
+      '<p>x</p>',
+    ],
+    [
+      'misnested formatting, closed again, stays HTML',
+      '<p><b><i>x</b></i></p>'.repeat(1_000),
+      '<p><b><i>x</i></b></p><p><b><i>x</i></b></p>',
+    ],
     [
       'deep, with markup in its words, shows them as text',
       `${'<i>'.repeat(maxHtmlDepth + 1)}a &lt;b&gt; &amp; <img src=x onerror=alert(1)>c<br>d&#x4e2d;<!-- e -->`,

@@ -20,6 +20,19 @@ describe('stripEventHandlers', () => {
     ['<textarea><!--</textarea><img src=x onerror=alert(1)>-->', '<textarea><!--</textarea><img src=x >-->'],
     ['<TITLE><!--</title><img onerror=x>', '<TITLE><!--</title><img >'],
     ['<style><!--</style><!--<img onerror=x>-->', '<style><!--</style><!--<img onerror=x>-->'],
+    // What looks like an attribute in raw text does not hide the end tag that leaves it.
+    [
+      '<textarea><a title="</textarea><img src=x onerror=alert(1)>">',
+      '<textarea><a title="</textarea><img src=x >">',
+    ],
+    ["<style><b x='</STYLE><img onerror=x>'>", "<style><b x='</STYLE><img >'>"],
+    // Bogus comments end at the first ">", and an end tag's attributes hide what they quote.
+    ['<?x <!-- ><img src=x onerror=alert(1)>-->', '<?x <!-- ><img src=x >-->'],
+    ['<!x <!-- ><img src=x onerror=alert(1)>-->', '<!x <!-- ><img src=x >-->'],
+    ['</3 <!-- ><img src=x onerror=alert(1)>-->', '</3 <!-- ><img src=x >-->'],
+    ['<!DOCTYPE html><img onerror=x>', '<!DOCTYPE html><img >'],
+    ['<? <img onerror=x> ?>', '<? <img onerror=x> ?>'],
+    ['</div title="<!--"><img src=x onerror=alert(1)>-->', '</div title="<!--"><img src=x >-->'],
     ['<p>on sale onclick=x</p>', '<p>on sale onclick=x</p>'],
     [
       '<a title="b onclick=c" href="https://a.example">d</a>',

@@ -7,6 +7,9 @@
 const tagOpen = /<[a-zA-Z][^\s/>]*/y;
 const separators = /[\s/]*/y;
 const attribute = /([^\s/>][^\s/>=]*)(\s*=\s*(?:"[^"]*"?|'[^']*'?|[^\s>]*))?/y;
+// Where the tokenizer reads raw text, what looks like a tag is text: its "attributes" must not
+// run over a "<", which may open the end tag that leaves the raw text.
+const rawTextAttribute = /([^\s/><][^\s/>=<]*)(\s*=\s*(?:"[^"<]*"?|'[^'<]*'?|[^\s><]*))?/y;
 
 function match(pattern: RegExp, text: string, at: number): RegExpExecArray | null {
   pattern.lastIndex = at;
@@ -51,6 +54,45 @@ const flatElements = new Set(
   ).split(' '),
 );
 
+/** Where a bogus comment ("<!x", "<?x", "</3") that starts at `from` ends: after the first ">". */
+function bogusCommentEnd(html: string, from: number): number {
+  const gt = html.indexOf('>', from);
+  return gt < 0 ? html.length : gt + 1;
+}
+
+// An end tag does not close an element across one of these ("not in scope"): the parser ignores it.
+const scopeBoundaries = new Set(
+  'applet caption html table td th marquee object template mi mo mn ms mtext annotation-xml foreignobject desc title'.split(
+    ' ',
+  ),
+);
+const formattingElements = new Set('a b big code em font i nobr s small strike strong tt u'.split(' '));
+// Elements the parser treats as ordinary: an end tag of one of these is ignored when an element
+// of any other kind is open inside it, and a formatting element's end tag closes only across
+// these. Every element not named here is taken as one that stops them, which may count a
+// document deeper than it is, never shallower.
+const ordinaryElements = new Set([
+  ...formattingElements,
+  ...'span abbr cite dfn kbd mark q samp sub sup var time data bdi bdo ins del label output ruby'.split(' '),
+]);
+
+/** Takes the end tag of `name` off the open elements as the parser would. */
+function closeElement(open: string[], name: string): void {
+  const at = open.lastIndexOf(name);
+  if (at < 0) return;
+  const inside = open.slice(at + 1);
+  if (inside.some((el) => scopeBoundaries.has(el))) return;
+  // A form's end tag takes only the form off; what it holds stays open.
+  if (name === 'form') {
+    open.splice(at, 1);
+    return;
+  }
+  // An ordinary element's end tag is ignored when another kind is open inside it; a formatting
+  // element's then moves the element below that one, which leaves the depth as it was.
+  if (ordinaryElements.has(name) && !inside.every((el) => ordinaryElements.has(el))) return;
+  open.length = at;
+}
+
 export type ScannedHtml = {
   /** The text with every on... attribute of its start tags left out. */
   html: string;
@@ -72,46 +114,58 @@ export function scanHtml(html: string, maxDepth = Infinity): ScannedHtml {
     const lt = html.indexOf('<', at);
     if (lt < 0) return { html: out + html.slice(at), tooDeep: false };
     out += html.slice(at, lt);
-    // Inside raw text (a textarea's, a style's, ...) "<!--" opens no comment; tags are still
-    // read there, which costs nothing where the tokenizer sees text.
-    if (rawText === null && html.startsWith('<!--', lt)) {
-      const stop = commentEnd(html, lt + 4);
-      out += html.slice(lt, stop);
-      at = stop;
-      continue;
+    // Comments: "<!--", and the bogus ones the tokenizer ends at the first ">" ("<!x", "<?x",
+    // "</3"). Inside raw text (a textarea's, a style's, ...) none opens; tags are still read
+    // there, which costs nothing where the tokenizer sees text.
+    if (rawText === null) {
+      const stop = html.startsWith('<!--', lt)
+        ? commentEnd(html, lt + 4)
+        : /^<(?:[!?]|\/[^a-zA-Z>])/.test(html.slice(lt, lt + 3))
+          ? bogusCommentEnd(html, lt + 2)
+          : html.startsWith('</>', lt)
+            ? lt + 3
+            : -1;
+      if (stop >= 0) {
+        out += html.slice(lt, stop);
+        at = stop;
+        continue;
+      }
     }
-    const close = match(endTagOpen, html, lt);
-    if (close) {
-      const name = close[1]?.toLowerCase() ?? '';
-      if (rawText !== null && name === rawText) rawText = null;
-      // An end tag closes its element and every one opened inside it; one with nothing to close does nothing.
-      const level = open.lastIndexOf(name);
-      if (level >= 0) open.length = level;
-      out += close[0];
-      at = lt + close[0].length;
-      continue;
+    let tag = match(endTagOpen, html, lt);
+    if (tag) {
+      const name = tag[1]?.toLowerCase() ?? '';
+      // In raw text only its own end tag is a tag. An end tag closes its element and every one
+      // opened inside it, unless the parser ignores it; one with nothing to close does nothing.
+      if (rawText === null || name === rawText) {
+        rawText = null;
+        closeElement(open, name);
+      }
+    } else {
+      tag = match(tagOpen, html, lt);
+      if (!tag) {
+        out += '<';
+        at = lt + 1;
+        continue;
+      }
+      const name = tag[0].slice(1).toLowerCase();
+      if (rawText === null) {
+        if (!flatElements.has(name)) open.push(name);
+        if (open.length > maxDepth) return { html: out, tooDeep: true };
+        if (rawTextElements.has(name)) rawText = name;
+      }
     }
-    const start = match(tagOpen, html, lt);
-    if (!start) {
-      out += '<';
-      at = lt + 1;
-      continue;
-    }
-    const name = start[0].slice(1).toLowerCase();
-    if (rawText === null && rawTextElements.has(name)) rawText = name;
-    if (rawText === null || rawText === name) {
-      if (!flatElements.has(name)) open.push(name);
-      if (open.length > maxDepth) return { html: out, tooDeep: true };
-    }
-    out += start[0];
-    at = lt + start[0].length;
+    out += tag[0];
+    at = lt + tag[0].length;
+    // End tags take attributes too, which hide what they quote; the parser drops them unread.
+    const closing = tag[0].startsWith('</');
+    const attributes = rawText === null ? attribute : rawTextAttribute;
     for (;;) {
       const gap = match(separators, html, at)!;
       out += gap[0];
       at += gap[0].length;
-      const attr = at < html.length && html[at] !== '>' ? match(attribute, html, at) : null;
+      const attr = at < html.length && html[at] !== '>' ? match(attributes, html, at) : null;
       if (!attr) break;
-      if (!/^on/i.test(attr[1] ?? '')) out += attr[0];
+      if (closing || !/^on/i.test(attr[1] ?? '')) out += attr[0];
       at += attr[0].length;
     }
   }

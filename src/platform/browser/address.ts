@@ -15,7 +15,16 @@ export function isWebAddress(url: string, secureOnly: boolean = httpsOnly): bool
   }
 }
 
-const isDeviceFilePath = (u: URL) => u.pathname.startsWith('/_capacitor_file_/');
+// The web view serves device files and shared content under these paths, which it matches on the
+// path with its %-escapes decoded and with nothing required after them.
+const devicePaths = ['/_capacitor_file_', '/_capacitor_content_'];
+
+function isDeviceFilePath(u: URL): boolean {
+  const path = u.pathname.replace(/%([0-9a-f]{2})/gi, (_, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+  return devicePaths.some((start) => path.startsWith(start));
+}
 
 function ownAddress(url: string): URL | null {
   try {
