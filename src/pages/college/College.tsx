@@ -43,10 +43,18 @@ export function College() {
   const [items, setItems] = useState<CollegeItem[]>([]);
   const [category, setCategory] = useState<Category>(-1);
   const [tag, setTag] = useState(-1);
-  // Only the newest load's cards are shown: a reply for a tab or tag left since, or for a
-  // refresh overtaken by a choice, is dropped. Likewise for the index of overlapping refreshes.
+  // Only the newest cards are shown: a reply for a tab or tag left since, or for a refresh
+  // overtaken by a choice, is dropped, and so is one overtaken by cards already shown. A failed
+  // refresh drops nothing. Likewise for the index of overlapping refreshes.
   const cardLoad = useRef(0);
+  const cardsChosenAt = useRef(0);
+  const cardsShownAt = useRef(0);
   const indexLoad = useRef(0);
+  const showCards = (load: number, cards: CollegeItem[]) => {
+    if (load < cardsChosenAt.current || load < cardsShownAt.current) return;
+    cardsShownAt.current = load;
+    setItems(cards);
+  };
 
   // The first load takes the reply the main page asked for at its start; later ones ask anew.
   const initData = async () => {
@@ -61,15 +69,16 @@ export function College() {
     }
     if (!isShown() || mine !== indexLoad.current) return;
     setIndexData(data);
-    if (cards === cardLoad.current) setItems(data.featured);
+    showCards(cards, data.featured);
   };
   useOnCreate(initData);
 
   const getActivities = async (chosen: Category, chosenTag: number) => {
     const cards = ++cardLoad.current;
+    cardsChosenAt.current = cards;
     const result = readReply(await Api.sendPost(activitiesPath(chosen, chosenTag)));
     if (!result.ok) return MyToast.show(result.text);
-    if (isShown() && cards === cardLoad.current) setItems(collegeItems(result.data));
+    if (isShown()) showCards(cards, collegeItems(result.data));
   };
 
   const selectLesson = (chosen: 0 | 2) => {

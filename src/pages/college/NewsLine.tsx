@@ -19,6 +19,8 @@ export function NewsLine({ titles, onTap }: Props) {
   const [step, setStep] = useState(0);
   const [sliding, setSliding] = useState(true);
   const count = titles.length;
+  // A redraw of the page hands over a new list of the same titles: only other titles restart.
+  const content = titles.join('\n');
 
   useEffect(() => {
     setStep(0);
@@ -28,7 +30,7 @@ export function NewsLine({ titles, onTap }: Props) {
       setStep((s) => (s >= count ? 1 : s + 1));
     }, newsLineStepMs);
     return () => clearInterval(timer);
-  }, [count, titles]);
+  }, [count, content]);
 
   const settle = () => {
     if (step < count) return;

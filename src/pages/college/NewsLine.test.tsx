@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react';
+import { NewsLine, newsLineStepMs } from './NewsLine';
+
+/** The title in view: the one button the strip does not hide. */
+const shown = () => screen.getAllByRole('button').map((b) => b.textContent);
+
+describe('NewsLine', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('moves on every step and keeps its place when its page draws the same titles again', () => {
+    const view = render(<NewsLine titles={['一', '二', '三']} onTap={() => undefined} />);
+    expect(shown()).toEqual(['一']);
+    act(() => void vi.advanceTimersByTime(newsLineStepMs));
+    expect(shown()).toEqual(['二']);
+    // The college tab hands over a new list of the same titles whenever it redraws (a tab tap).
+    view.rerender(<NewsLine titles={['一', '二', '三']} onTap={() => undefined} />);
+    expect(shown()).toEqual(['二']);
+    act(() => void vi.advanceTimersByTime(newsLineStepMs));
+    expect(shown()).toEqual(['三']);
+    // New titles start again from the first.
+    view.rerender(<NewsLine titles={['甲', '乙']} onTap={() => undefined} />);
+    expect(shown()).toEqual(['甲']);
+  });
+});
