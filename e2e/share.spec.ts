@@ -87,8 +87,12 @@ test('a post marked as a favourite shows under "纷享收藏" and its mark can b
   await stillFrame(page);
   await page.screenshot({ path: 'test-results/share-collect.png' });
   await favourites.first().click();
+  await expect(heading(page, '我的早晨护肤流程')).toBeVisible();
+  // The mark can only be taken away once the page knows it is set.
+  await expect(button(page, '收藏')).toHaveAttribute('aria-pressed', 'true');
   await button(page, '收藏').click();
-  await expect(toast(page)).toHaveText('纷享取消收藏成功');
+  // The toast of the first tap may still be fading out beside the new one.
+  await expect(toast(page).filter({ hasText: '纷享取消收藏成功' })).toBeVisible();
   await expect(button(page, '收藏')).toHaveAttribute('aria-pressed', 'false');
 });
 

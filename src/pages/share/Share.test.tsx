@@ -101,36 +101,33 @@ describe('Share', () => {
     expect(api.calls).toEqual(['/share/index?']);
   });
 
-  it('a further page lost on the network keeps the posts; the next end asks for it again', async () => {
-    let second = 0;
-    const { api, toasts } = await openList({
-      '/share/index?': posts(1),
-      '/share/index?&pageNumber=2': () => (second++ === 0 ? offline : posts(2)),
-    });
-    await waitFor(() => expect(tiles()).toEqual(['纷享1']));
-    await scrollToEnd();
-    await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:网络连接失败']]));
-    expect(tiles()).toEqual(['纷享1']);
-    await act(async () => undefined);
-    await scrollToEnd();
-    await waitFor(() => expect(tiles()).toEqual(['纷享1', '纷享2']));
-    expect(api.calls).toEqual(['/share/index?', '/share/index?&pageNumber=2', '/share/index?&pageNumber=2']);
-  });
-
-  it('a refused further page keeps the posts and the paging: the next end asks for the page after it', async () => {
-    const { api, toasts } = await openList({
-      '/share/index?': posts(1),
-      '/share/index?&pageNumber=2': rejected('稍后再试'),
-      '/share/index?&pageNumber=3': posts(3),
-    });
-    await waitFor(() => expect(tiles()).toEqual(['纷享1']));
-    await scrollToEnd();
-    await waitFor(() => expect(toasts.mock.calls).toEqual([['稍后再试']]));
-    await act(async () => undefined);
-    await scrollToEnd();
-    await waitFor(() => expect(tiles()).toEqual(['纷享1', '纷享3']));
-    expect(api.calls).toEqual(['/share/index?', '/share/index?&pageNumber=2', '/share/index?&pageNumber=3']);
-  });
+  // A page lost on the network is asked for again; one the server refused is passed over.
+  it.each([
+    ['lost on the network', offline, '请检查网络:网络连接失败', 2],
+    ['refused by the server', rejected('页码有误'), '页码有误', 3],
+  ])(
+    'a further page %s keeps the posts, and the next end asks for the page due',
+    async (_, failure, toast, next) => {
+      let second = 0;
+      const { api, toasts } = await openList({
+        '/share/index?': posts(1),
+        '/share/index?&pageNumber=2': () => (second++ === 0 ? failure : posts(2)),
+        '/share/index?&pageNumber=3': posts(3),
+      });
+      await waitFor(() => expect(tiles()).toEqual(['纷享1']));
+      await scrollToEnd();
+      await waitFor(() => expect(toasts.mock.calls).toEqual([[toast]]));
+      expect(tiles()).toEqual(['纷享1']);
+      await act(async () => undefined);
+      await scrollToEnd();
+      await waitFor(() => expect(tiles()).toEqual(['纷享1', `纷享${next}`]));
+      expect(api.calls).toEqual([
+        '/share/index?',
+        '/share/index?&pageNumber=2',
+        `/share/index?&pageNumber=${next}`,
+      ]);
+    },
+  );
 
   it('a failed first page says so and loads again on request', async () => {
     let first = 0;

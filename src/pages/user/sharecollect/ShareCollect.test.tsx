@@ -40,18 +40,18 @@ describe('ShareCollect', () => {
     expect(await screen.findByText('picture page 1')).toBeInTheDocument();
   });
 
-  it('keeps the tiles and asks no further page after a refused one', async () => {
+  it('a refused further page keeps the favourites and asks for no page more while the page is open', async () => {
     await fakePlatform({ prefs: { User_Data: user.json() } });
     const api = fakeApi({
       [page()]: ok([post(1, 'picture')]),
-      [page(2)]: rejected('稍后再试'),
-      [page(3)]: ok([]),
+      [page(2)]: rejected('登录已过期'),
+      [page(3)]: ok([post(3, 'video')]),
     });
     const toasts = spyToasts();
     pushScreen(<ShareCollect />);
     expect(await screen.findByText('纷享1')).toBeVisible();
     await act(async () => reachListEnd());
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('稍后再试'));
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['登录已过期']]));
     await act(async () => reachListEnd());
     expect(api.calls).toEqual([page(), page(2)]);
     expect(screen.getByText('纷享1')).toBeVisible();
