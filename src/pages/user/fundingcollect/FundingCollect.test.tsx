@@ -71,11 +71,14 @@ describe('FundingCollect', () => {
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 
-  it('a refused further page keeps the cards and ends the paging', async () => {
-    const { api, toasts } = await openPage({ [page()]: ok([item(1)]), [page(2)]: rejected('稍后再试') });
+  it.each([
+    ['refused', rejected('稍后再试'), '稍后再试'],
+    ['offline', offline, '请检查网络:网络连接失败'],
+  ])('a %s further page keeps the cards and ends the paging', async (_name, failure, text) => {
+    const { api, toasts } = await openPage({ [page()]: ok([item(1)]), [page(2)]: failure });
     await screen.findByText('项目1');
     reachEnd();
-    await waitFor(() => expect(toasts.mock.calls).toEqual([['稍后再试']]));
+    await waitFor(() => expect(toasts.mock.calls).toEqual([[text]]));
     await act(async () => reachEnd());
     expect(api.calls).toEqual([page(), page(2)]);
     expect(screen.getByText('项目1')).toBeVisible();

@@ -34,6 +34,8 @@ export function FundingCollect() {
     if (!user) return { kind: 'failed' };
     const outcome = readPage(await Api.sendPost(fundingCollectPath(user, page)), decodeProjectItem);
     if (isFirst && isShown()) setFirst(outcome.kind === 'page' ? 'shown' : 'failed');
+    // A further page that fails in any way ends the paging until the page is opened anew.
+    if (!isFirst && outcome.kind === 'failed') return { kind: 'rejected' };
     return outcome;
   };
   const collectList = usePagedList<'collect', ProjectItem>(fetchPage, { rejectedPageEndsPaging: true });
