@@ -9,6 +9,13 @@ class Trusted {
   }
 }
 
+// The modules are loaded anew for each case; the native plugins they name are not used here,
+// and would be registered with the one Capacitor twice.
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  registerPlugin: () => ({}),
+}));
+
 describe('HtmlText under an enforced Trusted Types policy', () => {
   const inner = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;
 

@@ -165,6 +165,11 @@ describe('a server text too large to sanitise', () => {
       '<p>x</p>',
     ],
     [
+      'formatting closed inside a block, stays HTML',
+      '<font><div>x</font></div>'.repeat(1_000),
+      '<font></font><div><font>x</font></div>',
+    ],
+    [
       'misnested formatting, closed again, stays HTML',
       '<p><b><i>x</b></i></p>'.repeat(1_000),
       '<p><b><i>x</i></b></p><p><b><i>x</i></b></p>',

@@ -87,10 +87,11 @@ function closeElement(open: string[], name: string): void {
     open.splice(at, 1);
     return;
   }
-  // An ordinary element's end tag is ignored when another kind is open inside it; a formatting
-  // element's then moves the element below that one, which leaves the depth as it was.
-  if (ordinaryElements.has(name) && !inside.every((el) => ordinaryElements.has(el))) return;
-  open.length = at;
+  const block = inside.findIndex((el) => !ordinaryElements.has(el));
+  if (block < 0) open.length = at;
+  // A formatting element's end tag with another kind open inside it moves the element to just
+  // inside that one (which closes them together); an ordinary element's is ignored.
+  else if (formattingElements.has(name)) open.splice(at + 1 + block, 0, ...open.splice(at, 1));
 }
 
 export type ScannedHtml = {

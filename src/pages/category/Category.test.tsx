@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeApi, ok, reachListEnd, renderScreen, spyToasts } from '../../test/harness';
+import { fakeApi, ok, reachListEnd, rejected, renderScreen, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { parseJson } from '../util/json';
 import type { Reply } from '../util/reply';
@@ -107,6 +107,24 @@ describe('Category', () => {
     await user.click(screen.getByRole('button', { name: '彩妆' }));
     await waitFor(() => expect(titles()).toEqual(['商品9']));
     expect(api.calls.slice(1)).toEqual([path(3, 1), path(3, 2), path(3, 3), path(5, 1)]);
+  });
+
+  it('ends the paging of a type at a refused next page, until a type is tapped', async () => {
+    const { api, toasts, user } = await openTab({
+      [path(3, 1)]: goods(1),
+      [path(3, 2)]: rejected('稍后再试'),
+      [path(3, 3)]: goods(3),
+    });
+    await waitFor(() => expect(titles()).toEqual(['商品1']));
+    reachListEnd();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('稍后再试'));
+    await act(async () => undefined);
+    reachListEnd();
+    await act(async () => undefined);
+    expect(api.calls.slice(1)).toEqual([path(3, 1), path(3, 2)]);
+    expect(titles()).toEqual(['商品1']);
+    await user.click(screen.getByRole('button', { name: '护肤' }));
+    await waitFor(() => expect(api.calls.slice(1)).toEqual([path(3, 1), path(3, 2), path(3, 1)]));
   });
 
   it('never lets a late page of the earlier type land in the new type’s grid', async () => {

@@ -2,8 +2,26 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
 import { address } from '../../test/fixtures/address';
 import { user } from '../../test/fixtures/user';
-import { fakeApi, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
+import {
+  afterTasks,
+  doubleTapClock,
+  fakeApi,
+  ok,
+  rejected,
+  renderScreen,
+  spyToasts,
+} from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
+import {
+  expectStaysAndPaysAgain,
+  type OutcomeName,
+  outcomePayType,
+  outcomePlatform,
+  outcomeRoutes,
+  outcomeTable,
+  payOutcomes,
+  playOutcome,
+} from '../../test/payOutcomes';
 import type { Reply } from '../util/reply';
 import type { Money } from '../util/money';
 import { toMoney } from '../util/money';
@@ -156,13 +174,71 @@ describe('CFPay', () => {
     pay();
     await waitFor(() => expect(wechat.pay).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    expect(screen.getByRole('button', { name: '支付' })).toHaveAttribute('aria-busy', 'true');
     await wechat.emit({ errCode: -2 });
     expect(toasts).toHaveBeenCalledWith('支付失败');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '支付' })).toHaveAttribute('aria-busy', 'false'),
+    );
     pay();
     await waitFor(() => expect(wechat.pay).toHaveBeenCalledTimes(2));
     await wechat.emit({ errCode: 0 });
     expect(await act(() => view.result)).toEqual({ pay: 'success' });
     await waitFor(() => expect(screen.getByText('below')).toBeVisible());
     expect(api.calls).toEqual([listPath, postage(), payPath('1'), payPath('1')]);
+  });
+});
+
+describe('CFPay outcomes', () => {
+  // This page also tells a pay request lost on the network.
+  const shown = (name: OutcomeName) =>
+    name === 'pay request lost' ? ['请检查网络:offline'] : payOutcomes[name].shown;
+  it.each(outcomeTable(['WeChat success', 'Alipay 9000']))(
+    '%s: shows its toasts and %s',
+    async (name, after) => {
+      const platform = await outcomePlatform(name);
+      const paid = payPath(outcomePayType(name));
+      const api = fakeApi({
+        [listPath]: ok([address.value()]),
+        [postage()]: ok(10),
+        ...outcomeRoutes(name, paid),
+      });
+      const toasts = spyToasts();
+      const view = open();
+      await screen.findByText('邮费: 10.0');
+      await playOutcome(name, platform);
+      if (after === 'leaves') {
+        expect(await act(() => view.result)).toEqual({ pay: 'success' });
+        expect(toasts.mock.calls.flat()).toEqual(shown(name));
+        return;
+      }
+      await waitFor(() => expect(toasts.mock.calls.flat()).toEqual(shown(name)));
+      await expectStaysAndPaysAgain(name, '众筹支付', () => api.calls.filter((c) => c === paid).length);
+    },
+  );
+
+  it('takes a tap right after one refused for its channel as a tap of its own', async () => {
+    doubleTapClock();
+    const platform = await fakePlatform({ prefs: { User_Data: user.json() } });
+    platform.wechat.available.mockReturnValue(false);
+    const api = fakeApi({
+      [listPath]: ok([address.value()]),
+      [postage()]: ok(10),
+      [payPath('2')]: alipayData,
+      '/alipay/rsaSignHex': ok('SIGN'),
+    });
+    const toasts = spyToasts();
+    const view = open();
+    await screen.findByText('邮费: 10.0');
+    fireEvent.click(screen.getByRole('radio', { name: '微信支付' }));
+    pay();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('当前环境不支持微信支付'));
+    await afterTasks();
+    expect(screen.queryByRole('dialog', { name: '加载中' })).toBeNull();
+    expect(api.calls).toEqual([listPath, postage()]);
+    fireEvent.click(screen.getByRole('radio', { name: '支付宝支付' }));
+    pay();
+    expect(await act(() => view.result)).toEqual({ pay: 'success' });
+    expect(api.calls).toEqual([listPath, postage(), payPath('2'), '/alipay/rsaSignHex']);
   });
 });

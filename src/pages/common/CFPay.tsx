@@ -1,3 +1,4 @@
+import { DotLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -19,7 +20,7 @@ import { loadDefaultAddress } from './pay/defaultAddress';
 import { payResult } from './pay/payResult';
 import { channelRows, ChoiceRows } from './pay/PayTypeRows';
 import type { PayType } from './pay/startPay';
-import { payFailedText, payWithDialog } from './pay/startPay';
+import { payFailedText, payWithDialog, unavailableChannelText } from './pay/startPay';
 import { payPageUser, usePayFlow } from './pay/usePayFlow';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from './CFPay.module.css';
@@ -91,13 +92,20 @@ export function CFPay(props: Props) {
   const reload = () => (loading.current = initData());
   useOnCreate(reload);
 
-  const startPay = () =>
-    flow.attempt(async (awaitWechat) => {
-      // The postage of the address being loaded is the one paid.
-      await loading.current;
-      if (!isShown()) return;
+  const refusal = (s: Choices): string | null =>
+    s.address ? unavailableChannelText(s.payType) : '请选择收货地址';
+
+  const startPay = async () => {
+    // The postage of the address being loaded is the one paid.
+    await loading.current;
+    if (!isShown()) return;
+    // Refused before the guard: a tap that sends nothing leaves the next one free.
+    const refused = refusal(ref.current);
+    if (refused !== null) return MyToast.show(refused);
+    await flow.attempt(async (awaitWechat) => {
       const s = ref.current;
-      if (!s.address) return MyToast.show('请选择收货地址');
+      // Checked again: the choices may have changed while an earlier attempt ran.
+      if (!s.address || refusal(s) !== null) return;
       const user = await readUser();
       if (!user) return toLogin(nav);
       const outcome = await payWithDialog(nav, {
@@ -109,6 +117,7 @@ export function CFPay(props: Props) {
       });
       if (outcome.kind === 'alipay' && outcome.success) succeed();
     });
+  };
 
   return (
     <div className={pageStyles.page}>
@@ -130,6 +139,7 @@ export function CFPay(props: Props) {
         </span>
         <button type="button" className={styles.pay} aria-busy={flow.busy} onClick={() => void startPay()}>
           支付
+          {flow.busy && <DotLoading color="white" aria-hidden="true" />}
         </button>
       </div>
     </div>
