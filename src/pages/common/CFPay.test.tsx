@@ -98,6 +98,19 @@ describe('CFPay', () => {
     expect(await screen.findByText(total)).toBeVisible();
   });
 
+  it('opens one address list for a double tap on the address row', async () => {
+    const api = fakeApi({ [listPath]: ok([address.value()]), [postage()]: ok(10) });
+    open();
+    await screen.findByText('邮费: 10.0');
+    const row = screen.getByRole('button', { name: '收货地址' });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    // The page's own load, then the one address list's.
+    await waitFor(() => expect(api.calls).toEqual([listPath, postage(), listPath]));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(api.calls).toEqual([listPath, postage(), listPath]);
+  });
+
   it('refuses to pay without a default address, sending nothing and showing no dialog', async () => {
     const api = fakeApi({ [listPath]: ok([address.value({ isDefault: 0 })]) });
     const toasts = spyToasts();

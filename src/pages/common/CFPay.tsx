@@ -2,10 +2,8 @@ import { DotLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
-import type { NavigatorApi } from '../../toolkit/nav/types';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
-import { Address } from '../screens';
 import { postagePath } from '../util/goodsWrapperPaths';
 import { realText } from '../util/json';
 import { centsText, Money } from '../util/money';
@@ -53,12 +51,6 @@ export function cfPayPath(user: Credentials, props: Omit<Props, 'price'>, choice
 /** The price times the count, plus the postage, counted in cents. */
 export function totalText(price: Money, supportNumber: number, postage: Money): string {
   return centsText(price.cents * supportNumber + postage.cents);
-}
-
-/** Choosing an address there makes it the default; then the address and postage load again. */
-async function openAddress(nav: NavigatorApi, reload: () => Promise<void>): Promise<void> {
-  await nav.push(<Address />);
-  await reload();
 }
 
 /**
@@ -123,7 +115,7 @@ export function CFPay(props: Props) {
     <div className={pageStyles.page}>
       <AppBar title="众筹支付" onBack={() => nav.pop()} />
       <div className={`${pageStyles.pageBody} ${styles.body}`}>
-        <AddressRow address={choices.address} onTap={() => void openAddress(nav, reload)} />
+        <AddressRow address={choices.address} onBack={reload} />
         <div className={styles.strip}>请选择支付方式</div>
         <ChoiceRows
           rows={channelRows<PayType>('2', '1')}

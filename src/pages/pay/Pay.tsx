@@ -3,7 +3,6 @@ import { Spinner } from '../../toolkit/Spinner';
 import { useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
-import type { NavigatorApi } from '../../toolkit/nav/types';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
 import { LoadingPage } from '../common/LoadingPage';
@@ -14,7 +13,7 @@ import { payFailedText, startPay, unavailableChannelText } from '../common/pay/s
 import { usePayFlow } from '../common/pay/usePayFlow';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from '../common/pay/pay.module.css';
-import { Address, OrderList } from '../screens';
+import { OrderList } from '../screens';
 import { Api } from '../util/Api';
 import { asRecord, int } from '../util/decode';
 import { centsFixed } from '../util/money';
@@ -159,7 +158,7 @@ export function Pay(props: Props) {
           </div>
         ) : (
           <>
-            <AddressRow address={state.address} onTap={() => void openAddress(nav, reload)} />
+            <AddressRow address={state.address} onBack={reload} />
             <Heading text="请选择支付方式" />
             <ChoiceRows rows={rows} chosen={state.payType} onChoose={(payType) => update({ payType })} />
             <MessageRow value={state.message} onChange={(message) => update({ message })} />
@@ -185,10 +184,4 @@ async function createOrderSafely(...args: Parameters<typeof createOrder>): Promi
     MyToast.show(payFailedText);
     return null;
   }
-}
-
-/** Choosing an address there makes it the default; then everything loads again. */
-async function openAddress(nav: NavigatorApi, reload: () => Promise<void>): Promise<void> {
-  await nav.push(<Address />);
-  await reload();
 }
