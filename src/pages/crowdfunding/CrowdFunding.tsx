@@ -22,8 +22,8 @@ import type { Pair } from '../util/query';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 import type { ProjectRecord } from './records';
-import { decodeListedProject, endedStatus, progress, shown, supportRefusal } from './records';
-import { ProgressLine } from './parts';
+import { decodeListedProject, endedStatus, supportRefusal } from './records';
+import { ProjectFigures } from './parts';
 import { openSupportSheet } from './SupportSheet';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from './CrowdFunding.module.css';
@@ -159,14 +159,7 @@ export function CrowdFunding() {
         <span className={styles.status}>{project.status}</span>
       </div>
       <div className={styles.figuresRow}>
-        <div className={styles.figures}>
-          <div className={styles.figureTexts}>
-            <span>{`  支持: ${shown(project.subscribed)}`}</span>
-            <span>{`已筹: ${shown(project.raisedAmount)}`}</span>
-            <span>{`达成: ${project.percentage}`}</span>
-          </div>
-          <ProgressLine fraction={progress(project)} />
-        </div>
+        <ProjectFigures project={project} />
         <button
           type="button"
           className={styles.supportButton}

@@ -17,18 +17,10 @@ import { noReasonText, readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 import pageStyles from '../../toolkit/page.module.css';
-import { ProgressLine } from './parts';
+import { ProjectFigures } from './parts';
 import { collectPath, getCrowdFundingPath, settlePath } from './projectPaths';
 import type { ProjectRecord } from './records';
-import {
-  decodeProject,
-  isCollected,
-  isVisitor,
-  progress,
-  publisherCanAct,
-  shown,
-  supportRefusal,
-} from './records';
+import { decodeProject, isCollected, isVisitor, publisherCanAct, shown, supportRefusal } from './records';
 import { requestService } from './ServiceDialog';
 import { openSupportSheet } from './SupportSheet';
 import styles from './CrowdFundingDetail.module.css';
@@ -180,14 +172,7 @@ const ProjectCard = memo(function ProjectCard({ project }: { project: ProjectRec
         <span className={styles.status}>{project.status}</span>
       </div>
       <div className={styles.figuresRow}>
-        <div className={styles.figures}>
-          <div className={styles.figureTexts}>
-            <span>{`  支持: ${shown(project.subscribed)}`}</span>
-            <span>{`已筹: ${shown(project.raisedAmount)}`}</span>
-            <span>{`达成: ${project.percentage}`}</span>
-          </div>
-          <ProgressLine fraction={progress(project)} />
-        </div>
+        <ProjectFigures project={project} />
         <span className={styles.target}>{`目标金额: ${shown(project.targetAmount)}`}</span>
       </div>
       <h2 className={styles.band}>项目介绍</h2>

@@ -1,3 +1,5 @@
+import type { ProjectRecord } from './records';
+import { progress, shown } from './records';
 import styles from './parts.module.css';
 
 /** A thin bar, red over the hint colour, full from a fraction of 1. */
@@ -13,6 +15,20 @@ export function ProgressLine({ fraction }: { fraction: number }) {
       aria-valuenow={percent}
     >
       <div className={styles.progressDone} style={{ width: `${percent}%` }} />
+    </div>
+  );
+}
+
+/** A project's supports, amount raised and percentage over its progress bar, as a card shows them. */
+export function ProjectFigures({ project }: { project: ProjectRecord }) {
+  return (
+    <div className={styles.figures}>
+      <div className={styles.figureTexts}>
+        <span>{`  支持: ${shown(project.subscribed)}`}</span>
+        <span>{`已筹: ${shown(project.raisedAmount)}`}</span>
+        <span>{`达成: ${project.percentage}`}</span>
+      </div>
+      <ProgressLine fraction={progress(project)} />
     </div>
   );
 }
