@@ -12,6 +12,8 @@ export type PageFigures = {
   cls: number;
   bootup: number;
   bytes: number;
+  /** Boot-up time by script: evaluation and parse-and-compile, in ms. */
+  bootupByScript: { url: string; scripting: number; parse: number }[];
 };
 
 const config: Config = {
@@ -40,6 +42,15 @@ function numeric(audits: Record<string, { numericValue?: number }>, id: string):
   return value;
 }
 
+function bootupItems(audit: { details?: unknown } | undefined): PageFigures['bootupByScript'] {
+  const details = audit?.details as { items?: { url?: unknown; scripting?: unknown; scriptParseCompile?: unknown }[] } | undefined;
+  return (details?.items ?? []).map((i) => ({
+    url: String(i.url),
+    scripting: Number(i.scripting ?? 0),
+    parse: Number(i.scriptParseCompile ?? 0),
+  }));
+}
+
 /** One Lighthouse run of `url` in a fresh Chromium; `trust` is the switch that trusts the bench's certificate. */
 export async function lighthouseRun(chromePath: string, url: string, trust: string): Promise<PageFigures> {
   const chrome = await chromeLauncher.launch({
@@ -61,6 +72,7 @@ export async function lighthouseRun(chromePath: string, url: string, trust: stri
       cls: numeric(audits, 'cumulative-layout-shift'),
       bootup: numeric(audits, 'bootup-time'),
       bytes: numeric(audits, 'total-byte-weight'),
+      bootupByScript: bootupItems(audits['bootup-time']),
     };
   } finally {
     chrome.kill();

@@ -1,6 +1,7 @@
 // npm run bench: builds the app, serves it as a CDN would with the stand-in server, measures it
 // in Chromium, prints one table and writes it to bench/REPORT.md.
 import { execFileSync } from 'node:child_process';
+import type { Browser, Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { ListFigures, PreflightFigures } from './browser';
 import { launch, measureLists, measurePreflights, measureRepeatView } from './browser';
@@ -10,7 +11,9 @@ import type { Row } from './report';
 import { kb, machine, mb, median, ms, table } from './report';
 import { findChromium } from '../scripts/chromium';
 import { benchCertificate, trustSwitch } from './tls';
-import { buildAll, origins, preflightCount, serveAll, startStandIn } from './servers';
+import { buildAll, bundleDirs, origins, preflightCount, serveAll, startStandIn } from './servers';
+import type { Profile } from './profile';
+import { profileLoad, profileTable } from './profile';
 
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const browserRuns = Number(process.env.BENCH_BROWSER_RUNS ?? 3);
@@ -39,7 +42,7 @@ function medianOf<T>(runs: readonly T[], pick: (r: T) => number): number {
 }
 
 function lighthouseRows(lh: Record<PageName, PageFigures[]>): Row[] {
-  const m = (p: PageName, k: keyof PageFigures) => medianOf(lh[p], (r) => r[k]);
+  const m = (p: PageName, k: Exclude<keyof PageFigures, 'bootupByScript'>) => medianOf(lh[p], (r) => r[k]);
   const floorBoot = m('floor', 'bootup');
   const rows: Row[] = [];
   for (const p of ['home', 'category', 'goods', 'floor'] as const) {
@@ -156,11 +159,30 @@ function sizeRow(): Row {
   return { figure: 'start bundle (gzip)', value: `${value} KB`, budget: '≤ 125 KB', met: value <= 125 };
 }
 
+/** The home and the category tab's load, traced until quiet (the covered tabs drawn, nothing fetched). */
+async function profiles(browser: Browser): Promise<Record<'home' | 'category' | 'floor', Profile>> {
+  // A fixed window, so that builds which move work later are compared over the same time:
+  // 8 s from the navigation, by which the start is over (the covered tabs are drawn by 5 s).
+  const quiet = async (page: Page) => {
+    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => performance.now() > 8000, undefined, { polling: 200, timeout: 60000 });
+  };
+  const dirs = bundleDirs();
+  const out: Partial<Record<'home' | 'category' | 'floor', Profile>> = {};
+  for (const name of ['home', 'category', 'floor'] as const) {
+    out[name] = await profileLoad(browser, pages[name], dirs, quiet);
+  }
+  return out as Record<'home' | 'category' | 'floor', Profile>;
+}
+
 async function main() {
   const chromePath = findChromium();
   process.env.CHROME_PATH = chromePath;
-  say('building');
-  buildAll();
+  // BENCH_NO_BUILD=1 measures the builds the last run left.
+  if (process.env.BENCH_NO_BUILD !== '1') {
+    say('building');
+    buildAll();
+  }
   const tls = await benchCertificate();
   const trust = trustSwitch(tls);
   const servers = await serveAll(tls);
@@ -171,11 +193,33 @@ async function main() {
   }
   const browser = await launch(chromePath, trust);
   try {
+    // npm run bench -- --profile: only the traces' tables.
+    if (process.argv.includes('--profile')) {
+      const p = await profiles(browser);
+      for (const [name, one] of Object.entries(p)) process.stdout.write(`\n## ${name}\n\n${profileTable(one)}\n`);
+      return;
+    }
     const lh = {} as Record<PageName, PageFigures[]>;
+    // BENCH_PAGES=home,floor measures only those pages (with --lighthouse).
+    const only = process.env.BENCH_PAGES?.split(',');
     for (const name of Object.keys(pages) as PageName[]) {
+      if (only && !only.includes(name)) {
+        lh[name] = [];
+        continue;
+      }
       lh[name] = await times(lighthouseRuns, `lighthouse ${name}`, () =>
         lighthouseRun(chromePath, pages[name], trust),
       );
+    }
+    // npm run bench -- --lighthouse: only Lighthouse's figures.
+    if (process.argv.includes('--lighthouse')) {
+      process.stdout.write(`${table(lighthouseRows(lh))}\n`);
+      for (const name of Object.keys(pages) as PageName[]) {
+        const last = lh[name][lh[name].length - 1];
+        for (const i of last?.bootupByScript ?? [])
+          process.stdout.write(`${name}: ${i.url} scripting ${Math.round(i.scripting)} parse ${Math.round(i.parse)}\n`);
+      }
+      return;
     }
     const lists = await times(browserRuns, 'long list', () => measureLists(browser, app));
     const repeat = await times(browserRuns, 'repeat view', () => measureRepeatView(browser, app));

@@ -18,8 +18,15 @@ export const origins = {
 };
 const out = resolve('bench/out');
 
+/** Each origin's build folder, where the profile finds the scripts' source maps. */
+export function bundleDirs(): Record<string, string> {
+  return { [origins.app]: `${out}/app`, [origins.screens]: `${out}/screens`, [origins.floor]: `${out}/floor` };
+}
+
+// Source maps are written beside the scripts but not named in them, so the scripts are the
+// ones a deployment serves; the profile reads them.
 function vite(args: string[], env: Record<string, string> = {}): void {
-  execFileSync('npx', ['vite', 'build', ...args], {
+  execFileSync('npx', ['vite', 'build', '--sourcemap', 'hidden', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VITE_BASE_URL: standInUrl, VITE_STANDINS: '', ...env },
   });

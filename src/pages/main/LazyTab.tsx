@@ -7,6 +7,7 @@ import { sendAhead } from '../util/sendAhead';
 import { readReply } from '../util/reply';
 import type { FirstScreen } from '../util/firstScreen';
 import { FirstScreenContext } from '../util/firstScreen';
+import { InViewContext } from '../../toolkit/inView';
 import pageStyles from '../../toolkit/page.module.css';
 
 type Props = {
@@ -111,8 +112,10 @@ export function LazyTab({ page: Page, firstLoads, shown, eager, marksFirstScreen
   // A covered tab not drawn yet is not seen: no spinner, whose animation would cost the first drawing.
   if (!drawn) return <div className={pageStyles.page} />;
   return (
-    <Suspense fallback={waiting}>
-      <Page />
-    </Suspense>
+    <InViewContext.Provider value={shown}>
+      <Suspense fallback={waiting}>
+        <Page />
+      </Suspense>
+    </InViewContext.Provider>
   );
 }
