@@ -43,7 +43,8 @@ function numeric(audits: Record<string, { numericValue?: number }>, id: string):
 }
 
 function bootupItems(audit: { details?: unknown } | undefined): PageFigures['bootupByScript'] {
-  const details = audit?.details as { items?: { url?: unknown; scripting?: unknown; scriptParseCompile?: unknown }[] } | undefined;
+  const details = audit?.details as
+    { items?: { url?: unknown; scripting?: unknown; scriptParseCompile?: unknown }[] } | undefined;
   return (details?.items ?? []).map((i) => ({
     url: String(i.url),
     scripting: Number(i.scripting ?? 0),

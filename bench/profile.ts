@@ -3,7 +3,7 @@
 // the modules they ran in, and grouped (React, the component library by component, our modules).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, CDPSession } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { devices } from '@playwright/test';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
@@ -68,9 +68,7 @@ async function recordTrace(cdp: CDPSession, run: () => Promise<void>): Promise<T
 /** The source module a bundled position comes from, through the bundle's source map. */
 class Sources {
   private maps = new Map<string, TraceMap | null>();
-  constructor(
-    private readonly dirs: Record<string, string>,
-  ) {}
+  constructor(private readonly dirs: Record<string, string>) {}
 
   private map(url: string): TraceMap | null {
     if (this.maps.has(url)) return this.maps.get(url) ?? null;
@@ -87,10 +85,14 @@ class Sources {
   }
 
   source(frame: CallFrame): string {
-    if (!frame.url) return frame.functionName ? `(${frame.functionName.replace(/[()]/g, '')})` : '(no script)';
+    if (!frame.url)
+      return frame.functionName ? `(${frame.functionName.replace(/[()]/g, '')})` : '(no script)';
     const map = this.map(frame.url);
     if (!map) return frame.url;
-    const at = originalPositionFor(map, { line: frame.lineNumber + 1, column: Math.max(0, frame.columnNumber) });
+    const at = originalPositionFor(map, {
+      line: frame.lineNumber + 1,
+      column: Math.max(0, frame.columnNumber),
+    });
     return at.source ?? frame.url;
   }
 }
@@ -112,8 +114,8 @@ export function groupOf(source: string): string {
       const component = /components\/([^/]+)\//.exec(rest)?.[1];
       return component ? `antd-mobile: ${component}` : `antd-mobile: ${rest.split('/')[1] ?? rest}`;
     }
-    if (name.startsWith('@react-spring')) return 'react-spring (the library\'s animations)';
-    if (name.startsWith('@use-gesture')) return '@use-gesture (the library\'s gestures)';
+    if (name.startsWith('@react-spring')) return "react-spring (the library's animations)";
+    if (name.startsWith('@use-gesture')) return "@use-gesture (the library's gestures)";
     return name;
   }
   const own = /(?:^|\/)(src\/.*)$/.exec(source)?.[1];
@@ -123,7 +125,10 @@ export function groupOf(source: string): string {
 }
 
 /** CPU samples of the renderer's main thread: each with its time and its leaf node's group. */
-function samplesOf(events: readonly TraceEvent[], sources: Sources): { t: number; dt: number; group: string }[] {
+function samplesOf(
+  events: readonly TraceEvent[],
+  sources: Sources,
+): { t: number; dt: number; group: string }[] {
   const mainThreads = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -135,7 +140,12 @@ function samplesOf(events: readonly TraceEvent[], sources: Sources): { t: number
   for (const e of events) {
     const key = `${e.pid}:${e.id ?? ''}`;
     if (e.name === 'Profile' && mainThreads.has(`${e.pid}:${e.tid}`)) {
-      profiles.set(key, { start: e.args?.data?.startTime ?? e.ts, nodes: new Map(), samples: [], deltas: [] });
+      profiles.set(key, {
+        start: e.args?.data?.startTime ?? e.ts,
+        nodes: new Map(),
+        samples: [],
+        deltas: [],
+      });
     } else if (e.name === 'ProfileChunk') {
       const p = profiles.get(key);
       const data = e.args?.data;
@@ -175,9 +185,13 @@ export async function profileLoad(
   browser: Browser,
   url: string,
   bundles: Record<string, string>,
-  quiet: (page: import('@playwright/test').Page) => Promise<void>,
+  quiet: (page: Page) => Promise<void>,
 ): Promise<Profile> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -223,7 +237,11 @@ export function profileTable(p: Profile, largest = 30): string {
   const top = p.rows.slice(0, largest);
   const rest = p.rows.slice(largest);
   const restRow = rest.reduce(
-    (r, x) => ({ group: `${rest.length} other groups`, before: r.before + x.before, after: r.after + x.after }),
+    (r, x) => ({
+      group: `${rest.length} other groups`,
+      before: r.before + x.before,
+      after: r.after + x.after,
+    }),
     { group: '', before: 0, after: 0 },
   );
   const lines = [...top, ...(rest.length ? [restRow] : [])].map(

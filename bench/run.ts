@@ -196,7 +196,8 @@ async function main() {
     // npm run bench -- --profile: only the traces' tables.
     if (process.argv.includes('--profile')) {
       const p = await profiles(browser);
-      for (const [name, one] of Object.entries(p)) process.stdout.write(`\n## ${name}\n\n${profileTable(one)}\n`);
+      for (const [name, one] of Object.entries(p))
+        process.stdout.write(`\n## ${name}\n\n${profileTable(one)}\n`);
       return;
     }
     const lh = {} as Record<PageName, PageFigures[]>;
@@ -217,7 +218,9 @@ async function main() {
       for (const name of Object.keys(pages) as PageName[]) {
         const last = lh[name][lh[name].length - 1];
         for (const i of last?.bootupByScript ?? [])
-          process.stdout.write(`${name}: ${i.url} scripting ${Math.round(i.scripting)} parse ${Math.round(i.parse)}\n`);
+          process.stdout.write(
+            `${name}: ${i.url} scripting ${Math.round(i.scripting)} parse ${Math.round(i.parse)}\n`,
+          );
       }
       return;
     }

@@ -20,7 +20,11 @@ const out = resolve('bench/out');
 
 /** Each origin's build folder, where the profile finds the scripts' source maps. */
 export function bundleDirs(): Record<string, string> {
-  return { [origins.app]: `${out}/app`, [origins.screens]: `${out}/screens`, [origins.floor]: `${out}/floor` };
+  return {
+    [origins.app]: `${out}/app`,
+    [origins.screens]: `${out}/screens`,
+    [origins.floor]: `${out}/floor`,
+  };
 }
 
 // Source maps are written beside the scripts but not named in them, so the scripts are the
