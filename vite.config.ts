@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { preloadApp, startChunks } from './scripts/startChunks.ts';
 import { moduleClassNames, styleSheetCheck } from './scripts/styleSheets.ts';
+import { tabCode } from './scripts/tabCode.ts';
 import type { Settings } from './src/deployment.ts';
 import {
   contentSecurityPolicy,
@@ -72,6 +73,7 @@ export default defineConfig(({ command, mode }) => {
       preconnect(settings),
       preloadApp(),
       appGroup.plugin,
+      tabCode(path.resolve('src/pages/main/MainPage.tsx')),
       styleSheetCheck(path.resolve('src')),
     ],
     css: { modules: { generateScopedName: moduleClassNames() } },

@@ -1,6 +1,6 @@
 // Measures in Chromium through Playwright and the DevTools protocol: the category grid's long
 // list at 4x CPU slowdown, the repeat view's bytes, and the preflights of the home's first screen.
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { chromium, devices } from '@playwright/test';
 
 export type ListFigures = {
@@ -139,14 +139,10 @@ export async function measureLists(browser: Browser, appUrl: string): Promise<Li
   await page.goto(appUrl);
   await page.getByText('分类', { exact: true }).click();
   await page.locator('.MainPage_tabSlot:not([aria-hidden]) [role="listitem"]').first().waitFor();
-  // Appends are measured once the start is over: every tab drawn and nothing left to fetch.
-  await page.waitForFunction(
-    () => document.querySelector('.MainPage_tabSlot > .page_page:empty') === null,
-    undefined,
-    {
-      polling: 100,
-    },
-  );
+  // Appends are measured once the start is over: the covered tabs' code fetched and nothing
+  // left to fetch.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2000);
   await page.waitForLoadState('networkidle');
   // The goods page's code, as a user who has opened one before has it.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -277,5 +273,120 @@ export async function measurePreflights(
     repeatLcp: repeat.lcp,
     firstShown: first.shown,
     repeatShown: repeat.shown,
+  };
+}
+
+export type TabFigures = {
+  /** From the tap on the tab to the frame that first shows its cards, in ms. */
+  collegeTap: number;
+  collegeFrame: number;
+  fundingTap: number;
+  fundingFrame: number;
+  shareTap: number;
+  shareFrame: number;
+  /** The longest frame while the home is shown over the opened, then covered, college tab. */
+  coveredFrame: number;
+  /** Changes made to the covered college tab's elements meanwhile. */
+  coveredChanges: number;
+};
+
+/**
+ * Taps `target` and measures, in the page, the time from the touch to the first frame in which
+ * `cards` matches an element, and the longest frame meanwhile.
+ */
+async function tapToCards(
+  page: Page,
+  target: Locator,
+  cards: string,
+): Promise<{ tap: number; frame: number }> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __cards: Promise<{ tap: number; frame: number }> };
+    w.__cards = new Promise((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        (e) => {
+          const at = e.timeStamp;
+          let last = at;
+          let longest = 0;
+          const look = (t: number) => {
+            longest = Math.max(longest, t - last);
+            last = t;
+            if (document.querySelector(selector)) resolve({ tap: t - at, frame: longest });
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, cards);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(
+    () => (window as unknown as { __cards: Promise<{ tap: number; frame: number }> }).__cards,
+  );
+}
+
+const shownSlot = '.MainPage_tabSlot:not([aria-hidden])';
+
+/**
+ * The three community tabs opened for the first time at 4x CPU, once the home's start is over:
+ * the college tab, the innovation tab's crowdfunding list and its sharing list. Then the home
+ * is shown again over the college tab, whose news line and carousel page by themselves when in
+ * view, and the frames are watched for 10 s.
+ */
+export async function measureTabs(browser: Browser, appUrl: string): Promise<TabFigures> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(appUrl);
+  await homeShown(page);
+  await page.waitForTimeout(2000);
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const bar = (label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
+  const college = await tapToCards(page, bar('Tamsel学院'), `${shownSlot} .College_card`);
+  const funding = await tapToCards(page, bar('创新号'), `${shownSlot} .CrowdFunding_card`);
+  const share = await tapToCards(
+    page,
+    page.getByRole('tab', { name: '创新纷享' }),
+    `${shownSlot} .Share_grid [role="listitem"]`,
+  );
+  await bar('首页').click();
+  await page.locator(`${shownSlot} .home_homeBody`).waitFor();
+  const covered = await page.evaluate(
+    () =>
+      new Promise<{ frame: number; changes: number }>((resolve) => {
+        const slot = document.querySelectorAll('.MainPage_tabSlot')[2];
+        let changes = 0;
+        const watch = new MutationObserver((records) => (changes += records.length));
+        if (slot)
+          watch.observe(slot, { subtree: true, childList: true, attributes: true, characterData: true });
+        const start = performance.now();
+        let last = start;
+        let longest = 0;
+        const tick = (t: number) => {
+          longest = Math.max(longest, t - last);
+          last = t;
+          if (t - start < 10000) requestAnimationFrame(tick);
+          else {
+            watch.disconnect();
+            resolve({ frame: longest, changes });
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await context.close();
+  return {
+    collegeTap: college.tap,
+    collegeFrame: college.frame,
+    fundingTap: funding.tap,
+    fundingFrame: funding.frame,
+    shareTap: share.tap,
+    shareFrame: share.frame,
+    coveredFrame: covered.frame,
+    coveredChanges: covered.changes,
   };
 }

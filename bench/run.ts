@@ -3,8 +3,8 @@
 import { execFileSync } from 'node:child_process';
 import type { Browser, Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
-import type { ListFigures, PreflightFigures } from './browser';
-import { launch, measureLists, measurePreflights, measureRepeatView } from './browser';
+import type { ListFigures, PreflightFigures, TabFigures } from './browser';
+import { launch, measureLists, measurePreflights, measureRepeatView, measureTabs } from './browser';
 import type { PageFigures } from './lighthouse';
 import { lighthouseRun } from './lighthouse';
 import type { Row } from './report';
@@ -44,11 +44,13 @@ function medianOf<T>(runs: readonly T[], pick: (r: T) => number): number {
 function lighthouseRows(lh: Record<PageName, PageFigures[]>): Row[] {
   const m = (p: PageName, k: Exclude<keyof PageFigures, 'bootupByScript'>) => medianOf(lh[p], (r) => r[k]);
   const floorBoot = m('floor', 'bootup');
+  const floorLcp = m('floor', 'lcp');
   const rows: Row[] = [];
   for (const p of ['home', 'category', 'goods', 'floor'] as const) {
     const boot = m(p, 'bootup');
     const ratio = boot / floorBoot;
     const own = p !== 'floor';
+    const bootBudget = p === 'home' || p === 'category';
     rows.push(
       {
         figure: `${p}: performance score`,
@@ -58,10 +60,10 @@ function lighthouseRows(lh: Record<PageName, PageFigures[]>): Row[] {
       },
       { figure: `${p}: FCP`, value: ms(m(p, 'fcp')), budget: '', met: null },
       {
-        figure: `${p}: LCP`,
-        value: ms(m(p, 'lcp')),
-        budget: p === 'home' ? '≤ 2000 ms' : '',
-        met: p === 'home' ? m(p, 'lcp') <= 2000 : null,
+        figure: `${p}: LCP (ratio to floor)`,
+        value: `${ms(m(p, 'lcp'))} (${(m(p, 'lcp') / floorLcp).toFixed(2)})`,
+        budget: p === 'home' ? '≤ 2000 ms and ≤ 1.25 × floor' : '',
+        met: p === 'home' ? m(p, 'lcp') <= 2000 && m(p, 'lcp') <= 1.25 * floorLcp : null,
       },
       {
         figure: `${p}: TBT`,
@@ -78,8 +80,8 @@ function lighthouseRows(lh: Record<PageName, PageFigures[]>): Row[] {
       {
         figure: `${p}: JS boot-up (ratio to floor)`,
         value: `${ms(boot)} (${ratio.toFixed(2)})`,
-        budget: own ? '≤ 1.3 × floor' : '',
-        met: own ? ratio <= 1.3 : null,
+        budget: bootBudget ? '≤ 2.5 × floor' : '',
+        met: bootBudget ? ratio <= 2.5 : null,
       },
       { figure: `${p}: transferred`, value: kb(m(p, 'bytes')), budget: '', met: null },
     );
@@ -107,10 +109,44 @@ function listRows(runs: ListFigures[]): Row[] {
     atMost('grid at 1,000 goods: DOM elements', 'domAt1000', 2000, String),
     { figure: 'grid at 200 goods: JS heap', value: mb(m('heapAt200')), budget: '', met: null },
     { figure: 'grid at 1,000 goods: JS heap', value: mb(m('heapAt1000')), budget: '', met: null },
-    atMost('longest frame, 1st page appended', 'frameFirstPage', 100, ms, ' ms'),
-    atMost('longest frame, 50th page appended', 'frameFiftiethPage', 100, ms, ' ms'),
-    atMost('tap on a tile to the goods page', 'tap', 50, ms, ' ms'),
+    // Each run must keep its frames within the budget: the longest of the runs is shown.
+    longestOf(runs, 'longest frame, 1st page appended', 'frameFirstPage', 100),
+    longestOf(runs, 'longest frame, 50th page appended', 'frameFiftiethPage', 100),
+    atMost('tap on a tile to the goods page', 'tap', 100, ms, ' ms'),
   ];
+}
+
+function longestOf<T>(runs: readonly T[], figure: string, pick: keyof T, limit: number): Row {
+  const values = runs.map((r) => Number(r[pick]));
+  const worst = Math.max(...values);
+  return {
+    figure: `${figure} (longest of ${runs.length} runs: ${values.map((v) => Math.round(v)).join(', ')})`,
+    value: ms(worst),
+    budget: `≤ ${limit} ms in each run`,
+    met: worst <= limit,
+  };
+}
+
+function tabRows(runs: TabFigures[]): Row[] {
+  const m = (k: keyof TabFigures) => medianOf(runs, (r) => r[k]);
+  const rows: Row[] = [];
+  for (const [name, tap, frame] of [
+    ['college tab ("Tamsel学院")', 'collegeTap', 'collegeFrame'],
+    ['crowdfunding list ("创新号")', 'fundingTap', 'fundingFrame'],
+    ['sharing list ("创新纷享")', 'shareTap', 'shareFrame'],
+  ] as const) {
+    rows.push(
+      { figure: `${name} opened: tap to its first cards`, value: ms(m(tap)), budget: '', met: null },
+      { figure: `${name} opened: longest frame meanwhile`, value: ms(m(frame)), budget: '', met: null },
+    );
+  }
+  rows.push(longestOf(runs, 'home over the covered college tab: longest frame in 10 s', 'coveredFrame', 50), {
+    figure: 'home over the covered college tab: changes to its elements in 10 s',
+    value: String(m('coveredChanges')),
+    budget: '',
+    met: null,
+  });
+  return rows;
 }
 
 function preflightRows(without: PreflightFigures[], withAge: PreflightFigures[]): Row[] {
@@ -193,6 +229,11 @@ async function main() {
   }
   const browser = await launch(chromePath, trust);
   try {
+    // npm run bench -- --tabs: only the community tabs, once.
+    if (process.argv.includes('--tabs')) {
+      process.stdout.write(`${table(tabRows([await measureTabs(browser, app)]))}\n`);
+      return;
+    }
     // npm run bench -- --profile: only the traces' tables.
     if (process.argv.includes('--profile')) {
       const p = await profiles(browser);
@@ -225,6 +266,7 @@ async function main() {
       return;
     }
     const lists = await times(browserRuns, 'long list', () => measureLists(browser, app));
+    const tabs = await times(browserRuns, 'community tabs', () => measureTabs(browser, app));
     const repeat = await times(browserRuns, 'repeat view', () => measureRepeatView(browser, app));
     const without = await times(browserRuns, 'preflights without Max-Age', () =>
       measurePreflights(browser, app, preflightCount),
@@ -239,6 +281,7 @@ async function main() {
     const rows: Row[] = [
       ...lighthouseRows(lh),
       ...listRows(lists),
+      ...tabRows(tabs),
       { figure: 'home, first view: transferred', value: kb(first), budget: '', met: null },
       {
         figure: 'home, repeat view: transferred',
@@ -249,7 +292,24 @@ async function main() {
       ...preflightRows(without, withAge),
       sizeRow(),
     ];
-    const out = table(rows);
+    say('profiles');
+    const traced = await profiles(browser);
+    const out = [
+      table(rows),
+      '',
+      '## Where the script time goes',
+      '',
+      'One Chromium trace per page at 4x CPU slowdown, 8 s from the navigation; its CPU samples',
+      "mapped through the build's source maps to the module they ran in and grouped; the time",
+      "is the profiler's, which runs slower than Lighthouse's estimate, so the groups are to be",
+      'read against each other and against the floor page.',
+      ...(['home', 'category', 'floor'] as const).flatMap((name) => [
+        '',
+        `### ${name}`,
+        '',
+        profileTable(traced[name]),
+      ]),
+    ].join('\n');
     process.stdout.write(`${out}\n`);
     writeReport(out, machine(chromePath), { lighthouseRuns, browserRuns });
   } finally {

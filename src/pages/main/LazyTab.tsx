@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
 import { InViewContext } from '../../toolkit/inView';
+import { prefetchTabCode } from '../../toolkit/prefetchTabCode';
 import type { Reply } from '../util/Api';
 import { AheadContext } from '../util/aheadReplies';
 import { sendAhead } from '../util/sendAhead';
@@ -12,7 +13,7 @@ import { FirstScreenContext } from '../util/firstScreen';
 import pageStyles from '../../toolkit/page.module.css';
 
 export type LazyTabProps = {
-  page: ComponentType & { preload?: () => void };
+  page: ComponentType;
   /** The tab's first requests, sent when the tab is created, before its code has come. */
   firstLoads: readonly string[];
   /**
@@ -33,7 +34,7 @@ export type LazyTabProps = {
 /** How long covered tabs wait at most for the shown tab's data. */
 const firstScreenWaitMs = 3000;
 
-// Once the shown tab has drawn its data, each covered tab in turn fetches its code and sends
+// Once the shown tab has drawn its data, each covered tab in turn has its code fetched and sends
 // what its first loads lead to, each in a task of its own, so that none of them holds up the
 // first screen or the user's taps for long.
 let queue: Promise<void> = Promise.resolve();
@@ -77,7 +78,8 @@ const waiting = (
 /**
  * A tab page drawn at once when it is shown first, else when it is first opened: a covered
  * tab nobody has looked at costs no drawing. Its first loads leave at creation either way,
- * and it draws their replies when it is drawn; its code comes once the first screen has drawn.
+ * and it draws their replies when it is drawn; its code is fetched, not run, once the first
+ * screen has drawn.
  */
 export function LazyTab({
   page: Page,
@@ -119,7 +121,7 @@ export function LazyTab({
       });
     }
     const cancelTurn = inTurn(first, () => {
-      Page.preload?.();
+      prefetchTabCode();
       const then = follow.current;
       if (!ahead || !then) return;
       for (const path of loads.current) {
