@@ -3,6 +3,7 @@ import {
   button,
   control,
   expect,
+  fingerDrag,
   heading,
   loginOnNamedPage,
   openApp,
@@ -112,14 +113,31 @@ test('a banner page, a recommended product and the teaser open the right pages',
   await expect(heading(page, '限时抢购')).toBeVisible();
 });
 
-test('the recommendation board pages by itself and opens its three list pages', async ({ page }) => {
+test('the recommendation board pages by itself, follows a finger and opens its three list pages', async ({
+  page,
+}) => {
   await openHome(page);
-  const middle = home(page).locator('.home_recommendCard').nth(1);
+  const swiper = home(page).locator('.home_recommendCard').nth(1).locator('.BoardSwiper_boardSwiper');
+  // The page whose top stands at the box's top; -1 while the pages move.
   const shown = () =>
-    middle
-      .locator('.adm-swiper-slide')
-      .evaluateAll((els) => els.findIndex((el) => el.classList.contains('adm-swiper-slide-active')));
+    swiper.evaluate((box) => {
+      const top = box.getBoundingClientRect().top;
+      return Array.from(box.querySelectorAll('.BoardSwiper_boardPage')).findIndex(
+        (p, i, all) => i < all.length - 1 && Math.abs(p.getBoundingClientRect().top - top) < 0.5,
+      );
+    });
   expect(await shown()).toBe(0);
+  await expect.poll(shown, { timeout: 6000 }).toBe(1);
+
+  // A quick downward swipe goes back a page, which the automatic paging never does; it neither
+  // opens the card nor pulls the page down to refresh.
+  const box = await swiper.boundingBox();
+  if (!box) throw new Error('no swiper');
+  await fingerDrag(page, box.x + box.width / 2, box.y + 10, 60);
+  await expect.poll(shown).toBe(0);
+  expect(await requestsTo('/index/v2')).toHaveLength(1);
+  await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  // The automatic paging goes on after the swipe.
   await expect.poll(shown, { timeout: 6000 }).toBe(1);
 
   for (const [index, title] of [

@@ -101,9 +101,9 @@ test('the innovation tab reloads its first page when that page comes back', asyn
   await expect(top(page).getByText('创新众筹').first()).toBeVisible();
   await expect.poll(async () => (await requestsTo('/crowdFunding/v2/listCrowdFunding')).length).toBe(1);
   expect(await requestsTo('/share/index')).toHaveLength(0);
-  await page.locator('.adm-tabs-tab', { hasText: '创新纷享' }).click();
+  await page.getByRole('tab', { name: '创新纷享' }).click();
   await expect.poll(async () => (await requestsTo('/share/index')).length).toBe(1);
-  await page.locator('.adm-tabs-tab', { hasText: '创新众筹' }).click();
+  await page.getByRole('tab', { name: '创新众筹' }).click();
   await expect.poll(async () => (await requestsTo('/crowdFunding/v2/listCrowdFunding')).length).toBe(2);
   await page.screenshot({ path: 'test-results/shell-innovation.png' });
 });

@@ -15,7 +15,6 @@ import { FloatButton } from '../common/FloatButton';
 import { Cart, GoodsDetail, Search } from '../screens';
 import { useSendPost } from '../util/aheadReplies';
 import { useFirstScreenDrawn } from '../util/firstScreen';
-import { Api } from '../util/Api';
 import { listOf, writtenText } from '../util/decode';
 import { MyConstant } from '../util/MyConstant';
 import { MyToast } from '../util/MyToast';
@@ -27,9 +26,6 @@ import styles from './Category.module.css';
 import pageStyles from '../../toolkit/page.module.css';
 import appBarStyles from '../../toolkit/AppBar.module.css';
 
-const fetchPage = async ({ key, page }: PageRequest<number>) =>
-  readPage(await Api.sendPost(goodsTypePath(key, page)), decodeGoodsItem);
-
 /** The category tab: the goods types on the left, the paged goods of the marked type on the right. */
 export function Category() {
   const nav = useNavigator();
@@ -37,6 +33,9 @@ export function Category() {
   const sendPost = useSendPost();
   const [typeList, setTypeList] = useState<GoodsType[]>([]);
   const [selectedTypeId, setSelectedTypeId] = useState(0);
+  // The first type's first page may have been asked for while the tab was covered.
+  const fetchPage = async ({ key, page }: PageRequest<number>) =>
+    readPage(await sendPost(goodsTypePath(key, page)), decodeGoodsItem);
   const goods = usePagedList<number, GoodsItem>(fetchPage, { rejectedPageEndsPaging: true });
   // The first tile's picture is the largest on the screen: the others are asked for after it,
   // or at once when the first tile has none to wait for.

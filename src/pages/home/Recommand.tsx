@@ -1,10 +1,9 @@
-import { Swiper } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import hotBadge from '../../assets/home/hot.png';
-import { NetImage, usePictureTurn } from '../../toolkit/NetImage';
+import { usePictureTurn } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { CombineProduct, HotProduct, NewProduct } from '../screens';
 import { MyConstant } from '../util/MyConstant';
+import { BoardSwiper } from './BoardSwiper';
 import { PillButton, TitleRow } from './parts';
 import type { Recommend } from './records';
 import homeStyles from './home.module.css';
@@ -81,28 +80,7 @@ function RecommendCard({ card, width }: { card: Card; width: number }) {
         <span>HOT</span>
       </span>
       <div className={homeStyles.recommendSwiper} style={{ height: card.height }}>
-        {card.pictures.length > 0 && (
-          <Swiper
-            direction="vertical"
-            autoplay
-            autoplayInterval={3000}
-            loop
-            indicator={() => null}
-            style={{ '--height': `${card.height}px` } as CSSProperties}
-          >
-            {card.pictures.map((src, i) => (
-              <Swiper.Item key={i}>
-                <NetImage
-                  src={src}
-                  fit="cover"
-                  fade={card.fade}
-                  lazy={i > 0}
-                  style={{ height: card.height }}
-                />
-              </Swiper.Item>
-            ))}
-          </Swiper>
-        )}
+        <BoardSwiper pictures={card.pictures} height={card.height} fade={card.fade} />
       </div>
       <div className={homeStyles.recommendStrip}>
         <PillButton label={card.label} onPress={card.open} />

@@ -1,6 +1,4 @@
-import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useNextTask } from '../../toolkit/useNextTask';
 import { CrowdFunding } from '../crowdfunding/CrowdFunding';
 import { Share } from '../share/Share';
 import pageStyles from '../../toolkit/page.module.css';
@@ -16,10 +14,6 @@ const labels = ['创新众筹', '创新纷享'] as const;
 export function Innovation() {
   const [current, setCurrent] = useState(0);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
-  // The bar measures its labels as it is drawn, which in a covered tab lays the whole tab out:
-  // it comes in a task of its own, not in the one that draws the page.
-  const bar = useNextTask();
-
   const select = (i: number) => {
     if (i >= 0 && i < labels.length && i !== current) setCurrent(i);
   };
@@ -27,17 +21,20 @@ export function Innovation() {
   return (
     <div className={`${pageStyles.page} innovation`}>
       <header className={`${appBarStyles.appBar} ${styles.innovationBar}`}>
-        {bar && (
-          <Tabs
-            activeKey={String(current)}
-            onChange={(key) => select(Number(key))}
-            className={styles.innovationTabs}
-          >
-            {labels.map((label, i) => (
-              <Tabs.Tab key={String(i)} title={label} />
-            ))}
-          </Tabs>
-        )}
+        <div role="tablist" className={styles.innovationTabs}>
+          {labels.map((label, i) => (
+            <button
+              type="button"
+              role="tab"
+              key={label}
+              aria-selected={i === current}
+              className={i === current ? `${styles.innovationTab} ${styles.selected}` : styles.innovationTab}
+              onClick={() => select(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
       </header>
       <div
         className={styles.innovationBody}

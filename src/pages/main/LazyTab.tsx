@@ -1,20 +1,29 @@
 import { Spinner } from '../../toolkit/Spinner';
 import type { ComponentType } from 'react';
-import { startTransition, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFirstPictures } from '../../toolkit/afterFirstPictures';
+import { InViewContext } from '../../toolkit/inView';
+import type { Reply } from '../util/Api';
 import { AheadContext } from '../util/aheadReplies';
 import { sendAhead } from '../util/sendAhead';
 import { readReply } from '../util/reply';
 import type { FirstScreen } from '../util/firstScreen';
 import { FirstScreenContext } from '../util/firstScreen';
-import { InViewContext } from '../../toolkit/inView';
 import pageStyles from '../../toolkit/page.module.css';
 
-type Props = {
-  page: ComponentType;
+export type LazyTabProps = {
+  page: ComponentType & { preload?: () => void };
   /** The tab's first requests, sent when the tab is created, before its code has come. */
   firstLoads: readonly string[];
+  /**
+   * What the tab asks for once a first load has answered (a list's first page after its
+   * types): sent for a covered tab when the first screen has drawn, so it is there when the
+   * tab is opened.
+   */
+  thenLoads?: (path: string, reply: Reply) => readonly string[];
   shown: boolean;
+  /** Drawn now though covered: the user's finger is on its bar item. */
+  armed?: boolean;
   /** Drawn when created even if covered: the tab reads what it shows at start, not later. */
   eager?: boolean;
   /** The tab tells the main page itself when its data is on the screen. */
@@ -23,13 +32,12 @@ type Props = {
 
 /** How long covered tabs wait at most for the shown tab's data. */
 const firstScreenWaitMs = 3000;
-/** How long after its creation a covered tab is drawn at the latest, whatever else holds it. */
-const latestDrawMs = 5000;
 
-// Covered tabs are drawn once the shown tab has drawn its data, one after the other, each in a
-// task of its own, so that none of them holds up the first screen or the user's taps for long.
+// Once the shown tab has drawn its data, each covered tab in turn fetches its code and sends
+// what its first loads lead to, each in a task of its own, so that none of them holds up the
+// first screen or the user's taps for long.
 let queue: Promise<void> = Promise.resolve();
-function drawInTurn(first: FirstScreen | null, draw: () => void): () => void {
+function inTurn(first: FirstScreen | null, run: () => void): () => void {
   let cancelled = false;
   let stop = () => undefined as void;
   // A tab that goes (its main page replaced) must not hold the queue for the tabs that follow.
@@ -43,7 +51,7 @@ function drawInTurn(first: FirstScreen | null, draw: () => void): () => void {
       new Promise<void>((done) => {
         if (cancelled) return done();
         const cancelWait = afterFirstPictures(() => {
-          draw();
+          run();
           done();
         });
         // A tab that goes before its turn has come lets the next one have it.
@@ -67,16 +75,27 @@ const waiting = (
 );
 
 /**
- * A tab page drawn at once when it is shown first, else once the first screen has drawn (its
- * code, when loaded on demand, is fetched then); its first loads leave at creation either way,
- * and it draws their replies when it is drawn.
+ * A tab page drawn at once when it is shown first, else when it is first opened: a covered
+ * tab nobody has looked at costs no drawing. Its first loads leave at creation either way,
+ * and it draws their replies when it is drawn; its code comes once the first screen has drawn.
  */
-export function LazyTab({ page: Page, firstLoads, shown, eager, marksFirstScreen }: Props) {
+export function LazyTab({
+  page: Page,
+  firstLoads,
+  thenLoads,
+  shown,
+  armed,
+  eager,
+  marksFirstScreen,
+}: LazyTabProps) {
   const ahead = useContext(AheadContext);
   const first = useContext(FirstScreenContext);
   const [drawn, setDrawn] = useState(shown || eager === true);
   const loads = useRef(firstLoads);
   const covered = useRef(!shown);
+  const follow = useRef(thenLoads);
+  const isDrawn = useRef(drawn);
+  isDrawn.current = drawn;
   // Before any page's own creation step, so that a page whose code is already here takes the
   // reply instead of sending the request a second time. A covered tab's loads give way to the
   // shown tab's.
@@ -88,27 +107,34 @@ export function LazyTab({ page: Page, firstLoads, shown, eager, marksFirstScreen
     if (shown && !marksFirstScreen) first?.open();
   }, [shown, marksFirstScreen, first]);
   useEffect(() => {
-    if (drawn) return;
-    if (shown) return setDrawn(true);
+    if (!drawn && (shown || armed)) setDrawn(true);
+  }, [drawn, shown, armed]);
+  useEffect(() => {
+    if (!covered.current) return;
     let live = true;
-    const draw = () => {
-      if (live) setDrawn(true);
-    };
-    // A failed first load is reported by the tab itself when it comes, as if it had been drawn.
+    // A failed first load is reported by the tab itself, at once, as if it had been opened.
     for (const path of loads.current) {
       void ahead?.get(path)?.then((reply) => {
-        if (!readReply(reply).ok) draw();
+        if (live && !readReply(reply).ok) setDrawn(true);
       });
     }
-    const latest = setTimeout(draw, latestDrawMs);
-    // In its turn the tab is drawn in slices, so that it does not hold the user's taps up.
-    const cancelTurn = drawInTurn(first, () => startTransition(draw));
+    const cancelTurn = inTurn(first, () => {
+      Page.preload?.();
+      const then = follow.current;
+      if (!ahead || !then) return;
+      for (const path of loads.current) {
+        void ahead.get(path)?.then((reply) => {
+          // A tab drawn meanwhile asks for what follows itself.
+          if (!live || isDrawn.current) return;
+          for (const next of then(path, reply)) sendAhead(ahead, next, true);
+        });
+      }
+    });
     return () => {
       live = false;
-      clearTimeout(latest);
       cancelTurn();
     };
-  }, [drawn, shown, first, ahead]);
+  }, [first, ahead, Page]);
   // A covered tab not drawn yet is not seen: no spinner, whose animation would cost the first drawing.
   if (!drawn) return <div className={pageStyles.page} />;
   return (

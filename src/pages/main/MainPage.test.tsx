@@ -46,8 +46,9 @@ describe('MainPage', () => {
     ]);
     expect(await screen.findByText('精华液')).toBeVisible();
     await waitFor(() => expect(api.calls).toContain('/goods/listGoods?goodsType=1&pageNumber=1'));
+    // Opened, the category tab draws what was fetched while it was covered, sending nothing more.
     await userEvent.click(tabItem('分类'));
-    expect(screen.getByText('护肤')).toBeVisible();
+    expect(await screen.findByText('护肤')).toBeVisible();
     expect(screen.getByText('精华液')).not.toBeVisible();
     await userEvent.click(tabItem('首页'));
     expect(screen.getByText('精华液')).toBeVisible();
@@ -79,7 +80,6 @@ describe('MainPage', () => {
     sendStartupLoads();
     expect(api.calls).toEqual(['/index/v2']);
     renderScreen(<MainPage index={3} startup={true} />);
-    expect(await screen.findByText('精华液', {}, { timeout: 6000 })).toBeInTheDocument();
     await userEvent.click(await screen.findByText('创新纷享'));
     await userEvent.click(screen.getByText('创新众筹'));
     const sent = () => api.calls.filter((p) => !p.startsWith('/login/'));
@@ -95,6 +95,10 @@ describe('MainPage', () => {
       '/goods/listGoods?goodsType=1&pageNumber=1',
       '/share/index?',
     ]);
+    // The covered home, opened, draws the reply asked for at start-up.
+    await userEvent.click(tabItem('首页'));
+    expect(await screen.findByText('精华液')).toBeVisible();
+    expect(sent()).toHaveLength(7);
   });
 
   it('opens on the tab asked for and, without startup, neither logs in nor checks the version', async () => {
@@ -146,7 +150,22 @@ describe('MainPage', () => {
     expect(screen.queryByText('去登录')).toBeNull();
   });
 
-  it('opened on the user tab, draws the covered tabs without waiting for a first screen', async () => {
+  it('draws a covered tab only when it is opened, from the finger coming down on its bar item', async () => {
+    await fakePlatform();
+    fakeApi(firstLoads);
+    renderScreen(<MainPage index={0} startup={false} />);
+    expect(await screen.findByText('精华液')).toBeVisible();
+    expect(screen.queryByText('Tamsel女人学院')).toBeNull();
+    act(() => {
+      tabItem('Tamsel学院').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    });
+    expect(await screen.findByText('Tamsel女人学院')).not.toBeVisible();
+    await userEvent.click(tabItem('Tamsel学院'));
+    expect(screen.getByText('Tamsel女人学院')).toBeVisible();
+    expect(screen.queryByText('创新众筹')).toBeNull();
+  });
+
+  it("opened on the user tab, sends what the covered tabs' first loads lead to without waiting for a first screen", async () => {
     await fakePlatform({ prefs: { User_Data: user.json() } });
     const api = fakeApi(firstLoads);
     renderScreen(<MainPage index={4} startup={false} />);

@@ -1,6 +1,6 @@
 import TabBar from 'antd-mobile/es/components/tab-bar';
 import type { ComponentType, ReactNode } from 'react';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { getPlatform } from '../../platform/device';
 import { ErrorBoundary } from '../../toolkit/ErrorBoundary';
 import { MyIcon } from '../../toolkit/MyIconFont';
@@ -15,7 +15,9 @@ import { AheadContext } from '../util/aheadReplies';
 import type { AheadReplies } from '../util/sendAhead';
 import { firstScreen, FirstScreenContext } from '../util/firstScreen';
 import { provideMainPage } from '../util/mainPage';
+import type { LazyTabProps } from './LazyTab';
 import { LazyTab } from './LazyTab';
+import { categoryThenLoads } from '../category/thenLoads';
 import { takeStartupAhead } from './startupLoads';
 import { doFastLogin } from './fastLogin';
 import { checkNewVersion, showUpdate } from './updateCheck';
@@ -65,17 +67,28 @@ function TabPage({ index, ahead: given }: { index: number; ahead?: AheadReplies 
   const [currentIndex, setCurrentIndex] = useState(index);
   const [ahead] = useState<AheadReplies>(() => given ?? new Map());
   const [first] = useState(firstScreen);
+  // The tab under the finger on the bar starts drawing before the tap has ended.
+  const [armed, setArmed] = useState(-1);
   const lazyTab = (
     i: number,
     page: ComponentType,
     firstLoads: readonly string[],
-    how: { eager?: boolean; marksFirstScreen?: boolean } = {},
-  ): ReactNode => <LazyTab key={i} page={page} firstLoads={firstLoads} shown={i === currentIndex} {...how} />;
+    how: Pick<LazyTabProps, 'eager' | 'marksFirstScreen' | 'thenLoads'> = {},
+  ): ReactNode => (
+    <LazyTab
+      key={i}
+      page={page}
+      firstLoads={firstLoads}
+      shown={i === currentIndex}
+      armed={i === armed}
+      {...how}
+    />
+  );
   // Each tab's first request, as the tab itself sends it, in bar order. The user tab reads the
   // stored user when the page is created, so it is drawn then.
   const pages = [
     lazyTab(0, Home, [homeFirstLoad], { marksFirstScreen: true }),
-    lazyTab(1, Category, ['/goods/listGoodsType'], { marksFirstScreen: true }),
+    lazyTab(1, Category, ['/goods/listGoodsType'], { marksFirstScreen: true, thenLoads: categoryThenLoads }),
     lazyTab(2, College, ['/jorvoCollege/index/v2']),
     lazyTab(3, Innovation, ['/crowdFunding/v2/listCrowdFunding?']),
     lazyTab(4, User, [], { eager: true }),
@@ -96,7 +109,16 @@ function TabPage({ index, ahead: given }: { index: number; ahead?: AheadReplies 
               </section>
             ))}
           </div>
-          {bm(currentIndex, setCurrentIndex)}
+          <div
+            className={styles.barHold}
+            onPointerDown={(e) => {
+              const item = e.target instanceof Element ? e.target.closest('.adm-tab-bar-item') : null;
+              const i = item?.parentElement ? [...item.parentElement.children].indexOf(item) : -1;
+              if (i >= 0 && i !== currentIndex) startTransition(() => setArmed(i));
+            }}
+          >
+            {bm(currentIndex, setCurrentIndex)}
+          </div>
         </div>
       </FirstScreenContext.Provider>
     </AheadContext.Provider>

@@ -1,0 +1,309 @@
+import type { PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useInView } from '../../toolkit/inView';
+import { NetImage } from '../../toolkit/NetImage';
+import styles from './BoardSwiper.module.css';
+
+type Props = {
+  pictures: string[];
+  /** The height of the box and of each page. */
+  height: number;
+  /** Whether the pictures fade in. */
+  fade: boolean;
+};
+
+export const boardStepMs = 3000;
+export const boardTurnMs = 300;
+/** A finger has to move this far before the pages follow it; less is a tap. */
+const dragSlopPx = 8;
+/** A release at this speed or faster goes on to the next page in that direction. */
+const flickPxPerMs = 0.3;
+const velocityWindowMs = 100;
+/** How long after a turn's end its transitionend may come before the turn is taken as ended. */
+const endGraceMs = 50;
+
+type Press = {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  /** Set once the finger has moved beyond the slop: where it took hold, and the position then. */
+  grip: { y: number; p: number } | null;
+  samples: { t: number; y: number }[];
+};
+
+/**
+ * Moves a vertical strip of `n` pages and a copy of the first after them. The browser animates
+ * each turn (a CSS transition of `transform`), so nothing runs per frame but a finger's moves.
+ */
+class StripMotion {
+  /** The page the strip is at or heading for, 0..n (n: the copy of the first). */
+  private at = 0;
+  /** Where the strip is drawn, or is heading, in pages. */
+  private p = 0;
+  private turning = false;
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
+  private stepTimer: ReturnType<typeof setInterval> | undefined;
+  private press: Press | null = null;
+  private paging = false;
+  strip: HTMLElement | null = null;
+
+  constructor(
+    private readonly n: number,
+    private readonly height: number,
+  ) {}
+
+  /** Pages on by itself (while no finger holds the strip). */
+  play(): void {
+    this.paging = true;
+    this.arm();
+  }
+
+  /** Stands still until `play`. */
+  pause(): void {
+    this.paging = false;
+    this.disarm();
+  }
+
+  dispose(): void {
+    this.pause();
+    clearTimeout(this.endTimer);
+    this.press = null;
+  }
+
+  /** Draws the strip at page `at` at once. */
+  place(): void {
+    this.draw(this.at, 0);
+  }
+
+  /** The automatic step: forward to the next page, the copy after the last. */
+  step(): void {
+    if (this.press?.grip) return;
+    // A turn onto the copy whose end never came: back to the first page first, unseen.
+    if (this.at >= this.n) {
+      this.at = 0;
+      this.draw(0, 0);
+    }
+    this.turnTo(this.at + 1);
+  }
+
+  pointerDown(pointerId: number, x: number, y: number): void {
+    // One finger moves the pages; a second one is ignored.
+    if (this.n < 2 || this.press?.grip) return;
+    this.press = { pointerId, startX: x, startY: y, grip: null, samples: [{ t: performance.now(), y }] };
+  }
+
+  /** Returns true when this move turned the touch into a drag. */
+  pointerMove(pointerId: number, x: number, y: number): boolean {
+    const press = this.press;
+    if (!press || press.pointerId !== pointerId) return false;
+    const t = performance.now();
+    press.samples = [...press.samples.filter((s) => t - s.t <= velocityWindowMs), { t, y }];
+    let started = false;
+    if (!press.grip) {
+      const dx = Math.abs(x - press.startX);
+      const dy = Math.abs(y - press.startY);
+      if (dx < dragSlopPx && dy < dragSlopPx) return false;
+      // A sideways touch is not this strip's.
+      if (dx > dy) {
+        this.press = null;
+        return false;
+      }
+      this.disarm();
+      clearTimeout(this.endTimer);
+      this.turning = false;
+      // The strip is taken where it stands, moving or not, so that it does not jump.
+      press.grip = { y, p: this.shownPosition() };
+      started = true;
+    }
+    this.draw(this.wrap(press.grip.p - (y - press.grip.y) / this.height), 0);
+    return started;
+  }
+
+  /**
+   * The finger lifts (or the browser took the touch, `cancelled`): the strip goes to the nearest
+   * page, or on in the direction of a quick flick. Returns whether the touch was a drag.
+   */
+  pointerUp(pointerId: number, cancelled: boolean): boolean {
+    const press = this.press;
+    if (!press || press.pointerId !== pointerId) return false;
+    this.press = null;
+    if (!press.grip) return false;
+    const v = cancelled ? 0 : velocity(press.samples, performance.now());
+    let p = this.p;
+    let target = Math.round(p);
+    if (v <= -flickPxPerMs) target = Math.floor(p) + 1;
+    else if (v >= flickPxPerMs) target = Math.ceil(p) - 1;
+    if (target < 0) {
+      // Back from the first page: to the last one, from the copy of the first.
+      p += this.n;
+      target += this.n;
+      this.draw(p, 0);
+    }
+    this.turnTo(target);
+    return true;
+  }
+
+  /** The turn has ended: off the copy, and the paging goes on. */
+  turnEnded(): void {
+    if (!this.turning) return;
+    this.turning = false;
+    clearTimeout(this.endTimer);
+    if (this.at >= this.n) {
+      this.at = 0;
+      this.draw(0, 0);
+    }
+    this.arm();
+  }
+
+  private turnTo(page: number): void {
+    this.at = page;
+    this.turning = true;
+    this.draw(page, boardTurnMs);
+    // transitionend does not come for a turn that moves nothing, or in a strip not painted.
+    clearTimeout(this.endTimer);
+    this.endTimer = setTimeout(() => this.turnEnded(), boardTurnMs + endGraceMs);
+  }
+
+  private arm(): void {
+    if (!this.paging || this.n < 2 || this.stepTimer !== undefined || this.press?.grip) return;
+    this.stepTimer = setInterval(() => this.step(), boardStepMs);
+  }
+
+  private disarm(): void {
+    clearInterval(this.stepTimer);
+    this.stepTimer = undefined;
+  }
+
+  private draw(p: number, ms: number): void {
+    this.p = p;
+    const strip = this.strip;
+    if (!strip) return;
+    if (ms > 0) {
+      strip.style.transition = `transform ${ms}ms ease`;
+    } else {
+      strip.style.transition = 'none';
+    }
+    strip.style.transform = `translate3d(0, ${-p * this.height}px, 0)`;
+    // A jump is drawn before a turn that follows it starts from there.
+    if (ms === 0) void strip.offsetHeight;
+  }
+
+  /** Where the strip is drawn now, in pages, in the middle of a turn too. */
+  private shownPosition(): number {
+    const strip = this.strip;
+    const m = strip ? /^matrix(3d)?\((.+)\)$/.exec(getComputedStyle(strip).transform) : null;
+    if (m) {
+      const values = (m[2] ?? '').split(',').map(Number);
+      const y = m[1] ? values[13] : values[5];
+      if (y !== undefined && Number.isFinite(y)) return this.wrap(-y / this.height);
+    }
+    return this.p;
+  }
+
+  /** A position in pages brought into 0..n, where the copy stands for the first page. */
+  private wrap(p: number): number {
+    return ((p % this.n) + this.n) % this.n;
+  }
+}
+
+/** The finger's speed in px/ms over its last moves; positive downwards. */
+function velocity(samples: { t: number; y: number }[], t: number): number {
+  const recent = samples.filter((s) => t - s.t <= velocityWindowMs);
+  const first = recent[0];
+  const last = recent[recent.length - 1];
+  if (!first || !last || last.t <= first.t) return 0;
+  return (last.y - first.y) / (last.t - first.t);
+}
+
+/**
+ * A vertical pager of pictures, one filling the box: it turns to the next every three seconds,
+ * the first following the last, and follows a finger. It stands still in a covered tab.
+ */
+export function BoardSwiper(props: Props) {
+  if (props.pictures.length === 0) return null;
+  // Other pictures start again from the first page; the same ones keep their place.
+  return <Pages key={props.pictures.join('\n')} {...props} />;
+}
+
+function Pages({ pictures, height, fade }: Props) {
+  const n = pictures.length;
+  const inView = useInView();
+  const strip = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [motion] = useState(() => new StripMotion(n, height));
+  // A touch that dragged the pages is no tap on the card.
+  const swallowClick = useRef(false);
+
+  useLayoutEffect(() => {
+    motion.strip = strip.current;
+    motion.place();
+    return () => motion.dispose();
+  }, [motion]);
+
+  useEffect(() => {
+    if (!inView) return;
+    motion.play();
+    return () => motion.pause();
+  }, [inView, motion]);
+
+  // A vertical drag here pages the board: the pull-to-refresh around it must not take it too.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || n < 2) return;
+    const stop = (e: TouchEvent) => e.stopPropagation();
+    el.addEventListener('touchstart', stop);
+    return () => el.removeEventListener('touchstart', stop);
+  }, [n]);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
+    swallowClick.current = false;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    motion.pointerDown(e.pointerId, e.clientX, e.clientY);
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLElement>) => {
+    const target = e.currentTarget;
+    // A mouse that leaves the box while dragging still moves the pages.
+    if (motion.pointerMove(e.pointerId, e.clientX, e.clientY) && 'setPointerCapture' in target) {
+      target.setPointerCapture(e.pointerId);
+    }
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLElement>) => {
+    if (motion.pointerUp(e.pointerId, e.type !== 'pointerup')) swallowClick.current = true;
+  };
+
+  const pages = n > 1 ? [...pictures, pictures[0] ?? ''] : pictures;
+  return (
+    <div
+      ref={box}
+      className={n > 1 ? `${styles.boardSwiper} ${styles.movable}` : styles.boardSwiper}
+      style={{ height }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onLostPointerCapture={(e) => {
+        // Taking the capture from the picture the touch began on is no end of the touch.
+        if (e.target === e.currentTarget) onPointerEnd(e);
+      }}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+      }}
+    >
+      <div
+        ref={strip}
+        className={styles.boardStrip}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget) motion.turnEnded();
+        }}
+      >
+        {pages.map((src, i) => (
+          <div key={i} className={styles.boardPage} style={{ height }} aria-hidden={i >= n || undefined}>
+            <NetImage src={src} fit="cover" fade={fade} lazy={i > 0} style={{ height }} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
