@@ -217,6 +217,19 @@ export async function profileLoad(
       byGroup.set(s.group, row);
       end = Math.max(end, s.t);
     }
+    if (process.env.BENCH_TIMELINE) {
+      const buckets = new Map<number, Map<string, number>>();
+      for (const s of samples) {
+        const b = Math.floor((s.t - navigationTs) / 250000);
+        const m = buckets.get(b) ?? new Map<string, number>();
+        m.set(s.group, (m.get(s.group) ?? 0) + s.dt / 1000);
+        buckets.set(b, m);
+      }
+      for (const [b, m] of [...buckets.entries()].sort((x, y) => x[0] - y[0])) {
+        const top = [...m.entries()].sort((x, y) => y[1] - x[1]).slice(0, 5);
+        process.stderr.write(`${b * 250}ms ${top.map(([g, v]) => `${g.slice(0, 34)}=${Math.round(v)}`).join(' | ')}\n`);
+      }
+    }
     const rows = [...byGroup.values()].sort((a, b) => b.before + b.after - (a.before + a.after));
     const script = rows.filter((r) => r.group !== 'the browser (not script)');
     return {

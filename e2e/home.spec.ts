@@ -32,6 +32,17 @@ async function expectGoodsPage(page: Page, id: number, fromLimited: boolean) {
     .toBe(true);
 }
 
+/** Scrolls the home to its end until every one of its 20 sale cards has been drawn. */
+async function allSaleCardsDrawn(page: Page) {
+  const body = home(page).locator('.page_pageBody').first();
+  await expect
+    .poll(async () => {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return home(page).locator('.home_saleCard').count();
+    })
+    .toBe(20);
+}
+
 async function openHome(page: Page) {
   await openApp(page);
   await expect(home(page).locator('.home_saleCard').first()).toBeVisible();
@@ -94,6 +105,14 @@ test('the home tab draws its five sections in order, each picture in a box sized
   await home(page).locator('.flash-sale').scrollIntoViewIfNeeded();
   await atRest(page);
   await page.screenshot({ path: 'test-results/home-flash.png' });
+
+  // The sale cards come as they near the view, in boxes of the height they will have: the
+  // page is as long before as after, and none of it moves.
+  const body = home(page).locator('.page_pageBody').first();
+  const before = await body.evaluate((el) => el.scrollHeight);
+  expect(await home(page).locator('.home_saleCard').count()).toBeLessThan(20);
+  await allSaleCardsDrawn(page);
+  expect(await body.evaluate((el) => el.scrollHeight)).toBe(before);
 });
 
 test('a banner page, a recommended product and the teaser open the right pages', async ({ page }) => {
@@ -102,6 +121,7 @@ test('a banner page, a recommended product and the teaser open the right pages',
   await expectGoodsPage(page, 2, false);
   await back(page);
 
+  await allSaleCardsDrawn(page);
   const product = home(page).locator('.home_saleCard').nth(2);
   await expect(product).toContainText('烟酰胺亮肤面膜 10片');
   await expect(product).toContainText('￥128.0');
@@ -189,7 +209,7 @@ test('a pull-to-refresh that the server refuses shows its message, keeps the pag
   await pullDown(page);
   await expect(toast(page)).toHaveText('测试拒绝');
   expect(await requestsTo('/index/v2')).toHaveLength(2);
-  await expect(home(page).locator('.home_saleCard')).toHaveCount(20);
+  await allSaleCardsDrawn(page);
   await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
   // The app's own head: a spinner while it runs, and none of the library's words.
   expect((await headTexts()).filter((t) => t.trim() !== '')).toEqual([]);
@@ -203,7 +223,7 @@ test('a second pull while a refresh is under way starts nothing', async ({ page 
   await pullDown(page);
   await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px', { timeout: 8000 });
   expect(await requestsTo('/index/v2')).toHaveLength(2);
-  await expect(home(page).locator('.home_saleCard')).toHaveCount(20);
+  await allSaleCardsDrawn(page);
 });
 
 test('the flash-sale page shows today, switches days and opens a goods page in flash-sale mode', async ({

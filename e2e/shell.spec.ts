@@ -85,7 +85,7 @@ test('a rejected record is removed without a message', async ({ page, context })
 test('switching tabs keeps the home tab where it was scrolled', async ({ page }) => {
   await openApp(page);
   const body = page.locator('.MainPage_tabSlot').first().locator('.page_pageBody');
-  await expect(top(page).locator('.home_saleCard').nth(10)).toBeAttached();
+  await expect(top(page).locator('.home_saleCard').first()).toBeAttached();
   await body.evaluate((el) => el.scrollTo(0, 150));
   await openTab(page, '分类');
   await expect(button(page, '搜索')).toBeVisible();
