@@ -227,7 +227,9 @@ export async function profileLoad(
       }
       for (const [b, m] of [...buckets.entries()].sort((x, y) => x[0] - y[0])) {
         const top = [...m.entries()].sort((x, y) => y[1] - x[1]).slice(0, 5);
-        process.stderr.write(`${b * 250}ms ${top.map(([g, v]) => `${g.slice(0, 34)}=${Math.round(v)}`).join(' | ')}\n`);
+        process.stderr.write(
+          `${b * 250}ms ${top.map(([g, v]) => `${g.slice(0, 34)}=${Math.round(v)}`).join(' | ')}\n`,
+        );
       }
     }
     const rows = [...byGroup.values()].sort((a, b) => b.before + b.after - (a.before + a.after));
