@@ -174,17 +174,29 @@ test('the home carousel pages by itself, follows a finger back past its first pa
   await page.touchscreen.tap(box.x + box.width / 2, y);
   await expect(top(page).getByTestId('pressed')).toHaveText('商品 15');
 
+  // The browser draws the automatic moves by itself: the page's script asks for no frame.
+  await page.evaluate(() => {
+    const counted = window as unknown as { framesAsked: number };
+    counted.framesAsked = 0;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      counted.framesAsked++;
+      return ask(callback);
+    };
+  });
   // After the last page comes the first; caught in the middle of the move, both are in view.
   await page.waitForFunction(
     () => {
       const strip = document.querySelector<HTMLElement>('.carousel_carouselStrip');
-      const moved = Number(/translate3d\((-?[\d.e+-]+)%/.exec(strip?.style.transform ?? '')?.[1] ?? 0);
+      if (!strip) return false;
+      const moved = (new DOMMatrix(getComputedStyle(strip).transform).m41 / strip.offsetWidth) * 100;
       return moved < -15 && moved > -60;
     },
     undefined,
-    { polling: 'raf', timeout: 6000 },
+    { polling: 10, timeout: 6000 },
   );
   await page.screenshot({ path: 'test-results/common-carousel-moving.png' });
   await expect(dots.nth(0)).toHaveClass(/current/);
   await atRest(0);
+  expect(await page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked)).toBe(0);
 });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { InViewContext } from '../../toolkit/inView';
 import { NewsLine, newsLineStepMs } from './NewsLine';
 
 /** The title in view: the one button the strip does not hide. */
@@ -21,5 +22,25 @@ describe('NewsLine', () => {
     // New titles start again from the first.
     view.rerender(<NewsLine titles={['甲', '乙']} onTap={() => undefined} />);
     expect(shown()).toEqual(['甲']);
+  });
+
+  it('stands still in a covered tab and goes on from the title it showed when shown again', () => {
+    const inTab = (shown: boolean) => (
+      <InViewContext.Provider value={shown}>
+        <NewsLine titles={['一', '二', '三']} onTap={() => undefined} />
+      </InViewContext.Provider>
+    );
+    const view = render(inTab(true));
+    act(() => void vi.advanceTimersByTime(newsLineStepMs + 1000));
+    expect(shown()).toEqual(['二']);
+    view.rerender(inTab(false));
+    act(() => void vi.advanceTimersByTime(3 * newsLineStepMs));
+    expect(shown()).toEqual(['二']);
+    // The step that had begun goes on: the next title comes once the rest of it has passed.
+    view.rerender(inTab(true));
+    act(() => void vi.advanceTimersByTime(newsLineStepMs - 1100));
+    expect(shown()).toEqual(['二']);
+    act(() => void vi.advanceTimersByTime(100));
+    expect(shown()).toEqual(['三']);
   });
 });

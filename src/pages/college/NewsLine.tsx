@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { useInView } from '../../toolkit/inView';
+import { useBeat } from '../../toolkit/useBeat';
 import styles from './College.module.css';
 
 type Props = {
@@ -22,15 +24,18 @@ export function NewsLine({ titles, onTap }: Props) {
   // A redraw of the page hands over a new list of the same titles: only other titles restart.
   const content = titles.join('\n');
 
-  useEffect(() => {
-    setStep(0);
-    if (count < 2) return;
-    const timer = setInterval(() => {
+  useEffect(() => setStep(0), [count, content]);
+  // In a covered tab the line stands still, and goes on from its title when the tab is shown.
+  const inView = useInView();
+  useBeat(
+    () => {
       setSliding(true);
       setStep((s) => (s >= count ? 1 : s + 1));
-    }, newsLineStepMs);
-    return () => clearInterval(timer);
-  }, [count, content]);
+    },
+    newsLineStepMs,
+    inView && count >= 2,
+    content,
+  );
 
   const settle = () => {
     if (step < count) return;

@@ -4,6 +4,7 @@ import { CommonBanner } from '../banner';
 import { CoolBanner } from '../bannercool';
 import { HomeBanner } from '../../home/banner';
 import { NewsBanner } from '../../news/banner';
+import { InViewContext } from '../../../toolkit/inView';
 import styles from './carousel.module.css';
 
 const pic = (n: number) => `https://shop.example/banner-${n}.png`;
@@ -257,5 +258,47 @@ describe('a finger on a banner carousel', () => {
     expect(currentDot(container)).toBe(0);
     f.move(100);
     expect(currentDot(container)).toBe(1);
+  });
+});
+
+describe('a banner carousel in a covered tab', () => {
+  const inTab = (shown: boolean) => (
+    <InViewContext.Provider value={shown}>
+      <CommonBanner pictures={[pic(1), pic(2), pic(3)]} />
+    </InViewContext.Provider>
+  );
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('stands still while covered and goes on from there when shown again', async () => {
+    const view = await show(inTab(false));
+    wait(9000);
+    expect([shownPage(view.container), currentDot(view.container)]).toEqual([0, 0]);
+    view.rerender(inTab(true));
+    wait(3900);
+    expect(shownPage(view.container)).toBe(0);
+    wait(1000);
+    expect([shownPage(view.container), currentDot(view.container)]).toEqual([1, 1]);
+  });
+
+  it('covered in the middle of a move holds the pages where they were, then ends the move', async () => {
+    const view = await show(inTab(true));
+    wait(3000);
+    view.rerender(inTab(false));
+    view.rerender(inTab(true));
+    // The beat kept its last second: the move starts 1 s after the tab is shown again.
+    wait(1300);
+    view.rerender(inTab(false));
+    const held = stripOffset(view.container);
+    expect(held).toBeLessThan(-30);
+    expect(held).toBeGreaterThan(-70);
+    wait(8000);
+    expect(stripOffset(view.container)).toBe(held);
+    view.rerender(inTab(true));
+    wait(600);
+    expect([shownPage(view.container), currentDot(view.container)]).toEqual([1, 1]);
+    wait(3000);
+    expect(shownPage(view.container)).toBe(1);
+    wait(1000);
+    expect(shownPage(view.container)).toBe(2);
   });
 });

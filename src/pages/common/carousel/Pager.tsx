@@ -1,38 +1,67 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NetImage } from '../../../toolkit/NetImage';
+import { useInView } from '../../../toolkit/inView';
+import { useBeat } from '../../../toolkit/useBeat';
 import type { CarouselPage } from './Carousel';
-import { enlargeFactor, PagerMotion, pageIntervalMs } from './motion';
+import type { Move, Playing } from './motion';
+import { fastOutSlowInCss, PagerMotion, pageIntervalMs } from './motion';
+import { pageAt, rowFrames, rowLook } from './row';
 import carouselStyles from './carousel.module.css';
 
-const mod = (a: number, n: number) => ((a % n) + n) % n;
-
-/**
- * Where slot `j` stands in the endless row when the row is between page `base` and the next:
- * the items take the n places from `base` on, so both pages that can be in view are drawn.
- * A lone item has a second slot, its copy, for the page after it.
- */
-function slotPlace(j: number, n: number, base: number): number {
-  if (j >= n) return base + 1;
-  return base + mod(j - base, n);
+/** Draws the row at rest at position `p` with transforms only. */
+function drawRow(p: number, strip: HTMLElement | null, n: number) {
+  if (!strip) return;
+  const look = rowLook(p, n, strip.children.length);
+  strip.style.transform = look.strip;
+  Array.from(strip.children).forEach((slot, j) => {
+    const slotLook = look.slots[j];
+    if (!(slot instanceof HTMLElement) || !slotLook) return;
+    slot.style.transform = slotLook.transform;
+    slot.style.visibility = slotLook.visibility === 'hidden' ? 'hidden' : '';
+    const picture = slot.firstElementChild;
+    if (picture instanceof HTMLElement)
+      picture.style.transform = slotLook.picture === 'none' ? '' : slotLook.picture;
+  });
 }
 
-/** Draws the row at position `p` with transforms only and reports the page nearest the centre. */
-function paintRow(p: number, strip: HTMLElement | null, n: number, report: (current: number) => void) {
-  if (!strip) return;
-  const base = Math.floor(p);
-  strip.style.transform = `translate3d(${(base - p) * 100}%, 0px, 0px)`;
+/**
+ * Hands a move of the row to the browser's animations, which run without a script in each frame;
+ * null where the browser has none.
+ */
+function playRow(
+  strip: HTMLElement | null,
+  n: number,
+  move: Move,
+  elapsed: number,
+  done: () => void,
+): Playing | null {
+  if (!strip || typeof strip.animate !== 'function') return null;
+  const frames = rowFrames(move, n, strip.children.length);
+  const timing: KeyframeAnimationOptions = { duration: move.duration, fill: 'forwards' };
+  const lead = strip.animate(frames.strip, { ...timing, easing: fastOutSlowInCss });
+  const animations = [lead];
   Array.from(strip.children).forEach((slot, j) => {
-    if (!(slot instanceof HTMLElement)) return;
-    const place = slotPlace(j, n, base);
-    const scale = enlargeFactor(place - p);
-    slot.style.transform = `translate3d(${(place - base) * 100}%, 0px, 0px) scaleY(${scale})`;
-    slot.style.visibility = scale > 0 ? '' : 'hidden';
-    // The picture keeps its size: the shrinking page cuts a band out of its middle.
+    const slotFrames = frames.slots[j];
+    if (!slotFrames) return;
+    animations.push(slot.animate(slotFrames.slot, timing));
     const picture = slot.firstElementChild;
-    if (picture instanceof HTMLElement) picture.style.transform = scale > 0 ? `scaleY(${1 / scale})` : '';
+    if (picture) animations.push(picture.animate(slotFrames.picture, timing));
   });
-  report(mod(Math.round(p), n));
+  // All of them on one clock, from the frame now being drawn.
+  const start = document.timeline.currentTime;
+  for (const animation of animations) {
+    if (typeof start === 'number') animation.startTime = start - elapsed;
+    else animation.currentTime = elapsed;
+  }
+  lead.onfinish = done;
+  return {
+    elapsed: () => {
+      const t = lead.currentTime;
+      return typeof t === 'number' ? t : null;
+    },
+    stop: () => animations.forEach((animation) => animation.cancel()),
+  };
 }
 
 /**
@@ -47,23 +76,32 @@ export function Pager({ pages }: { pages: CarouselPage[] }) {
   const strip = useRef<HTMLDivElement>(null);
   const count = useRef(n);
   const [motion] = useState(
-    () => new PagerMotion((p) => paintRow(p, strip.current, count.current, setCurrent)),
+    () =>
+      new PagerMotion({
+        draw: (p) => {
+          drawRow(p, strip.current, count.current);
+          setCurrent(pageAt(p, count.current));
+        },
+        play: (move, elapsed, done) => playRow(strip.current, count.current, move, elapsed, done),
+        mark: (p) => setCurrent(pageAt(p, count.current)),
+      }),
   );
   // A touch that dragged the pages ends in no tap.
   const swallowClick = useRef(false);
+  // In a covered tab nothing moves, and it goes on from there when the tab is shown.
+  const inView = useInView();
 
   useLayoutEffect(() => {
     count.current = n;
-    paintRow(motion.position(), strip.current, n, setCurrent);
+    motion.redraw();
   }, [n, motion]);
 
+  useBeat(() => motion.tick(), pageIntervalMs, inView);
   useEffect(() => {
-    const timer = setInterval(() => motion.tick(), pageIntervalMs);
-    return () => {
-      clearInterval(timer);
-      motion.dispose();
-    };
-  }, [motion]);
+    if (inView) motion.resume();
+    else motion.pause();
+  }, [inView, motion]);
+  useEffect(() => () => motion.dispose(), [motion]);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
     swallowClick.current = false;

@@ -34,12 +34,27 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x:
   };
 }
 
-export const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
+const curve = [0.4, 0, 0.2, 1] as const;
+export const fastOutSlowIn = cubicBezier(...curve);
+/** The same curve for the browser's own animations. */
+export const fastOutSlowInCss = `cubic-bezier(${curve.join(', ')})`;
 const easeOut = cubicBezier(0, 0, 0.58, 1);
 
 /** The factor a page's height is scaled by when it is `d` pages away from the centre. */
 export function enlargeFactor(d: number): number {
   return easeOut(Math.min(Math.max(1 - 0.3 * Math.abs(d), 0), 1));
+}
+
+/** Where along `fastOutSlowIn` (0 to 1, in time) the curve reaches `y`. */
+export function timeOfProgress(y: number): number {
+  let lo = 0;
+  let hi = 1;
+  while (hi - lo > 1e-7) {
+    const mid = (lo + hi) / 2;
+    if (fastOutSlowIn(mid) < y) lo = mid;
+    else hi = mid;
+  }
+  return hi;
 }
 
 export const pageIntervalMs = 4000;
@@ -51,7 +66,35 @@ export const dragSlopPx = 8;
 const flickPxPerMs = 0.3;
 const velocityWindowMs = 100;
 
-type Move = { from: number; to: number; start: number; duration: number };
+/** A move of the row from one position to another along `fastOutSlowIn`. */
+export type Move = { from: number; to: number; duration: number };
+
+/** A move that the browser draws by itself, without a script in each frame. */
+export type Playing = {
+  /** How far into the move the drawing is, in ms; null when the browser cannot tell. */
+  elapsed(): number | null;
+  /** Removes the browser's drawing of the move; what the row shows then is the caller's. */
+  stop(): void;
+};
+
+export type PagerView = {
+  /** Draws the row at rest at position `p` and reports the page nearest the centre. */
+  draw(p: number): void;
+  /**
+   * Hands the move to the browser, already `elapsedMs` into it, calling `done` at its end; null
+   * where the browser has no animations of its own: the move is then drawn frame by frame.
+   */
+  play(move: Move, elapsedMs: number, done: () => void): Playing | null;
+  /** While the browser draws a move: the page nearest the centre is now the one at `p`. */
+  mark(p: number): void;
+};
+
+type Running = Move & {
+  /** When the move began, on `now()`'s clock; elapsed time while it stands paused. */
+  start: number;
+  frozen: number | null;
+  playing: Playing | null;
+};
 
 type Press = {
   pointerId: number;
@@ -69,15 +112,18 @@ const now = () => performance.now();
 /**
  * The position of an endless row of pages, in pages (a real number: 2.5 is half-way from the
  * third page to the fourth), moved by animations, by the automatic paging and by one finger.
- * It draws through `paint`, at most once a frame while it moves.
+ * Moves are handed to the browser when it can draw them; else they are drawn through `draw`,
+ * at most once a frame. A finger's drag is drawn through `draw` at each of its moves.
  */
 export class PagerMotion {
   private p = 0;
-  private move: Move | null = null;
+  private move: Running | null = null;
   private press: Press | null = null;
+  private paused = false;
   private cancelFrame: (() => void) | null = null;
+  private marks: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(private readonly paint: (p: number) => void) {}
+  constructor(private readonly view: PagerView) {}
 
   position(): number {
     return this.p;
@@ -115,7 +161,7 @@ export class PagerMotion {
       started = true;
     }
     this.p = press.grip.p - (x - press.grip.x) / press.width;
-    this.paint(this.p);
+    this.view.draw(this.p);
     return started;
   }
 
@@ -138,38 +184,116 @@ export class PagerMotion {
     return true;
   }
 
+  /** Holds a move where it is, drawn at rest, until `resume`. */
+  pause(): void {
+    if (this.paused) return;
+    const elapsed = this.elapsed();
+    this.settle();
+    const move = this.move;
+    this.paused = true;
+    if (!move) return;
+    this.stopDrawing();
+    move.frozen = elapsed;
+    this.view.draw(this.p);
+  }
+
+  /** Goes on with a held move from where it stood. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    const move = this.move;
+    if (!move) return;
+    const elapsed = move.frozen ?? 0;
+    move.frozen = null;
+    move.start = now() - elapsed;
+    this.run(move, elapsed);
+  }
+
+  /** Draws the row again, say after its pages changed, a move going on where it is. */
+  redraw(): void {
+    const elapsed = this.elapsed();
+    this.settle();
+    const move = this.move;
+    if (move && !this.paused && move.playing) {
+      this.stopDrawing();
+      this.view.draw(this.p);
+      this.run(move, elapsed);
+    } else {
+      this.view.draw(this.p);
+    }
+  }
+
   /** Stops drawing; nothing moves until a new tick or touch. */
   dispose(): void {
-    this.cancelFrame?.();
-    this.cancelFrame = null;
-    this.move = null;
+    this.stopMove();
     this.press = null;
   }
 
   private animate(to: number, duration: number): void {
-    const from = this.p;
-    this.move = { from, to, start: now(), duration };
-    this.requestFrame();
+    this.stopMove();
+    const move: Running = { from: this.p, to, duration, start: now(), frozen: null, playing: null };
+    this.move = move;
+    if (this.paused) move.frozen = 0;
+    else this.run(move, 0);
+  }
+
+  private run(move: Running, elapsed: number): void {
+    // The row is drawn at rest where the move stands first, so that what the browser leaves
+    // alone during the move is right too.
+    const p = move.from + (move.to - move.from) * fastOutSlowIn(elapsed / move.duration);
+    this.view.draw(p);
+    const { from, to, duration } = move;
+    move.playing = this.view.play({ from, to, duration }, elapsed, () => {
+      if (this.move !== move) return;
+      this.settle(true);
+      this.stopMove();
+      this.view.draw(this.p);
+    });
+    if (!move.playing) {
+      this.requestFrame();
+      return;
+    }
+    // The page nearest the centre changes half-way between two pages.
+    const step = Math.sign(move.to - move.from);
+    for (let half = Math.round(p) + step / 2; step * (move.to - half) > 0; half += step) {
+      const at = timeOfProgress((half - move.from) / (move.to - move.from)) * move.duration;
+      this.marks.push(setTimeout(() => this.view.mark(half + step / 4), Math.max(at - elapsed, 0) + 1));
+    }
+  }
+
+  private elapsed(): number {
+    const move = this.move;
+    if (!move) return 0;
+    if (move.frozen !== null) return move.frozen;
+    return move.playing?.elapsed() ?? now() - move.start;
+  }
+
+  private stopDrawing(): void {
+    this.move?.playing?.stop();
+    if (this.move) this.move.playing = null;
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+    this.marks.forEach(clearTimeout);
+    this.marks = [];
   }
 
   private stopMove(): void {
+    this.stopDrawing();
     this.move = null;
-    this.cancelFrame?.();
-    this.cancelFrame = null;
   }
 
   /**
-   * Brings the position up to the present moment. The animation is worked out from the clock,
-   * so frames that a hidden page never got do not leave it behind.
+   * Brings the position up to the present moment (or to the move's end, `done`). The move is
+   * worked out from its clock, so frames that a hidden page never got do not leave it behind.
    */
-  private settle(): number {
+  private settle(done = false): number {
     const move = this.move;
     if (move) {
-      const x = Math.min((now() - move.start) / move.duration, 1);
+      const x = done ? 1 : Math.min(this.elapsed() / move.duration, 1);
       this.p = move.from + (move.to - move.from) * fastOutSlowIn(x);
       if (x >= 1) {
         this.p = move.to;
-        this.move = null;
+        if (!move.playing) this.move = null;
       }
     }
     return this.p;
@@ -180,7 +304,7 @@ export class PagerMotion {
     const run = () => {
       this.cancelFrame = null;
       this.settle();
-      this.paint(this.p);
+      this.view.draw(this.p);
       if (this.move) this.requestFrame();
     };
     if (typeof requestAnimationFrame === 'function') {
