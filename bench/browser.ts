@@ -288,7 +288,32 @@ export type TabFigures = {
   coveredFrame: number;
   /** Changes made to the covered college tab's elements meanwhile. */
   coveredChanges: number;
+  /** The longest frame in the same 10 s before the college tab was first opened. */
+  homeFrame: number;
 };
+
+/** The longest frame in 10 s, and the changes made meanwhile to the elements of tab slot `slot`. */
+const watchFrames = (slot: number) =>
+  new Promise<{ frame: number; changes: number }>((resolve) => {
+    const watched = document.querySelectorAll('.MainPage_tabSlot')[slot];
+    let changes = 0;
+    const watch = new MutationObserver((records) => (changes += records.length));
+    if (watched)
+      watch.observe(watched, { subtree: true, childList: true, attributes: true, characterData: true });
+    const start = performance.now();
+    let last = start;
+    let longest = 0;
+    const tick = (t: number) => {
+      longest = Math.max(longest, t - last);
+      last = t;
+      if (t - start < 10000) requestAnimationFrame(tick);
+      else {
+        watch.disconnect();
+        resolve({ frame: longest, changes });
+      }
+    };
+    requestAnimationFrame(tick);
+  });
 
 /**
  * Taps `target` and measures, in the page, the time from the touch to the first frame in which
@@ -346,6 +371,8 @@ export async function measureTabs(browser: Browser, appUrl: string): Promise<Tab
   await page.waitForLoadState('networkidle');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const bar = (label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
+  // The same 10 s before the college tab has been opened: what the home's own frames are.
+  const before = await page.evaluate(watchFrames, 2);
   const college = await tapToCards(page, bar('Tamsel学院'), `${shownSlot} .College_card`);
   const funding = await tapToCards(page, bar('创新号'), `${shownSlot} .CrowdFunding_card`);
   const share = await tapToCards(
@@ -355,29 +382,7 @@ export async function measureTabs(browser: Browser, appUrl: string): Promise<Tab
   );
   await bar('首页').click();
   await page.locator(`${shownSlot} .home_homeBody`).waitFor();
-  const covered = await page.evaluate(
-    () =>
-      new Promise<{ frame: number; changes: number }>((resolve) => {
-        const slot = document.querySelectorAll('.MainPage_tabSlot')[2];
-        let changes = 0;
-        const watch = new MutationObserver((records) => (changes += records.length));
-        if (slot)
-          watch.observe(slot, { subtree: true, childList: true, attributes: true, characterData: true });
-        const start = performance.now();
-        let last = start;
-        let longest = 0;
-        const tick = (t: number) => {
-          longest = Math.max(longest, t - last);
-          last = t;
-          if (t - start < 10000) requestAnimationFrame(tick);
-          else {
-            watch.disconnect();
-            resolve({ frame: longest, changes });
-          }
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
+  const covered = await page.evaluate(watchFrames, 2);
   await context.close();
   return {
     collegeTap: college.tap,
@@ -388,5 +393,6 @@ export async function measureTabs(browser: Browser, appUrl: string): Promise<Tab
     shareFrame: share.frame,
     coveredFrame: covered.frame,
     coveredChanges: covered.changes,
+    homeFrame: before.frame,
   };
 }

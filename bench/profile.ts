@@ -217,6 +217,7 @@ export async function profileLoad(
       byGroup.set(s.group, row);
       end = Math.max(end, s.t);
     }
+    // BENCH_TIMELINE=1 also prints the script time per 250 ms, its largest groups first.
     if (process.env.BENCH_TIMELINE) {
       const buckets = new Map<number, Map<string, number>>();
       for (const s of samples) {

@@ -140,12 +140,31 @@ function tabRows(runs: TabFigures[]): Row[] {
       { figure: `${name} opened: longest frame meanwhile`, value: ms(m(frame)), budget: '', met: null },
     );
   }
-  rows.push(longestOf(runs, 'home over the covered college tab: longest frame in 10 s', 'coveredFrame', 50), {
-    figure: 'home over the covered college tab: changes to its elements in 10 s',
-    value: String(m('coveredChanges')),
-    budget: '',
-    met: null,
-  });
+  // Nothing of a covered tab may cost the shown one a frame: the covered college tab changes
+  // nothing, and the home's frames are no longer with it than before it was opened.
+  const coveredWorst = Math.max(...runs.map((r) => r.coveredFrame));
+  const homeWorst = Math.max(...runs.map((r) => r.homeFrame));
+  const changes = Math.max(...runs.map((r) => r.coveredChanges));
+  rows.push(
+    {
+      figure: 'home, 10 s before the college tab is first opened: longest frame (longest of the runs)',
+      value: ms(homeWorst),
+      budget: '',
+      met: null,
+    },
+    {
+      figure: 'home over the opened, then covered, college tab: longest frame in 10 s (longest of the runs)',
+      value: ms(coveredWorst),
+      budget: "≤ 50 ms, or ≤ the home's own",
+      met: coveredWorst <= Math.max(50, homeWorst),
+    },
+    {
+      figure: 'the covered college tab: changes to its elements in those 10 s (most of the runs)',
+      value: String(changes),
+      budget: '0',
+      met: changes === 0,
+    },
+  );
   return rows;
 }
 
