@@ -59,7 +59,7 @@ async function memory(cdp: CDPSession, page: Page): Promise<{ dom: number; heap:
 }
 
 /** Scrolls the grid to its end and waits until the next page's tiles have made it taller. */
-async function appendPage(page: Page): Promise<number> {
+export async function appendPage(page: Page): Promise<number> {
   const grid = page.locator('.MainPage_tabSlot:not([aria-hidden]) .grid_pagedGridBox');
   const before = await grid.evaluate((el) => el.scrollHeight);
   const from = await page.evaluate(() => performance.now());

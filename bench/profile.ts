@@ -46,7 +46,7 @@ const categories = [
   'disabled-by-default-v8.cpu_profiler',
 ].join(',');
 
-async function recordTrace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+export async function recordTrace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   await cdp.send('Tracing.start', { categories, transferMode: 'ReturnAsStream' });
   await run();
   const done = new Promise<string>((resolve) => {
@@ -66,7 +66,7 @@ async function recordTrace(cdp: CDPSession, run: () => Promise<void>): Promise<T
 }
 
 /** The source module a bundled position comes from, through the bundle's source map. */
-class Sources {
+export class Sources {
   private maps = new Map<string, TraceMap | null>();
   constructor(private readonly dirs: Record<string, string>) {}
 
@@ -125,7 +125,7 @@ export function groupOf(source: string): string {
 }
 
 /** CPU samples of the renderer's main thread: each with its time and its leaf node's group. */
-function samplesOf(
+export function samplesOf(
   events: readonly TraceEvent[],
   sources: Sources,
 ): { t: number; dt: number; group: string }[] {

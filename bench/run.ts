@@ -248,6 +248,12 @@ async function main() {
   }
   const browser = await launch(chromePath, trust);
   try {
+    // npm run bench -- --lists: only the long list's figures.
+    if (process.argv.includes('--lists')) {
+      const runs = await times(browserRuns, 'long list', () => measureLists(browser, app));
+      process.stdout.write(`${table(listRows(runs))}\n`);
+      return;
+    }
     // npm run bench -- --tabs: only the community tabs, once.
     if (process.argv.includes('--tabs')) {
       process.stdout.write(`${table(tabRows([await measureTabs(browser, app)]))}\n`);
