@@ -1,27 +1,43 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
- * Calls `onBeat` every `everyMs` while `running`. A pause keeps the time that was left to the
- * next beat, so the beat goes on from where it stood; a new `restart` value starts it afresh.
+ * Calls `onBeat` every `everyMs` while `running`; a new `restart` value starts it afresh. Its time
+ * goes on while it is stopped: when it runs again, the beats that fell meanwhile are handed to
+ * `onMissed` at once, as one count, so what pages by itself can stand still while nobody sees it
+ * and still be where it would have been.
  */
 export function useBeat(
   onBeat: () => void,
   everyMs: number,
   running: boolean,
-  restart: unknown = null,
+  restart: unknown,
+  onMissed: (beats: number) => void,
 ): void {
-  const callback = useRef(onBeat);
+  const callbacks = useRef({ onBeat, onMissed });
   useLayoutEffect(() => {
-    callback.current = onBeat;
+    callbacks.current = { onBeat, onMissed };
   });
   const left = useRef(everyMs);
+  const stoppedAt = useRef<number | null>(null);
   const started = useRef(restart);
   useEffect(() => {
     if (started.current !== restart) {
       started.current = restart;
       left.current = everyMs;
+      stoppedAt.current = null;
     }
     if (!running) return;
+    if (stoppedAt.current !== null) {
+      const away = performance.now() - stoppedAt.current;
+      stoppedAt.current = null;
+      if (away >= left.current) {
+        const past = away - left.current;
+        left.current = everyMs - (past % everyMs);
+        callbacks.current.onMissed(1 + Math.floor(past / everyMs));
+      } else {
+        left.current -= away;
+      }
+    }
     let due = performance.now() + left.current;
     let timer: ReturnType<typeof setTimeout>;
     const arm = () => {
@@ -30,7 +46,7 @@ export function useBeat(
           // A beat held up (a page in the background) is not made up for with a burst.
           due = Math.max(due, performance.now()) + everyMs;
           arm();
-          callback.current();
+          callbacks.current.onBeat();
         },
         Math.max(due - performance.now(), 0),
       );
@@ -39,6 +55,7 @@ export function useBeat(
     return () => {
       clearTimeout(timer);
       left.current = Math.max(due - performance.now(), 0);
+      stoppedAt.current = performance.now();
     };
   }, [running, everyMs, restart]);
 }

@@ -24,7 +24,7 @@ describe('NewsLine', () => {
     expect(shown()).toEqual(['甲']);
   });
 
-  it('stands still in a covered tab and goes on from the title it showed when shown again', () => {
+  it('stands still in a covered tab and, shown again, shows the title its steps have reached', () => {
     const inTab = (shown: boolean) => (
       <InViewContext.Provider value={shown}>
         <NewsLine titles={['一', '二', '三']} onTap={() => undefined} />
@@ -34,13 +34,14 @@ describe('NewsLine', () => {
     act(() => void vi.advanceTimersByTime(newsLineStepMs + 1000));
     expect(shown()).toEqual(['二']);
     view.rerender(inTab(false));
-    act(() => void vi.advanceTimersByTime(3 * newsLineStepMs));
+    act(() => void vi.advanceTimersByTime(2 * newsLineStepMs));
     expect(shown()).toEqual(['二']);
-    // The step that had begun goes on: the next title comes once the rest of it has passed.
+    // Two steps fell while covered; the next comes on the beat it kept all along.
     view.rerender(inTab(true));
+    expect(shown()).toEqual(['一']);
     act(() => void vi.advanceTimersByTime(newsLineStepMs - 1100));
-    expect(shown()).toEqual(['二']);
+    expect(shown()).toEqual(['一']);
     act(() => void vi.advanceTimersByTime(100));
-    expect(shown()).toEqual(['三']);
+    expect(shown()).toEqual(['二']);
   });
 });

@@ -25,7 +25,7 @@ export function NewsLine({ titles, onTap }: Props) {
   const content = titles.join('\n');
 
   useEffect(() => setStep(0), [count, content]);
-  // In a covered tab the line stands still, and goes on from its title when the tab is shown.
+  // In a covered tab the line stands still; shown again, it shows the title its steps would have reached.
   const inView = useInView();
   useBeat(
     () => {
@@ -35,6 +35,10 @@ export function NewsLine({ titles, onTap }: Props) {
     newsLineStepMs,
     inView && count >= 2,
     content,
+    (steps) => {
+      setSliding(false);
+      setStep((s) => (s + steps) % count);
+    },
   );
 
   const settle = () => {

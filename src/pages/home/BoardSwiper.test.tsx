@@ -115,17 +115,28 @@ describe('BoardSwiper', () => {
     expect(b.page()).toBe(expected);
   });
 
-  it('stands still in a covered tab, with no timer running, and goes on when shown', () => {
-    const b = board(pics('a', 'b'), false);
+  it('stands still in a covered tab, with no timer running, and shown again is where its steps have led', () => {
+    const three = pics('a', 'b', 'c');
+    const b = board(three, false);
     wait(3 * boardStepMs);
     expect(b.page()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
-    b.rerender(pics('a', 'b'), true);
+    b.rerender(three, true);
     wait(boardStepMs);
     expect(b.page()).toBe(1);
-    b.rerender(pics('a', 'b'), false);
+    b.rerender(three, false);
     wait(boardTurnMs + 100);
     expect(vi.getTimerCount()).toBe(0);
+    // Two steps fell while covered, 400 ms into the beat: on the first page, unseen, and the next
+    // step 2.6 s on.
+    wait(2 * boardStepMs);
+    expect(b.page()).toBe(1);
+    b.rerender(three, true);
+    expect([b.page(), b.animated()]).toEqual([0, false]);
+    wait(boardStepMs - boardTurnMs - 100 - 1);
+    expect(b.page()).toBe(0);
+    wait(1);
+    expect(b.page()).toBe(1);
     b.unmount();
   });
 

@@ -43,6 +43,11 @@ class StripMotion {
   private turning = false;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
   private stepTimer: ReturnType<typeof setInterval> | undefined;
+  private firstStep: ReturnType<typeof setTimeout> | undefined;
+  /** When the steps' beat began, on `performance.now()`'s clock. */
+  private beatFrom = 0;
+  /** While paused: when it stopped, and how far into its beat it was then. */
+  private held: { at: number; into: number } | null = null;
   private press: Press | null = null;
   private paging = false;
   strip: HTMLElement | null = null;
@@ -52,14 +57,31 @@ class StripMotion {
     private readonly height: number,
   ) {}
 
-  /** Pages on by itself (while no finger holds the strip). */
+  /**
+   * Pages on by itself (while no finger holds the strip). After a pause it is at once on the
+   * page the steps would have reached meanwhile, and keeps their beat.
+   */
   play(): void {
     this.paging = true;
-    this.arm();
+    const held = this.held;
+    this.held = null;
+    if (!held || this.n < 2) return this.arm();
+    const since = held.into + (performance.now() - held.at);
+    const steps = Math.floor(since / boardStepMs);
+    if (steps > 0) {
+      clearTimeout(this.endTimer);
+      this.turning = false;
+      this.at = ((this.at % this.n) + steps) % this.n;
+      this.draw(this.at, 0);
+    }
+    this.arm(boardStepMs - (since % boardStepMs));
   }
 
   /** Stands still until `play`. */
   pause(): void {
+    const now = performance.now();
+    const beating = this.stepTimer !== undefined || this.firstStep !== undefined;
+    if (this.paging && beating) this.held = { at: now, into: (now - this.beatFrom) % boardStepMs };
     this.paging = false;
     this.disarm();
   }
@@ -164,12 +186,20 @@ class StripMotion {
     this.endTimer = setTimeout(() => this.turnEnded(), boardTurnMs + endGraceMs);
   }
 
-  private arm(): void {
-    if (!this.paging || this.n < 2 || this.stepTimer !== undefined || this.press?.grip) return;
-    this.stepTimer = setInterval(() => this.step(), boardStepMs);
+  private arm(firstMs = boardStepMs): void {
+    if (!this.paging || this.n < 2 || this.press?.grip) return;
+    if (this.stepTimer !== undefined || this.firstStep !== undefined) return;
+    this.beatFrom = performance.now() + firstMs - boardStepMs;
+    this.firstStep = setTimeout(() => {
+      this.firstStep = undefined;
+      this.stepTimer = setInterval(() => this.step(), boardStepMs);
+      this.step();
+    }, firstMs);
   }
 
   private disarm(): void {
+    clearTimeout(this.firstStep);
+    this.firstStep = undefined;
     clearInterval(this.stepTimer);
     this.stepTimer = undefined;
   }
@@ -217,7 +247,8 @@ function velocity(samples: { t: number; y: number }[], t: number): number {
 
 /**
  * A vertical pager of pictures, one filling the box: it turns to the next every three seconds,
- * the first following the last, and follows a finger. It stands still in a covered tab.
+ * the first following the last, and follows a finger. It stands still in a covered tab, and is
+ * on the page its steps have reached when shown again.
  */
 export function BoardSwiper(props: Props) {
   if (props.pictures.length === 0) return null;

@@ -280,7 +280,7 @@ describe('a banner carousel in a covered tab', () => {
     expect([shownPage(view.container), currentDot(view.container)]).toEqual([1, 1]);
   });
 
-  it('covered in the middle of a move holds the pages where they were, then ends the move', async () => {
+  it('covered in the middle of a move holds the pages where they were; shown again, they are where the steps have led', async () => {
     const view = await show(inTab(true));
     wait(3000);
     view.rerender(inTab(false));
@@ -293,12 +293,13 @@ describe('a banner carousel in a covered tab', () => {
     expect(held).toBeGreaterThan(-70);
     wait(8000);
     expect(stripOffset(view.container)).toBe(held);
+    // The move ended and two more steps fell while covered: past the last page, back on the first.
     view.rerender(inTab(true));
-    wait(600);
-    expect([shownPage(view.container), currentDot(view.container)]).toEqual([1, 1]);
-    wait(3000);
-    expect(shownPage(view.container)).toBe(1);
+    expect([shownPage(view.container), currentDot(view.container)]).toEqual([0, 0]);
+    // The next step comes on the beat kept all along: 3.7 s on.
+    wait(3600);
+    expect(shownPage(view.container)).toBe(0);
     wait(1000);
-    expect(shownPage(view.container)).toBe(2);
+    expect([shownPage(view.container), currentDot(view.container)]).toEqual([1, 1]);
   });
 });

@@ -88,7 +88,7 @@ export function Pager({ pages }: { pages: CarouselPage[] }) {
   );
   // A touch that dragged the pages ends in no tap.
   const swallowClick = useRef(false);
-  // In a covered tab nothing moves, and it goes on from there when the tab is shown.
+  // In a covered tab nothing moves; shown again, it is on the page its steps would have reached.
   const inView = useInView();
 
   useLayoutEffect(() => {
@@ -96,7 +96,13 @@ export function Pager({ pages }: { pages: CarouselPage[] }) {
     motion.redraw();
   }, [n, motion]);
 
-  useBeat(() => motion.tick(), pageIntervalMs, inView);
+  useBeat(
+    () => motion.tick(),
+    pageIntervalMs,
+    inView,
+    null,
+    (beats) => motion.catchUp(beats),
+  );
   useEffect(() => {
     if (inView) motion.resume();
     else motion.pause();

@@ -209,6 +209,15 @@ export class PagerMotion {
     this.run(move, elapsed);
   }
 
+  /** Steps that came while it stood still: the row is put, at rest, where they would have left it. */
+  catchUp(steps: number): void {
+    const heading = this.move ? this.move.to : Math.round(this.settle());
+    this.stopMove();
+    if (this.press?.grip) this.press.overtaken = true;
+    this.p = heading + steps;
+    this.view.draw(this.p);
+  }
+
   /** Draws the row again, say after its pages changed, a move going on where it is. */
   redraw(): void {
     const elapsed = this.elapsed();
