@@ -110,7 +110,18 @@ test('the home tab draws its five sections in order, each picture in a box sized
   // page is as long before as after, and none of it moves.
   const body = home(page).locator('.page_pageBody').first();
   const before = await body.evaluate((el) => el.scrollHeight);
-  expect(await home(page).locator('.home_saleCard').count()).toBeLessThan(20);
+  const cards = home(page).locator('.home_saleCard');
+  const drawnFirst = await cards.count();
+  expect(drawnFirst).toBeLessThan(20);
+  // They are drawn before they come into view: with the box that stands for them half a screen
+  // below the view, the next of them are there.
+  await body.evaluate((el) => {
+    const rest = el.querySelector('.hot-discount > article:last-of-type + div');
+    if (!rest) throw new Error('no box for the cards to come');
+    const below = rest.getBoundingClientRect().top - el.getBoundingClientRect().bottom;
+    el.scrollTop += below - el.clientHeight / 2;
+  });
+  await expect.poll(() => cards.count()).toBeGreaterThan(drawnFirst);
   await allSaleCardsDrawn(page);
   expect(await body.evaluate((el) => el.scrollHeight)).toBe(before);
 });

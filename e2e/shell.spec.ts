@@ -108,6 +108,66 @@ test('the innovation tab reloads its first page when that page comes back', asyn
   await page.screenshot({ path: 'test-results/shell-innovation.png' });
 });
 
+test("once the home has drawn, the covered tabs' code is fetched from the app's own files, within the policy", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(top(page).locator('.home_saleCard').first()).toBeVisible();
+  const named = await page.locator('meta[name="tab-code"]').getAttribute('content');
+  const files = (named ?? '').split(' ');
+  expect(files.some((f) => /^\/assets\/Category-[\w-]+\.js$/.test(f))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate((wanted) => {
+        const fetched = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+        return wanted.filter((f) => !fetched.includes(f));
+      }, files),
+    )
+    .toEqual([]);
+  // Fetched, not run: the category tab has not been drawn.
+  await expect(page.locator('.category-page')).toHaveCount(0);
+});
+
+test('the innovation bar: bold labels of 20, a white line 3 high under the chosen one as wide as its label, scrolling when narrow', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openTab(page, '创新号');
+  const chosen = page.getByRole('tab', { name: '创新众筹' });
+  await expect(chosen).toHaveAttribute('aria-selected', 'true');
+  await expect(chosen).toHaveCSS('font-size', '20px');
+  await expect(chosen).toHaveCSS('font-weight', '700');
+  const look = await chosen.evaluate((el) => {
+    const line = getComputedStyle(el, '::after');
+    const words = document.createRange();
+    words.selectNodeContents(el);
+    const bar = el.closest('header')?.getBoundingClientRect();
+    return {
+      height: line.height,
+      color: line.backgroundColor,
+      width: Math.round(parseFloat(line.width)),
+      label: Math.round(words.getBoundingClientRect().width),
+      inBar: bar !== undefined && el.getBoundingClientRect().bottom <= bar.bottom,
+    };
+  });
+  expect(look).toEqual({
+    height: '3px',
+    color: 'rgb(255, 255, 255)',
+    width: look.label,
+    label: look.label,
+    inBar: true,
+  });
+  await page.screenshot({ path: 'test-results/shell-innovation-bar.png' });
+
+  await page.setViewportSize({ width: 180, height: 640 });
+  const bar = page.getByRole('tablist');
+  await expect.poll(() => bar.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  await bar.evaluate((el) => el.scrollTo(el.scrollWidth, 0));
+  await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: '创新纷享' }).click();
+  await expect.poll(async () => (await requestsTo('/share/index')).length).toBe(1);
+});
+
 test('an older Android build is offered the download page', async ({ page }) => {
   await control('version?android=1.0.5');
   await openApp(page, { platform: 'android', build: '104', canOpenUrl: false });

@@ -24,11 +24,21 @@ export function useRowsNearView(
           startTransition(() => setAsked(drawn + step));
         }
       },
-      { rootMargin: '0px 0px 100% 0px' },
+      // The margin widens only the root's box: the box that scrolls the column is the root, or
+      // its clipping would hide the rest until it is in view.
+      { root: scrollingBox(rest), rootMargin: '0px 0px 100% 0px' },
     );
     watch.observe(rest);
     return () => watch.disconnect();
   }, [rest, drawn, total, step]);
   const restRef = useCallback((el: HTMLElement | null) => setRest(el), []);
   return { drawn, restRef };
+}
+
+function scrollingBox(el: HTMLElement): Element | null {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    const { overflowY } = getComputedStyle(box);
+    if (overflowY === 'auto' || overflowY === 'scroll') return box;
+  }
+  return null;
 }

@@ -128,7 +128,13 @@ export function LazyTab({
         void ahead.get(path)?.then((reply) => {
           // A tab drawn meanwhile asks for what follows itself.
           if (!live || isDrawn.current) return;
-          for (const next of then(path, reply)) sendAhead(ahead, next, true);
+          for (const next of then(path, reply)) {
+            sendAhead(ahead, next, true);
+            // Its failure is reported at once too, not when the tab is first opened.
+            void ahead.get(next)?.then((r) => {
+              if (live && !readReply(r).ok) setDrawn(true);
+            });
+          }
         });
       }
     });

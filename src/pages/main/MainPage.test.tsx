@@ -133,6 +133,22 @@ describe('MainPage', () => {
     });
   });
 
+  it("shows a covered tab's failed follow-up when it comes, not when the tab is opened", async () => {
+    await fakePlatform();
+    const toasts = spyToasts();
+    const api = fakeApi({
+      ...firstLoads,
+      '/goods/listGoods?goodsType=1&pageNumber=1': rejected('商品暂不可用'),
+    });
+    renderScreen(<MainPage index={0} startup={false} />);
+    expect(await screen.findByText('精华液')).toBeVisible();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('商品暂不可用'));
+    expect(toasts).toHaveBeenCalledTimes(1);
+    await userEvent.click(tabItem('分类'));
+    expect(await screen.findByText('护肤')).toBeVisible();
+    expect(api.calls.filter((p) => p.startsWith('/goods/listGoods?'))).toHaveLength(1);
+  });
+
   it('at start-up the user tab keeps the record it read at creation when the fast login then removes it', async () => {
     await fakePlatform({ platform: 'ios', prefs: { User_Data: user.json() } });
     const api = fakeApi({ ...firstLoads });
