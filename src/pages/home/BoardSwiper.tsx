@@ -1,6 +1,7 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useInView } from '../../toolkit/inView';
+import { useBeat } from '../../toolkit/useBeat';
 import { NetImage } from '../../toolkit/NetImage';
 import styles from './BoardSwiper.module.css';
 
@@ -42,52 +43,27 @@ class StripMotion {
   private p = 0;
   private turning = false;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
-  private stepTimer: ReturnType<typeof setInterval> | undefined;
-  private firstStep: ReturnType<typeof setTimeout> | undefined;
-  /** When the steps' beat began, on `performance.now()`'s clock. */
-  private beatFrom = 0;
-  /** While paused: when it stopped, and how far into its beat it was then. */
-  private held: { at: number; into: number } | null = null;
   private press: Press | null = null;
-  private paging = false;
+  /** A finger took the strip: the automatic paging waits until its settle has ended. */
+  private holding = false;
   strip: HTMLElement | null = null;
 
   constructor(
     private readonly n: number,
     private readonly height: number,
+    /** Told when a finger takes the strip (true) and when its settle has ended (false). */
+    private readonly onHold: (held: boolean) => void,
   ) {}
 
-  /**
-   * Pages on by itself (while no finger holds the strip). After a pause it is at once on the
-   * page the steps would have reached meanwhile, and keeps their beat.
-   */
-  play(): void {
-    this.paging = true;
-    const held = this.held;
-    this.held = null;
-    if (!held || this.n < 2) return this.arm();
-    const since = held.into + (performance.now() - held.at);
-    const steps = Math.floor(since / boardStepMs);
-    if (steps > 0) {
-      clearTimeout(this.endTimer);
-      this.turning = false;
-      this.at = ((this.at % this.n) + steps) % this.n;
-      this.draw(this.at, 0);
-    }
-    this.arm(boardStepMs - (since % boardStepMs));
-  }
-
-  /** Stands still until `play`. */
-  pause(): void {
-    const now = performance.now();
-    const beating = this.stepTimer !== undefined || this.firstStep !== undefined;
-    if (this.paging && beating) this.held = { at: now, into: (now - this.beatFrom) % boardStepMs };
-    this.paging = false;
-    this.disarm();
+  /** The steps missed while nobody saw the strip: it is on the page they would have reached. */
+  jump(steps: number): void {
+    clearTimeout(this.endTimer);
+    this.turning = false;
+    this.at = ((this.at % this.n) + steps) % this.n;
+    this.draw(this.at, 0);
   }
 
   dispose(): void {
-    this.pause();
     clearTimeout(this.endTimer);
     this.press = null;
   }
@@ -130,7 +106,8 @@ class StripMotion {
         this.press = null;
         return false;
       }
-      this.disarm();
+      this.holding = true;
+      this.onHold(true);
       clearTimeout(this.endTimer);
       this.turning = false;
       // The strip is taken where it stands, moving or not, so that it does not jump.
@@ -165,7 +142,7 @@ class StripMotion {
     return true;
   }
 
-  /** The turn has ended: off the copy, and the paging goes on. */
+  /** The turn has ended: off the copy, and after a finger's settle the paging goes on. */
   turnEnded(): void {
     if (!this.turning) return;
     this.turning = false;
@@ -174,7 +151,10 @@ class StripMotion {
       this.at = 0;
       this.draw(0, 0);
     }
-    this.arm();
+    if (this.holding && !this.press) {
+      this.holding = false;
+      this.onHold(false);
+    }
   }
 
   private turnTo(page: number): void {
@@ -184,24 +164,6 @@ class StripMotion {
     // transitionend does not come for a turn that moves nothing, or in a strip not painted.
     clearTimeout(this.endTimer);
     this.endTimer = setTimeout(() => this.turnEnded(), boardTurnMs + endGraceMs);
-  }
-
-  private arm(firstMs = boardStepMs): void {
-    if (!this.paging || this.n < 2 || this.press?.grip) return;
-    if (this.stepTimer !== undefined || this.firstStep !== undefined) return;
-    this.beatFrom = performance.now() + firstMs - boardStepMs;
-    this.firstStep = setTimeout(() => {
-      this.firstStep = undefined;
-      this.stepTimer = setInterval(() => this.step(), boardStepMs);
-      this.step();
-    }, firstMs);
-  }
-
-  private disarm(): void {
-    clearTimeout(this.firstStep);
-    this.firstStep = undefined;
-    clearInterval(this.stepTimer);
-    this.stepTimer = undefined;
   }
 
   private draw(p: number, ms: number): void {
@@ -261,7 +223,14 @@ function Pages({ pictures, height, fade }: Props) {
   const inView = useInView();
   const strip = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  const [motion] = useState(() => new StripMotion(n, height));
+  // Held while a finger has the strip; each release starts the beat afresh.
+  const [hold, setHold] = useState({ on: false, releases: 0 });
+  const [motion] = useState(
+    () =>
+      new StripMotion(n, height, (on) =>
+        setHold((h) => ({ on, releases: on ? h.releases : h.releases + 1 })),
+      ),
+  );
   // A touch that dragged the pages is no tap on the card.
   const swallowClick = useRef(false);
 
@@ -271,11 +240,13 @@ function Pages({ pictures, height, fade }: Props) {
     return () => motion.dispose();
   }, [motion]);
 
-  useEffect(() => {
-    if (!inView) return;
-    motion.play();
-    return () => motion.pause();
-  }, [inView, motion]);
+  useBeat(
+    () => motion.step(),
+    boardStepMs,
+    inView && n > 1 && !hold.on,
+    hold.releases,
+    (missed) => motion.jump(missed),
+  );
 
   // A vertical drag here pages the board: the pull-to-refresh around it must not take it too.
   useEffect(() => {
