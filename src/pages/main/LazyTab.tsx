@@ -92,12 +92,14 @@ export function LazyTab({
 }: LazyTabProps) {
   const ahead = useContext(AheadContext);
   const first = useContext(FirstScreenContext);
-  const [drawn, setDrawn] = useState(shown || eager === true);
+  // A covered tab whose request failed is drawn, so that it reports the failure itself.
+  const [failed, setFailed] = useState(false);
+  // Once drawn, a tab stays drawn.
+  const drawn = useRef(false);
+  drawn.current ||= shown || armed === true || eager === true || failed;
   const loads = useRef(firstLoads);
   const covered = useRef(!shown);
   const follow = useRef(thenLoads);
-  const isDrawn = useRef(drawn);
-  isDrawn.current = drawn;
   // Before any page's own creation step, so that a page whose code is already here takes the
   // reply instead of sending the request a second time. A covered tab's loads give way to the
   // shown tab's.
@@ -109,17 +111,14 @@ export function LazyTab({
     if (shown && !marksFirstScreen) first?.open();
   }, [shown, marksFirstScreen, first]);
   useEffect(() => {
-    if (!drawn && (shown || armed)) setDrawn(true);
-  }, [drawn, shown, armed]);
-  useEffect(() => {
     if (!covered.current) return;
     let live = true;
-    // A failed first load is reported by the tab itself, at once, as if it had been opened.
-    for (const path of loads.current) {
+    // A failed load is reported at once, as if the tab had been opened, not when it is opened.
+    const drawOnFailure = (path: string) =>
       void ahead?.get(path)?.then((reply) => {
-        if (live && !readReply(reply).ok) setDrawn(true);
+        if (live && !readReply(reply).ok) setFailed(true);
       });
-    }
+    loads.current.forEach(drawOnFailure);
     const cancelTurn = inTurn(first, () => {
       prefetchTabCode();
       const then = follow.current;
@@ -127,13 +126,10 @@ export function LazyTab({
       for (const path of loads.current) {
         void ahead.get(path)?.then((reply) => {
           // A tab drawn meanwhile asks for what follows itself.
-          if (!live || isDrawn.current) return;
+          if (!live || drawn.current) return;
           for (const next of then(path, reply)) {
             sendAhead(ahead, next, true);
-            // Its failure is reported at once too, not when the tab is first opened.
-            void ahead.get(next)?.then((r) => {
-              if (live && !readReply(r).ok) setDrawn(true);
-            });
+            drawOnFailure(next);
           }
         });
       }
@@ -144,7 +140,7 @@ export function LazyTab({
     };
   }, [first, ahead, Page]);
   // A covered tab not drawn yet is not seen: no spinner, whose animation would cost the first drawing.
-  if (!drawn) return <div className={pageStyles.page} />;
+  if (!drawn.current) return <div className={pageStyles.page} />;
   return (
     <InViewContext.Provider value={shown}>
       <Suspense fallback={waiting}>
