@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { LoadFailed } from '../../toolkit/LoadFailed';
 import { MyIcon } from '../../toolkit/MyIconFont';
@@ -6,7 +5,7 @@ import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import type { PageOutcome, PageRequest } from '../../toolkit/paging';
-import { refreshTexts } from '../../toolkit/refreshTexts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { Spinner } from '../../toolkit/Spinner';
 import { useListEnd } from '../../toolkit/useListEnd';
 import { useOnCreate } from '../../toolkit/useOnCreate';
@@ -194,7 +193,6 @@ export function CrowdFunding() {
               getData(selectedType);
               return Promise.resolve();
             }}
-            {...refreshTexts}
           >
             {_header()}
             {_buildList()}

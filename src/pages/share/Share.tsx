@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { LoadFailed } from '../../toolkit/LoadFailed';
 import { MyIcon } from '../../toolkit/MyIconFont';
@@ -6,7 +5,7 @@ import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { PictureTurnContext, useScreenPictureTurn } from '../../toolkit/NetImage';
 import type { PageOutcome, PageRequest } from '../../toolkit/paging';
-import { refreshTexts } from '../../toolkit/refreshTexts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { Spinner } from '../../toolkit/Spinner';
 import { useListEnd } from '../../toolkit/useListEnd';
 import { useOnCreate } from '../../toolkit/useOnCreate';
@@ -118,7 +117,7 @@ export function Share() {
   } else {
     body = (
       <div className={styles.scroll} data-list-box {..._scrollListener}>
-        <PullToRefresh onRefresh={async () => getData(type)} {...refreshTexts}>
+        <PullToRefresh onRefresh={async () => getData(type)}>
           {_header()}
           {_buildList()}
         </PullToRefresh>
