@@ -8,7 +8,8 @@ import { useListEnd } from '../../../toolkit/useListEnd';
 import { useOnCreate } from '../../../toolkit/useOnCreate';
 import { usePagedList } from '../../../toolkit/usePagedList';
 import type { ProjectItem } from '../../crowdfunding/records';
-import { decodeProjectItem, shown } from '../../crowdfunding/records';
+import { numberText } from '../../util/json';
+import { decodeProjectItem } from '../../crowdfunding/records';
 import { CrowdFundingDetail } from '../../screens';
 import { Api } from '../../util/Api';
 import { fundingCollectPath } from './fundingCollectPath';
@@ -61,7 +62,7 @@ export function FundingCollect() {
         <NetImage src={item.thumb} fit="cover" className={styles.picture} style={{ height: 200 }} />
         <span className={styles.line}>
           <span className={styles.name}>{`  ${item.name}`}</span>
-          <span className={styles.target}>{`目标金额: ${shown(item.targetAmount)}`}</span>
+          <span className={styles.target}>{`目标金额: ${numberText(item.targetAmount)}`}</span>
         </span>
       </button>
     </div>
