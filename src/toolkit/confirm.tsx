@@ -1,5 +1,6 @@
 import Dialog from 'antd-mobile/es/components/dialog';
 import type { NavigatorApi } from './nav/types';
+import { openRootDialog } from './rootDialog';
 import styles from './confirm.module.css';
 
 export type ConfirmOptions = {
@@ -24,14 +25,9 @@ export type ConfirmOptions = {
  * closing removes this dialog's own entry and no other.
  */
 export function confirm(nav: NavigatorApi, options: ConfirmOptions): Promise<boolean> {
-  const root = nav.root();
-  let key: number | null = null;
-  const answer = (value: boolean) => {
-    if (key !== null) root.remove(key, value);
-  };
-  const opened = root.open<boolean>(<ConfirmDialog options={options} answer={answer} />, { dialog: true });
-  key = opened.key;
-  return opened.result.then((value) => value === true);
+  return openRootDialog<boolean>(nav, (answer) => <ConfirmDialog options={options} answer={answer} />).then(
+    (value) => value === true,
+  );
 }
 
 function ConfirmDialog({ options, answer }: { options: ConfirmOptions; answer: (value: boolean) => void }) {

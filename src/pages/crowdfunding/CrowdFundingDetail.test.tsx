@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { settings } from '../../settings';
 import { project } from '../../test/fixtures/project';
 import { user } from '../../test/fixtures/user';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
@@ -135,6 +136,17 @@ describe('CrowdFundingDetail', () => {
     fireEvent.click(button('支持项目'));
     expect(toasts).toHaveBeenCalledWith(text);
     expect(screen.queryByText('确认支持')).toBeNull();
+  });
+
+  it('shows the service texts over the page until a tap beside them', async () => {
+    await open('list');
+    fireEvent.click(button('客服'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(`微信搜索关注: ${settings.serviceAccount}`)).toBeVisible();
+    expect(within(dialog).getByText(`电话: ${settings.servicePhone}`)).toBeVisible();
+    fireEvent.click(document.querySelector('.adm-mask') as Element);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('  手工皂工作室扩建', asWritten)).toBeVisible();
   });
 
   it('opens the sheet at the first plan for a project past its target', async () => {

@@ -202,6 +202,7 @@ describe('CrowdFundingPublish', () => {
   it.each([
     ['refused', rejected('图片太大'), '图片太大'],
     ['offline', offline, '请检查网络:网络连接失败'],
+    ['addressless', ok(''), '服务器返回的图片地址无法识别'],
   ])(
     'a %s upload applies nothing and keeps the form; a new try uploads afresh',
     async (_name, failure, text) => {

@@ -16,7 +16,8 @@ import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
-import { uploadForm, uploadPath, fileNameOf } from '../util/uploadPaths';
+import type { Upload } from '../util/upload';
+import { uploadPicked } from '../util/upload';
 import { readUser } from '../util/UserStore';
 import { FieldRow, TapRow } from './FormRows';
 import type { PlanEntry } from './planEntries';
@@ -41,8 +42,6 @@ const emptyFields: PublishFields = {
   endTime: '',
   detail: '',
 };
-
-type Upload = { ok: true; address: string } | { ok: false; text: string };
 
 /** The application for a new crowdfunding project: its fields, introduction, plans and pictures. */
 export function CrowdFundingPublish() {
@@ -92,14 +91,8 @@ export function CrowdFundingPublish() {
     if (isShown()) void nav.push(<PhotoScreen file={file.bytes} />);
   };
 
-  const uploadImage = async (file: PickedFile): Promise<Upload> => {
-    const reply = await Api.uploadFile(uploadPath('image', fileNameOf(file.path)), uploadForm(file));
-    const result = readReply(reply);
-    if (!result.ok) return { ok: false, text: result.text };
-    return typeof result.data === 'string' && result.data !== ''
-      ? { ok: true, address: result.data }
-      : { ok: false, text: '服务器返回的图片地址无法识别' };
-  };
+  const uploadImage = (file: PickedFile): Promise<Upload> =>
+    uploadPicked(file, 'image', { unusableText: '服务器返回的图片地址无法识别' });
 
   /** The pictures' addresses in grid order, or null when one could not be read or uploaded. */
   const uploadAll = async (): Promise<string[] | null> => {

@@ -1,16 +1,12 @@
 import Dialog from 'antd-mobile/es/components/dialog';
 import { settings } from '../../settings';
 import type { NavigatorApi } from '../../toolkit/nav/types';
-import styles from './CrowdFundingDetail.module.css';
+import { openRootDialog } from '../../toolkit/rootDialog';
+import styles from './ServiceDialog.module.css';
 
 /** The service dialog on the root stack: no title, no buttons, closed by a tap beside it or back. */
 export function requestService(nav: NavigatorApi): void {
-  const root = nav.root();
-  let key: number | null = null;
-  const close = () => {
-    if (key !== null) root.remove(key);
-  };
-  key = root.open(
+  void openRootDialog(nav, (close) => (
     <Dialog
       visible
       getContainer={null}
@@ -26,7 +22,6 @@ export function requestService(nav: NavigatorApi): void {
           <p className={styles.serviceLine}>{`电话: ${settings.servicePhone}`}</p>
         </div>
       }
-    />,
-    { dialog: true },
-  ).key;
+    />
+  ));
 }

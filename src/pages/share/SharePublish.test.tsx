@@ -7,7 +7,7 @@ import type { ApiCall } from '../../test/harness';
 import { afterTasks, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
-import { ApiFailure } from '../util/reply';
+import { ApiFailure, noReasonText } from '../util/reply';
 import { publishProblem } from './publishPost';
 import { SharePublish, unreadablePictureText } from './SharePublish';
 
@@ -174,6 +174,8 @@ describe('SharePublish', () => {
       '请检查网络:连接失败',
     ],
     ['a refused video', ok(stored('c.png')), rejected('视频格式不支持'), '视频格式不支持'],
+    ['a picture stored without an address', ok(''), ok(stored('v.mp4')), noReasonText],
+    ['a video stored without an address', ok(stored('c.png')), ok(null), noReasonText],
   ])('%s stops the publish and keeps the form', async (_name, pictureReply, videoReply, message) => {
     const { api, toasts } = await openForm({
       pictureSets: [[pickedPicture('c.png')]],

@@ -18,7 +18,8 @@ import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { noReasonText, readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
-import { fileNameOf, uploadForm, uploadPath } from '../util/uploadPaths';
+import type { Upload } from '../util/upload';
+import { uploadPicked } from '../util/upload';
 import { readUser } from '../util/UserStore';
 import type { PostTexts, PostType } from './publishPost';
 import { pictureBody, publishProblem, videoBody } from './publishPost';
@@ -31,27 +32,10 @@ export const unreadablePictureText = '图片读取失败，请重新选择';
 /** How long after a video is picked its preview comes back, in ms. */
 const videoPreviewDelayMs = 500;
 
-type Upload = { ok: true; address: string } | { ok: false };
-
-/** A picture's upload form: its bytes as a JPEG under its name with ".jpg". */
-function pictureForm(name: string, bytes: Blob): FormData {
-  const form = new FormData();
-  form.append('file', new Blob([bytes], { type: 'image/jpg' }), `${name}.jpg`);
-  return form;
-}
-
-/** A stored file's address from an upload reply; failures are toasted here. */
-function uploadedAddress(reply: Awaited<ReturnType<typeof Api.uploadFile>>): Upload {
-  const result = readReply(reply);
-  if (!result.ok) {
-    MyToast.show(result.text);
-    return { ok: false };
-  }
-  if (typeof result.data !== 'string' || result.data === '') {
-    MyToast.show(noReasonText);
-    return { ok: false };
-  }
-  return { ok: true, address: result.data };
+/** A failed upload tells its reason at once; the others go on. */
+function toasted(upload: Upload): Upload {
+  if (!upload.ok) MyToast.show(upload.text);
+  return upload;
 }
 
 /** The form for a new picture or video post, held by the server for approval. */
@@ -114,13 +98,15 @@ export function SharePublish() {
   const uploadImage = async (picture: PickedPicture): Promise<Upload | 'unreadable'> => {
     const file = await picture.file();
     if (!file) return 'unreadable';
-    return uploadedAddress(
-      await Api.uploadFile(uploadPath('image', picture.name), pictureForm(picture.name, file.bytes)),
+    // A picture goes as a JPEG under its gallery name with ".jpg".
+    const part = { fileName: `${picture.name}.jpg`, type: 'image/jpg' };
+    return toasted(
+      await uploadPicked(file, 'image', { name: picture.name, part, unusableText: noReasonText }),
     );
   };
 
   const uploadMyVideo = async (file: PickedFile): Promise<Upload> =>
-    uploadedAddress(await Api.uploadFile(uploadPath('video', fileNameOf(file.path)), uploadForm(file)));
+    toasted(await uploadPicked(file, 'video', { unusableText: noReasonText }));
 
   /** Sends the post; the page closes only once the server has taken it. */
   const send = async (path: string, body: Record<string, unknown>) => {

@@ -11,13 +11,16 @@ export const uploadPath = (type: 'image' | 'video', name: string): string =>
 /** A file's name for the server: the part of its path after the last "/". */
 export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
-/** An upload form: one part "file" of the file's bytes as a plain octet stream, under its name. */
-export function uploadForm(picked: PickedFile): FormData {
+/** How the file's part names and types it. */
+export type FilePart = { fileName: string; type: string };
+
+/**
+ * An upload form: one part "file" of the file's bytes, by default a plain octet stream under the
+ * file's own name.
+ */
+export function uploadForm(picked: PickedFile, part?: FilePart): FormData {
+  const { fileName, type } = part ?? { fileName: fileNameOf(picked.path), type: 'application/octet-stream' };
   const form = new FormData();
-  form.append(
-    'file',
-    new Blob([picked.bytes], { type: 'application/octet-stream' }),
-    fileNameOf(picked.path),
-  );
+  form.append('file', new Blob([picked.bytes], { type }), fileName);
   return form;
 }

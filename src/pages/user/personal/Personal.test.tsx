@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { user } from '../../../test/fixtures/user';
 import type { ApiCall } from '../../../test/harness';
-import { fakeApi, ok, pushScreen, spyToasts } from '../../../test/harness';
+import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { unreadableText } from '../userLoad';
 import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { Personal } from './Personal';
@@ -94,6 +95,17 @@ describe('Personal', () => {
     expect(file instanceof File && [file.name, file.type]).toEqual(['face.png', 'application/octet-stream']);
     await save();
     await waitFor(() => expect(api.calls[2]).toBe(update(`&photo=${encodeURIComponent(stored)}`)));
+  });
+
+  it.each([
+    ['refused', rejected('图片过大'), '图片过大'],
+    ['stored without an address', ok(''), unreadableText],
+  ])('an upload %s says so, and the save sends no picture', async (_name, reply, message) => {
+    const { api, toasts, typist } = await openPage({}, { [uploadPath]: reply, [update()]: ok(user.value()) });
+    await typist.click(screen.getByRole('button', { name: '头像' }));
+    await waitFor(() => expect(toasts.mock.calls).toEqual([[message]]));
+    await save();
+    await waitFor(() => expect(api.calls).toEqual([info, uploadPath, update()]));
   });
 
   it('a save waits for the running upload, and a second tap sends nothing more', async () => {

@@ -20,7 +20,7 @@ import { ampQuery, userPairs } from '../../util/query';
 import { decodeUserRecord } from '../../util/records';
 import { readReply } from '../../util/reply';
 import { storeUser } from '../../util/UserStore';
-import { uploadForm, uploadPath } from '../../util/uploadPaths';
+import { uploadPicked } from '../../util/upload';
 import { loadForUser, unreadableText } from '../userLoad';
 import { BarButton, FormRow, UserPage } from '../UserPage';
 import { valueText } from '../valueText';
@@ -60,15 +60,13 @@ export function Personal() {
   useOnCreate(initData);
 
   const upload = async (picked: PickedFile): Promise<string | null> => {
-    const result = readReply(await Api.uploadFile(uploadPath('image', 'mytest'), uploadForm(picked)));
-    if (!result.ok) {
-      MyToast.show(result.text);
+    const got = await uploadPicked(picked, 'image', { name: 'mytest', unusableText: unreadableText });
+    if (!got.ok) {
+      MyToast.show(got.text);
       return null;
     }
-    const address = text(result.data);
-    if (address === undefined) MyToast.show(unreadableText);
-    else if (isShown()) setNow((p) => (p ? { ...p, photo: address } : p));
-    return address ?? null;
+    if (isShown()) setNow((p) => (p ? { ...p, photo: got.address } : p));
+    return got.address;
   };
 
   const pickImage = async () => {
