@@ -25,7 +25,8 @@ const read = (bytes: Uint8Array) =>
     Record<string, Record<string, unknown>> | undefined
   >;
 
-const has = (bytes: Uint8Array, part: Uint8Array | string) => Buffer.from(bytes).includes(part);
+const has = (bytes: Uint8Array, part: Uint8Array | string) =>
+  Buffer.from(bytes).includes(typeof part === 'string' ? part : Buffer.from(part));
 
 // What names the place as each byte order writes it: the latitude's and longitude's seconds,
 // and the latitude's direction ("N") in the GPS directory.
@@ -76,7 +77,7 @@ describe('stripLocation', () => {
     );
   });
 
-  it.each<[string, Uint8Array]>([
+  it.each<[string, Uint8Array<ArrayBuffer>]>([
     ['a JPEG without metadata', plainJpeg],
     ['a JPEG with only its orientation', jpegWith([exifSegment(exifTiff({ main: [orientation(3)] }))])],
     ['a PNG without metadata', plainPng],
@@ -87,7 +88,7 @@ describe('stripLocation', () => {
     expect(Buffer.from(stripLocation(file))).toEqual(Buffer.from(file));
   });
 
-  it.each<[string, Uint8Array]>([
+  it.each<[string, Uint8Array<ArrayBuffer>]>([
     // An Exif structure whose main directory lies past its end: all of it goes.
     [
       'unreadable Exif',

@@ -145,7 +145,7 @@ function cleanJpegStream(b: Uint8Array, start: number): number {
   return b.length;
 }
 
-function stripJpeg(bytes: Uint8Array): Uint8Array {
+function stripJpeg(bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
   const b = bytes.slice();
   // Pictures stored after the main one (by the multi-picture format, or a maker's trailer) are
   // JPEG streams of their own, with their own metadata.
@@ -191,8 +191,8 @@ function isMetadataText(b: Uint8Array, type: string, data: number, end: number):
   return keyword === 'XML:com.adobe.xmp' || keyword.startsWith('Raw profile type ');
 }
 
-function stripPng(bytes: Uint8Array): Uint8Array {
-  const kept: Uint8Array[] = [bytes.subarray(0, 8)];
+function stripPng(bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
+  const kept: Uint8Array<ArrayBuffer>[] = [bytes.subarray(0, 8)];
   let changed = false;
   let at = 8;
   while (at + 12 <= bytes.length) {
@@ -226,7 +226,7 @@ function stripPng(bytes: Uint8Array): Uint8Array {
 
 // --- WebP (RIFF chunks, no checksums) ---
 
-function stripWebp(bytes: Uint8Array): Uint8Array {
+function stripWebp(bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
   const b = bytes.slice();
   let at = 12;
   while (at + 8 <= b.length) {
@@ -251,7 +251,7 @@ function stripWebp(bytes: Uint8Array): Uint8Array {
  * of a JPEG (and of pictures stored in it), a PNG's GPS data and XMP, a WebP's GPS data and XMP.
  * Anything else is returned as it is.
  */
-export function stripLocation(bytes: Uint8Array): Uint8Array {
+export function stripLocation(bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
   if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return stripJpeg(bytes);
   if (startsWith(bytes, 0, pngSignature)) return stripPng(bytes);
   if (startsWith(bytes, 0, ascii('RIFF')) && startsWith(bytes, 8, ascii('WEBP'))) return stripWebp(bytes);

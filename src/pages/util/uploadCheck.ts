@@ -1,3 +1,6 @@
+import type { PickedFile } from '../../platform/gallery/types';
+import { stripLocation } from './stripLocation';
+
 // The web file chooser's "accept" is only a hint, and a phone's gallery may hand over any file:
 // what is uploaded as a picture or a video must be one, going by its first bytes, not its name.
 
@@ -50,4 +53,35 @@ export function uploadProblem(kind: UploadKind, head: Uint8Array, size: number):
       ? `图片不能超过${maxUploadBytes.image / MB}MB，请选择较小的图片`
       : `视频不能超过${maxUploadBytes.video / MB}MB，请选择较短的视频`;
   return null;
+}
+
+/** A file's bytes, read the way every web view can. */
+function readBytes(blob: Blob): Promise<Uint8Array<ArrayBuffer>> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+export type ReadyFile = { ok: true; file: PickedFile } | { ok: false; text: string };
+
+export const unreadableFileText = '所选文件无法读取';
+
+/**
+ * The picked file as it may be uploaded as `kind`: refused when it is not what it claims to be
+ * or too large, and a picture without where it was taken.
+ */
+export async function readyForUpload(picked: PickedFile, kind: UploadKind): Promise<ReadyFile> {
+  try {
+    const head = await readBytes(picked.bytes.slice(0, headLength));
+    const problem = uploadProblem(kind, head, picked.bytes.size);
+    if (problem !== null) return { ok: false, text: problem };
+    if (kind === 'video') return { ok: true, file: picked };
+    const bytes = stripLocation(await readBytes(picked.bytes));
+    return { ok: true, file: { path: picked.path, bytes: new Blob([bytes], { type: picked.bytes.type }) } };
+  } catch {
+    return { ok: false, text: unreadableFileText };
+  }
 }
