@@ -12,6 +12,7 @@ import { Spinner } from '../../toolkit/Spinner';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { Api } from '../util/Api';
+import { realText } from '../util/json';
 import { MyToast } from '../util/MyToast';
 import { noReasonText, readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
@@ -178,9 +179,10 @@ const ProjectCard = memo(function ProjectCard({ project }: { project: ProjectRec
       <h2 className={styles.band}>项目介绍</h2>
       <HtmlText html={project.description} className={styles.description} />
       <h2 className={styles.band}>众筹方式</h2>
+      {/* A plan's price reads as the real it is here, one the server wrote as 100 as 100.0. */}
       {project.plans.map((plan, i) => (
         <div key={i} className={styles.plan}>
-          <div>{`方式${shown(plan.orderNumber)}: 支持${shown(plan.amount)}元(计划${shown(plan.targetBuyer)}人)`}</div>
+          <div>{`方式${shown(plan.orderNumber)}: 支持${realText(plan.amount.value)}元(计划${shown(plan.targetBuyer)}人)`}</div>
           <div>{`回报:  ${plan.wayBack}`}</div>
         </div>
       ))}

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { NetImage } from '../../toolkit/NetImage';
+import { useDragToClose } from '../../toolkit/useDragToClose';
 import { useEntry, useNavigator } from '../../toolkit/nav/Navigator';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import type { NavigatorApi } from '../../toolkit/nav/types';
@@ -31,6 +32,8 @@ function SupportSheet({ crowdFundingId, project }: { crowdFundingId: number; pro
   const entry = useEntry();
   const nav = useNavigator();
   const [visible, setVisible] = useState(true);
+  // A tap outside closes it, and so does pulling it down.
+  const dragBox = useDragToClose(() => setVisible(false));
   const [choice, setChoice] = useState<SupportChoice>(freshChoice);
   // One payment page at a time: the sheet is free again once it has closed.
   const paying = useSingleFlight({ doubleTap: true });
@@ -65,7 +68,7 @@ function SupportSheet({ crowdFundingId, project }: { crowdFundingId: number; pro
       afterClose={() => entry?.navigator.remove(entry.key)}
       bodyClassName={styles.sheet}
     >
-      <div className={styles.body} role="dialog" aria-label="支持项目">
+      <div ref={dragBox} className={styles.body} role="dialog" aria-label="支持项目">
         <div className={styles.top}>
           <NetImage src={project.thumb} className={styles.picture} fit="fill" style={pictureBox} />
           <div className={styles.topTexts}>
