@@ -8,7 +8,8 @@ import type { NavigatorApi } from '../../toolkit/nav/types';
 import { CFPay } from '../screens';
 import { MyToast } from '../util/MyToast';
 import type { ProjectRecord } from './records';
-import { remaining, shown } from './records';
+import { numberText } from '../util/json';
+import { remaining } from './records';
 import type { SupportChoice } from './supportChoice';
 import { checkedPlan, freshChoice, minus, plus, toSelectPlan } from './supportChoice';
 import styles from './SupportSheet.module.css';
@@ -86,7 +87,7 @@ function SupportSheet({ crowdFundingId, project }: { crowdFundingId: number; pro
               aria-pressed={i === choice.planIndex}
               onClick={() => setChoice(toSelectPlan(plans, choice, i))}
             >
-              {`￥${shown(p.amount)}`}
+              {`￥${numberText(p.amount)}`}
             </button>
           ))}
         </div>
