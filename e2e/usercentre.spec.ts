@@ -122,7 +122,7 @@ test('a photo picked as the avatar reaches the server without where it was taken
   await button(page, '头像').click();
   const avatar = top(page).locator('.user_personalAvatar img');
   await expect(avatar).toHaveAttribute('src', `${standIn}/files/upload-1.jpg`);
-  const stored = await (await fetch(`${standIn}/files/upload-1.jpg`)).arrayBuffer();
+  const stored = await (await standInFetch('/files/upload-1.jpg')).arrayBuffer();
   const found = (await exifr.parse(stored, { gps: true, xmp: true, mergeOutput: false })) as Record<
     string,
     unknown
