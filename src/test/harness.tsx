@@ -94,11 +94,21 @@ export function spyToasts() {
  * nothing, so the grid's box is always at its end.
  */
 export function reachListEnd() {
+  const box = pagedGridBox();
+  fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });
+  fireEvent.scroll(box);
+}
+
+/** A mouse wheel turned down over the paged grid on top, at its end: no touch, no scroll. */
+export function wheelAtListEnd() {
+  fireEvent.wheel(pagedGridBox(), { deltaY: 40 });
+}
+
+function pagedGridBox(): Element {
   const boxes = document.querySelectorAll(`.${gridStyles.pagedGridBox}`);
   const box = boxes[boxes.length - 1];
   if (!box) throw new Error('no paged grid shown');
-  fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });
-  fireEvent.scroll(box);
+  return box;
 }
 
 /**

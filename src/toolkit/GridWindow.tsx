@@ -9,24 +9,25 @@ type Props = {
   label?: string;
   /** A new value starts a new list: the grid goes back to its top. */
   list?: number;
+  /** The space between the box's edges and the grid. */
+  inset?: number;
 };
 
 /** Rows drawn beyond each edge of the box, so that a fling shows tiles, not gaps. */
 const overscanRows = 12;
-/** The grid's gaps and the box's padding, as grid.css sets them. */
+/** The grid's gaps, as grid.module.css sets them. */
 const columnGap = 6;
 const rowGap = 8;
-const boxPadding = 6;
 
 /** The rows drawn and a row's height with its gap; a pitch of 0 draws every row. */
 type Range = { first: number; last: number; pitch: number };
 const everything: Range = { first: 0, last: Number.MAX_SAFE_INTEGER, pitch: 0 };
 
 /** A row's height with the gap below it; 0 while the box has not been laid out. */
-function rowPitch(box: HTMLElement): number {
+function rowPitch(box: HTMLElement, inset: number): number {
   // A box in a covered tab is not laid out: measuring it would lay it out just for this.
   if (typeof box.checkVisibility === 'function' && !box.checkVisibility()) return 0;
-  const width = box.clientWidth - 2 * boxPadding;
+  const width = box.clientWidth - 2 * inset;
   return width > 0 && box.clientHeight > 0 ? (width - columnGap) / 2 / 0.8 + rowGap : 0;
 }
 
@@ -34,10 +35,10 @@ function rowPitch(box: HTMLElement): number {
  * The rows in or near the box's view. A box that is not laid out (not yet, or in a covered tab)
  * keeps the rows it drew; before its first layout that is every row.
  */
-function visibleRows(box: HTMLElement, rows: number, old: Range): Range {
-  const pitch = rowPitch(box);
+function visibleRows(box: HTMLElement, rows: number, inset: number, old: Range): Range {
+  const pitch = rowPitch(box, inset);
   if (pitch === 0) return old;
-  const top = box.scrollTop - boxPadding;
+  const top = box.scrollTop - inset;
   const first = Math.max(0, Math.floor(top / pitch) - overscanRows);
   const last = Math.min(rows - 1, Math.ceil((top + box.clientHeight) / pitch) + overscanRows);
   return { first, last: Math.max(first, last), pitch };
@@ -49,7 +50,7 @@ function visibleRows(box: HTMLElement, rows: number, old: Range): Range {
  * offsets are those of the whole grid. It redraws itself alone as the window moves, so the
  * list end's report is re-armed only by its owner's redraws.
  */
-export function GridWindow({ handlers, children, label, list }: Props) {
+export function GridWindow({ handlers, children, label, list, inset = 6 }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const tiles = Children.toArray(children);
   const rows = Math.ceil(tiles.length / 2);
@@ -60,7 +61,7 @@ export function GridWindow({ handlers, children, label, list }: Props) {
     if (!el) return;
     const update = () =>
       setRange((old) => {
-        const next = visibleRows(el, rows, old);
+        const next = visibleRows(el, rows, inset, old);
         return next.first === old.first && next.last === old.last && next.pitch === old.pitch ? old : next;
       });
     // Rows that come into reach while scrolling are drawn in slices between the frames; the
@@ -74,7 +75,7 @@ export function GridWindow({ handlers, children, label, list }: Props) {
       el.removeEventListener('scroll', moved);
       resized?.disconnect();
     };
-  }, [rows]);
+  }, [rows, inset]);
 
   // Back to the top while the earlier list still fills the box, so that the new list does not
   // start scrolled to its end (the browser would report that as a scroll there).
@@ -90,7 +91,7 @@ export function GridWindow({ handlers, children, label, list }: Props) {
       ? { paddingTop: first * pitch, paddingBottom: Math.max(0, rows - 1 - last) * pitch }
       : undefined;
   return (
-    <div className={gridStyles.pagedGridBox} ref={box} {...handlers}>
+    <div className={gridStyles.pagedGridBox} ref={box} style={{ padding: inset }} {...handlers}>
       <div className={gridStyles.pagedGrid} role="list" aria-label={label} style={style}>
         {pitch > 0 ? tiles.slice(first * 2, (last + 1) * 2) : tiles}
       </div>

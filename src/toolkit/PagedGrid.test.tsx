@@ -73,4 +73,22 @@ describe('PagedGrid', () => {
       restore();
     }
   });
+
+  it.each([
+    ['6 unless told', undefined, '6px', 191.75],
+    ['the inset it is given', 10, '10px', 186.75],
+  ])('keeps %s around the grid, and measures its rows inside it', (_name, inset, padding, pitch) => {
+    const restore = layOut();
+    try {
+      render(
+        <PagedGrid onEnd={() => undefined} inset={inset}>
+          {tiles(1000)}
+        </PagedGrid>,
+      );
+      expect(box().style.padding).toBe(padding);
+      expect(screen.getByRole('list').style.paddingBottom).toBe(`${(500 - 17) * pitch}px`);
+    } finally {
+      restore();
+    }
+  });
 });

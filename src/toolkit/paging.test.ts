@@ -1,5 +1,5 @@
 import type { PageOutcome, PageRequest, PagedState, PagingRules } from './paging';
-import { emptyPaged, isLoadingFirst, nextPage, settlePage, startList } from './paging';
+import { emptyPaged, isLoadingFirst, listPhase, nextPage, settlePage, startList } from './paging';
 
 type S = PagedState<string, number>;
 const page = (...items: number[]): PageOutcome<number> => ({
@@ -9,8 +9,9 @@ const page = (...items: number[]): PageOutcome<number> => ({
 });
 const rejected: PageOutcome<number> = { kind: 'rejected' };
 const failed: PageOutcome<number> = { kind: 'failed' };
-const ends: PagingRules = { rejectedPageEndsPaging: true };
-const keeps: PagingRules = { rejectedPageEndsPaging: false };
+const ends: PagingRules = { failedPage: 'endAtRejected' };
+const keeps: PagingRules = { failedPage: 'passOver' };
+const endsAtAny: PagingRules = { failedPage: 'endAtAny' };
 
 /** Starts a list of `key` and lets its first page arrive. */
 function started(
@@ -50,13 +51,46 @@ describe('paged list', () => {
   });
 
   it.each([
-    ['a full first page', page(1, 2), [1, 2], true],
-    ['an empty first page', page(), [], false],
-    ['a rejected first page', rejected, [], false],
-    ['a failed first page', failed, [], false],
-  ])('%s sets items and the flag', (_name, outcome, items, hasMore) => {
+    ['a full first page', page(1, 2), [1, 2], true, false],
+    ['an empty first page', page(), [], false, false],
+    ['a rejected first page', rejected, [], false, true],
+    ['a failed first page', failed, [], false, true],
+  ])('%s sets items, the flag and the failed mark', (_name, outcome, items, hasMore, isFailed) => {
     const s = started('a', outcome, started('old', page(7, 8)));
-    expect(s).toMatchObject({ items, hasMore, page: 1, pending: null });
+    expect(s).toMatchObject({ items, hasMore, page: 1, pending: null, failed: isFailed });
+  });
+
+  it('tells the screen what to show: a spinner until a first page, then the items or the failure', () => {
+    expect(listPhase(emptyPaged())).toBe('loading');
+    const [waiting] = startList(emptyPaged<string, number>(), 'a');
+    expect(listPhase(waiting)).toBe('loading');
+    expect(listPhase(started('a', page()))).toBe('shown');
+    expect(listPhase(started('a', failed))).toBe('failed');
+    // A reload that kept the items and failed still shows them.
+    const [reloading, req] = startList(started('a', page(1)), 'a', { keepItems: true });
+    expect(listPhase(settlePage(reloading, req, rejected, ends)!)).toBe('shown');
+  });
+
+  it('clears the failed mark when the list starts anew, and a page that comes keeps it cleared', () => {
+    const down = started('a', failed);
+    expect(down.failed).toBe(true);
+    const [again, req] = startList(down, 'a');
+    expect(again.failed).toBe(false);
+    expect(settlePage(again, req, page(1), ends)).toMatchObject({ failed: false, items: [1] });
+  });
+
+  // Only the reply to the newest first page decides whether the list failed.
+  it.each([
+    ['of an earlier key', 'b', false],
+    ['of the same key', 'a', false],
+    ['of an earlier key, kept items', 'b', true],
+  ])('a late failed first page %s never marks the newer list failed', (_name, newerKey, keepItems) => {
+    const [ofA, firstOfA] = startList(emptyPaged<string, number>(), 'a');
+    const [newer, firstOfNewer] = startList(ofA, newerKey, { keepItems });
+    const shown = settlePage(newer, firstOfNewer, page(5), ends)!;
+    expect(settlePage(shown, firstOfA, failed, ends)).toBeNull();
+    expect(settlePage(newer, firstOfA, rejected, ends)).toBeNull();
+    expect(shown).toMatchObject({ key: newerKey, items: [5], failed: false });
   });
 
   it('asks pages 2, 3, ... and the empty page after the last once, then nothing', () => {
@@ -70,24 +104,30 @@ describe('paged list', () => {
     expect(nextPage(s)).toBeNull();
   });
 
-  it('asks a next page that failed on the network again', () => {
-    const [s] = more(started('a', page(1)), failed);
-    expect(s).toMatchObject({ items: [1], hasMore: true, page: 1 });
-    const [, req] = more(s, page(2));
-    expect(req.page).toBe(2);
+  // What a next page that did not come does, by the list's rule: the page the next end report
+  // asks for, or null when the paging has ended.
+  it.each([
+    ['passOver', 'rejected', keeps, 3],
+    ['passOver', 'lost on the network', keeps, 2],
+    ['endAtRejected', 'rejected', ends, null],
+    ['endAtRejected', 'lost on the network', ends, 2],
+    ['endAtAny', 'rejected', endsAtAny, null],
+    ['endAtAny', 'lost on the network', endsAtAny, null],
+  ] as const)('under %s, a next page %s is counted and leads to %s', (_rule, how, rules, due) => {
+    const outcome = how === 'rejected' ? rejected : failed;
+    const [s] = more(started('a', page(1)), outcome, rules);
+    expect(s).toMatchObject({ items: [1], hasMore: due !== null, missed: 1, failed: false });
+    expect(nextPage(s)?.[1].page ?? null).toBe(due);
+    if (due === null) return;
+    const [after] = more(s, page(9), rules);
+    expect(after).toMatchObject({ items: [1, 9], missed: 1 });
   });
 
-  it('ends the paging at a rejected next page only where the list says so', () => {
-    const [ended] = more(started('a', page(1)), rejected, ends);
-    expect(ended).toMatchObject({ items: [1], hasMore: false, page: 2 });
-    expect(nextPage(ended)).toBeNull();
-
-    const [kept] = more(started('a', page(1)), rejected, keeps);
-    expect(kept).toMatchObject({ items: [1], hasMore: true, page: 2 });
-    // The page number stays raised: the next end report asks for the page after the rejected one.
-    const [after, req] = more(kept, page(3), keeps);
-    expect(req.page).toBe(3);
-    expect(after.items).toEqual([1, 3]);
+  it('counts the failed next pages of every list the state has held', () => {
+    const [once] = more(started('a', page(1)), failed, keeps);
+    const [twice] = more(started('b', page(1), once), rejected, keeps);
+    expect(twice.missed).toBe(2);
+    expect(more(twice, page(3), keeps)[0].missed).toBe(2);
   });
 
   it.each([
@@ -99,7 +139,14 @@ describe('paged list', () => {
     expect(reloading.items).toEqual([1, 2, 3]);
     expect(nextPage(reloading)).toBeNull();
     const after = settlePage(reloading, req, outcome, keeps);
-    expect(after).toMatchObject({ key: 'a', items: [1, 2, 3], page: 2, hasMore: true, pending: null });
+    expect(after).toMatchObject({
+      key: 'a',
+      items: [1, 2, 3],
+      page: 2,
+      hasMore: true,
+      pending: null,
+      failed: false,
+    });
     expect(nextPage(after!)?.[1].page).toBe(3);
   });
 

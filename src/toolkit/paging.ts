@@ -5,21 +5,24 @@
 // - one request at a time: no next page is asked for while a request of the list is on its way;
 // - a reply counts only if it answers the list's newest request (same key, same page): a page of
 //   an earlier search or of another type is dropped;
-// - a next page that fails on the network is asked for again at the next end report; whether a
-//   rejected next page ends the paging is the list's own rule (`PagingRules`);
+// - what a next page that fails does to the paging is the list's own rule (`PagingRules`); every
+//   such failure is counted (`missed`), so that the list's end can be told to report again;
 // - a first page that fails leaves the items as they were while it was awaited (emptied, or kept
-//   with `keepItems`); a reload of the same list with `keepItems` that fails leaves the list as it
-//   was, its page number and flag included.
+//   with `keepItems`) and marks the list failed (`failed`); a reload of the same list with
+//   `keepItems` that fails leaves the list as it was, its page number, flag and mark included.
+
+/**
+ * What a next page that does not come does to the paging, until the list starts anew:
+ * - `passOver`: a rejected page (an error code, or data that is no list) is passed over, so the
+ *   next end report asks for the page after it;
+ * - `endAtRejected`: a rejected page ends the paging;
+ * - `endAtAny`: any failed page ends the paging, also one lost on the network.
+ * Under the first two a page lost on the network is asked for again at the next end report.
+ */
+export type FailedPageRule = 'passOver' | 'endAtRejected' | 'endAtAny';
 
 /** Rules that differ from list to list, set where each list is made. */
-export type PagingRules = {
-  /**
-   * true: a rejected next page (an error code, or data that is no list) ends the paging until the
-   * list starts anew; false: the list keeps its flag, so the next end report asks for the page
-   * after the rejected one.
-   */
-  rejectedPageEndsPaging: boolean;
-};
+export type PagingRules = { failedPage: FailedPageRule };
 
 export type PageOutcome<T> =
   /** `more`: the server's list was not empty (items it held that cannot be used are dropped). */
@@ -47,12 +50,35 @@ export type PagedState<K, T> = {
   seq: number;
   /** Which list this is: a new start makes a new list, also of the same key. */
   list: number;
-  /** While a reload kept its items: the page and flag it had, restored if the reload fails. */
-  before: { page: number; hasMore: boolean } | null;
+  /** While a reload kept its items: what it had, restored if the reload fails. */
+  before: { page: number; hasMore: boolean; failed: boolean } | null;
+  /** The newest first page failed, and no page of the list has come since it was started. */
+  failed: boolean;
+  /** How many next pages have failed since the state was made. */
+  missed: number;
 };
 
 export function emptyPaged<K, T>(): PagedState<K, T> {
-  return { key: undefined, items: [], page: 1, hasMore: false, pending: null, seq: 0, list: 0, before: null };
+  return {
+    key: undefined,
+    items: [],
+    page: 1,
+    hasMore: false,
+    pending: null,
+    seq: 0,
+    list: 0,
+    before: null,
+    failed: false,
+    missed: 0,
+  };
+}
+
+/** Where a list stands with its first page: not come yet (also before any start), failed, or shown. */
+export type ListPhase = 'loading' | 'failed' | 'shown';
+
+export function listPhase<K, T>(state: PagedState<K, T>): ListPhase {
+  if (state.key === undefined || isLoadingFirst(state)) return 'loading';
+  return state.failed ? 'failed' : 'shown';
 }
 
 /** Whether the list waits for its first page. */
@@ -76,8 +102,27 @@ export function startList<K, T>(
   const reload = keepItems && state.key === key && state.pending?.first !== true;
   // (A next page on its way is dropped: it counts as not asked for.)
   const page = state.pending ? state.pending.page - 1 : state.page;
-  const before = reload ? { page, hasMore: state.hasMore } : keepItems ? state.before : null;
-  return [{ key, items, page: 1, hasMore: false, pending: request, seq: request.seq, list, before }, request];
+  const before = reload
+    ? { page, hasMore: state.hasMore, failed: state.failed }
+    : keepItems
+      ? state.before
+      : null;
+  const { missed } = state;
+  return [
+    {
+      key,
+      items,
+      page: 1,
+      hasMore: false,
+      pending: request,
+      seq: request.seq,
+      list,
+      before,
+      failed: false,
+      missed,
+    },
+    request,
+  ];
 }
 
 /** The request for the next page, or null when none may be asked for now. */
@@ -100,9 +145,13 @@ export function settlePage<K, T>(
     const items = request.first ? outcome.items : [...state.items, ...outcome.items];
     return { ...settled, items, hasMore: outcome.more };
   }
-  if (request.first) return state.before ? { ...settled, ...state.before } : { ...settled, hasMore: false };
-  if (outcome.kind === 'rejected')
-    return rules.rejectedPageEndsPaging ? { ...settled, hasMore: false } : settled;
-  // The failed page is asked for again at the next end report.
-  return { ...settled, page: request.page - 1 };
+  if (request.first)
+    return state.before ? { ...settled, ...state.before } : { ...settled, hasMore: false, failed: true };
+  const missed = { ...settled, missed: state.missed + 1 };
+  const rule = rules.failedPage;
+  if (rule === 'endAtAny' || (rule === 'endAtRejected' && outcome.kind === 'rejected'))
+    return { ...missed, hasMore: false };
+  if (outcome.kind === 'rejected') return missed;
+  // The page lost on the network is asked for again at the next end report.
+  return { ...missed, page: request.page - 1 };
 }

@@ -3,12 +3,15 @@ import { useState } from 'react';
 import { useListEnd } from './useListEnd';
 
 /** A box whose every report redraws it, as a next page that fails at once does. */
-function Box({ onEnd }: { onEnd: () => void }) {
+function Box({ onEnd, again }: { onEnd: () => void; again?: number }) {
   const [reports, setReports] = useState(0);
-  const ends = useListEnd(() => {
-    onEnd();
-    setReports((n) => n + 1);
-  });
+  const ends = useListEnd(
+    () => {
+      onEnd();
+      setReports((n) => n + 1);
+    },
+    { again },
+  );
   return <div data-testid="box" data-reports={reports} {...ends} />;
 }
 
@@ -72,5 +75,22 @@ describe('useListEnd', () => {
     rerender(<Box onEnd={onEnd} />);
     wheel();
     expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  // A short list under a mouse: the box never scrolls, and no touch comes.
+  it.each([
+    ['reports again at the next wheel once a failure is told', 1, 2],
+    ['stays quiet while no failure is told', 0, 1],
+  ])('at its end, a box %s', (_name, failuresAfter, reports) => {
+    const onEnd = vi.fn();
+    const { rerender } = render(<Box onEnd={onEnd} again={0} />);
+    const box = screen.getByTestId('box');
+    layOut(box, 300);
+    fireEvent.wheel(box, { deltaY: 40 });
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    rerender(<Box onEnd={onEnd} again={failuresAfter} />);
+    fireEvent.wheel(box, { deltaY: 40 });
+    fireEvent.wheel(box, { deltaY: 40 });
+    expect(onEnd).toHaveBeenCalledTimes(reports);
   });
 });

@@ -6,14 +6,27 @@ export const listEndDistance = 100;
 
 const rest = (el: HTMLElement) => el.scrollHeight - el.clientHeight - el.scrollTop;
 
+type Options = {
+  /** How near its end the box reports it; `listEndDistance` unless told. */
+  distance?: number;
+  /**
+   * A value that changes each time a next page has failed (a paged list's `missed`), for a list
+   * that goes on asking after a failure: at a change the end reports again at its next report,
+   * where the box is, though neither a touch nor a scroll away has come between (as with a
+   * mouse, or a list too short to scroll far). Without it the end stays quiet after a failure
+   * until it is approached anew.
+   */
+  again?: number;
+};
+
 /**
- * Handlers for a scrolling box that report its end: when it is scrolled to `distance` (unless
- * told, `listEndDistance`) or less from its end, or dragged beyond it. It reports once, and again only after the next
- * redraw of the component that uses it and once the end is approached anew: the box has been
- * away from its end, or a new touch has begun. Otherwise a next page that fails at once, and
- * so redraws at once, would be asked for again on every frame of one drag at the end.
+ * Handlers for a scrolling box that report its end: when it is scrolled to `distance` or less
+ * from its end, or dragged beyond it. It reports once, and again only after the next redraw of
+ * the component that uses it and once the end is approached anew: the box has been away from
+ * its end, or a new touch has begun (or `again` has changed). Otherwise a next page that fails
+ * at once, and so redraws at once, would be asked for again on every frame of one drag at the end.
  */
-export function useListEnd(onEnd: () => void, { distance = listEndDistance }: { distance?: number } = {}) {
+export function useListEnd(onEnd: () => void, { distance = listEndDistance, again }: Options = {}) {
   const armed = useRef(true);
   const fresh = useRef(true);
   const box = useRef<HTMLElement | null>(null);
@@ -21,9 +34,14 @@ export function useListEnd(onEnd: () => void, { distance = listEndDistance }: { 
   const reportedHeight = useRef(0);
   const callback = useRef(onEnd);
   const touchY = useRef<number | null>(null);
+  const failures = useRef(again);
   useEffect(() => {
     callback.current = onEnd;
     armed.current = true;
+    if (again !== failures.current) {
+      failures.current = again;
+      fresh.current = true;
+    }
     // Content added since the last report has moved the end, also in a box it does not fill.
     const el = box.current;
     if (el && (el.scrollHeight !== reportedHeight.current || rest(el) > distance)) {

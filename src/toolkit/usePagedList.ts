@@ -1,11 +1,13 @@
 import { startTransition, useCallback, useRef, useState } from 'react';
 import { useShown } from './nav/useShown';
-import type { PageOutcome, PageRequest, PagedState, PagingRules } from './paging';
-import { emptyPaged, isLoadingFirst, nextPage, settlePage, startList } from './paging';
+import type { ListPhase, PageOutcome, PageRequest, PagedState, PagingRules } from './paging';
+import { emptyPaged, isLoadingFirst, listPhase, nextPage, settlePage, startList } from './paging';
 
 export type PagedList<K, T> = PagedState<K, T> & {
   /** A first page is on its way. */
   loading: boolean;
+  /** What the screen shows of the list: a spinner, the first page's failure, or the items. */
+  phase: ListPhase;
   /** Starts a new list of `key` from page 1 (see `startList`). */
   start(key: K, options?: { keepItems?: boolean }): void;
   /** Asks for the next page, when one may be asked for now. */
@@ -62,5 +64,5 @@ export function usePagedList<K, T>(
     if (step) void run(...step);
   }, [run]);
 
-  return { ...state, loading: isLoadingFirst(state), start, more };
+  return { ...state, loading: isLoadingFirst(state), phase: listPhase(state), start, more };
 }

@@ -1,6 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeApi, ok, reachListEnd, rejected, renderScreen, spyToasts } from '../../test/harness';
+import {
+  fakeApi,
+  ok,
+  reachListEnd,
+  rejected,
+  renderScreen,
+  spyToasts,
+  wheelAtListEnd,
+} from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { parseJson } from '../util/json';
 import type { Reply } from '../util/reply';
@@ -125,6 +133,21 @@ describe('Category', () => {
     expect(titles()).toEqual(['商品1']);
     await user.click(screen.getByRole('button', { name: '护肤' }));
     await waitFor(() => expect(api.calls.slice(1)).toEqual([path(3, 1), path(3, 2), path(3, 1)]));
+  });
+
+  it('asks a next page lost on the network again at the next turn of the wheel at the end', async () => {
+    let second = 0;
+    const { api, toasts } = await openTab({
+      [path(3, 1)]: goods(1),
+      [path(3, 2)]: () => (++second === 1 ? networkDown : goods(2)),
+    });
+    await waitFor(() => expect(titles()).toEqual(['商品1']));
+    reachListEnd();
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:连接失败']]));
+    await act(async () => undefined);
+    wheelAtListEnd();
+    await waitFor(() => expect(titles()).toEqual(['商品1', '商品2']));
+    expect(api.calls.slice(1)).toEqual([path(3, 1), path(3, 2), path(3, 2)]);
   });
 
   it('never lets a late page of the earlier type land in the new type’s grid', async () => {

@@ -36,7 +36,7 @@ export function Category() {
   // The first type's first page may have been asked for while the tab was covered.
   const fetchPage = async ({ key, page }: PageRequest<number>) =>
     readPage(await sendPost(goodsTypePath(key, page)), decodeGoodsItem);
-  const goods = usePagedList<number, GoodsItem>(fetchPage, { rejectedPageEndsPaging: true });
+  const goods = usePagedList<number, GoodsItem>(fetchPage, { failedPage: 'endAtRejected' });
   // The first tile's picture is the largest on the screen: the others are asked for after it,
   // or at once when the first tile has none to wait for.
   const firstTile = goods.items[0];
@@ -116,7 +116,7 @@ export function Category() {
               {renderTree()}
             </ul>
             <PictureTurnContext.Provider value={turn}>
-              <PagedGrid onEnd={loadMoreData} label="商品" list={goods.list}>
+              <PagedGrid onEnd={loadMoreData} label="商品" list={goods.list} again={goods.missed}>
                 {buildGridTileList()}
               </PagedGrid>
             </PictureTurnContext.Provider>

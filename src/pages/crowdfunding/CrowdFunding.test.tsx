@@ -47,7 +47,7 @@ describe('CrowdFunding', () => {
     expect(api.calls).toEqual([list, typed('0'), typed('0', 2), typed('0', 3)]);
   });
 
-  it('keeps paging after a refused next page, asking for the page after it', async () => {
+  it('keeps paging after a refused next page, asking for the page after it at the next wheel', async () => {
     const api = fakeApi({
       [list]: ok([project.value()]),
       [`${list}&pageNumber=2`]: rejected('系统繁忙'),
@@ -58,7 +58,8 @@ describe('CrowdFunding', () => {
     await screen.findByRole('group', { name: '手工皂工作室扩建' });
     listEnd();
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('系统繁忙'));
-    listEnd();
+    // A mouse at the end of a list that does not move: no touch, no scroll.
+    fireEvent.wheel(screen.getByLabelText('众筹项目'), { deltaY: 40 });
     expect(await screen.findByRole('group', { name: '香薰' })).toBeVisible();
     expect(api.calls).toEqual([list, `${list}&pageNumber=2`, `${list}&pageNumber=3`]);
   });

@@ -34,6 +34,15 @@ async function scrollToEnd() {
   });
 }
 
+/** A mouse wheel turned down at the list's end: no touch, and the box does not move. */
+async function wheelAtEnd() {
+  const box = document.querySelector('[data-list-box]');
+  if (!box) throw new Error('no list shown');
+  await act(async () => {
+    fireEvent.wheel(box, { deltaY: 40 });
+  });
+}
+
 async function openList(routes: Parameters<typeof fakeApi>[0]) {
   await fakePlatform();
   const api = fakeApi(routes);
@@ -101,7 +110,8 @@ describe('Share', () => {
     expect(api.calls).toEqual(['/share/index?']);
   });
 
-  // A page lost on the network is asked for again; one the server refused is passed over.
+  // A page lost on the network is asked for again; one the server refused is passed over. Either
+  // way the next turn of the wheel at the end asks, with no touch or scroll between.
   it.each([
     ['lost on the network', offline, '请检查网络:网络连接失败', 2],
     ['refused by the server', rejected('页码有误'), '页码有误', 3],
@@ -119,7 +129,7 @@ describe('Share', () => {
       await waitFor(() => expect(toasts.mock.calls).toEqual([[toast]]));
       expect(tiles()).toEqual(['纷享1']);
       await act(async () => undefined);
-      await scrollToEnd();
+      await wheelAtEnd();
       await waitFor(() => expect(tiles()).toEqual(['纷享1', `纷享${next}`]));
       expect(api.calls).toEqual([
         '/share/index?',

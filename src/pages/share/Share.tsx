@@ -1,9 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { LoadFailed } from '../../toolkit/LoadFailed';
-import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
-import { useShown } from '../../toolkit/nav/useShown';
 import { PictureTurnContext, useScreenPictureTurn } from '../../toolkit/NetImage';
 import type { PageOutcome, PageRequest } from '../../toolkit/paging';
 import { refreshTexts } from '../../toolkit/refreshTexts';
@@ -11,11 +9,11 @@ import { Spinner } from '../../toolkit/Spinner';
 import { useListEnd } from '../../toolkit/useListEnd';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { usePagedList } from '../../toolkit/usePagedList';
+import { FilterBar } from '../common/FilterBar';
 import { FloatButton } from '../common/FloatButton';
 import { useScreenWidth } from '../home/width';
-import { HelpScreen, SharePublish } from '../screens';
+import { SharePublish } from '../screens';
 import { Api } from '../util/Api';
-import { MyConstant } from '../util/MyConstant';
 import { readPage } from '../util/pagedReply';
 import type { ShareFilter } from '../util/sharePaths';
 import { shareIndexPath } from '../util/sharePaths';
@@ -27,34 +25,29 @@ import styles from './Share.module.css';
 /** How near its end the list asks for its next page, in logical pixels. */
 const nextPageDistance = 500;
 
-const filters: readonly { label: string; value: ShareFilter }[] = [
-  { label: '全部', value: null },
-  { label: '视频', value: 'video' },
-  { label: '图文', value: 'picture' },
+const filters: readonly (readonly [ShareFilter, string])[] = [
+  [null, '全部'],
+  ['video', '视频'],
+  ['picture', '图文'],
 ];
+
+const fetchPage = async (request: PageRequest<ShareFilter>): Promise<PageOutcome<ShareItem>> =>
+  readPage(await Api.sendPost(shareIndexPath(request.key, request.page)), decodeShareItem);
 
 /** The sharing posts, all or of one kind, two to a row, page by page. */
 export function Share() {
   const nav = useNavigator();
-  const isShown = useShown();
   const W = useScreenWidth();
   const [type, setType] = useState<ShareFilter>(null);
-  // The request whose first page failed, if the list has not started anew since.
-  const [failedFirst, setFailedFirst] = useState<number | null>(null);
-
-  const fetchPage = async (request: PageRequest<ShareFilter>): Promise<PageOutcome<ShareItem>> => {
-    const outcome = readPage(await Api.sendPost(shareIndexPath(request.key, request.page)), decodeShareItem);
-    if (request.first && outcome.kind !== 'page' && isShown()) setFailedFirst(request.seq);
-    return outcome;
-  };
-  const shareList = usePagedList<ShareFilter, ShareItem>(fetchPage, { rejectedPageEndsPaging: false });
+  const shareList = usePagedList<ShareFilter, ShareItem>(fetchPage, { failedPage: 'passOver' });
   const firstTile = shareList.items[0];
   const turn = useScreenPictureTurn(!firstTile || firstTile.thumb !== '');
 
   const getData = (value: ShareFilter) => shareList.start(value);
   useOnCreate(() => getData(null));
   const getMoreData = () => shareList.more();
-  const _scrollListener = useListEnd(getMoreData, { distance: nextPageDistance });
+  // After a failed next page the next movement at the end asks again.
+  const _scrollListener = useListEnd(getMoreData, { distance: nextPageDistance, again: shareList.missed });
 
   const selectType = (value: ShareFilter) => {
     setType(value);
@@ -62,35 +55,13 @@ export function Share() {
   };
 
   const _header = () => (
-    <div className={styles.header}>
-      <button
-        type="button"
-        className={styles.headerButton}
-        aria-label="纷享说明"
-        onClick={() => void nav.push(<HelpScreen api="/share/innovation/explanation" title="纷享说明" />)}
-      >
-        <MyIcon code={0xe646} color="#989898" size={22} />
-      </button>
-      {filters.map(({ label, value }) => (
-        <button
-          key={label}
-          type="button"
-          className={value === type ? `${styles.headerButton} ${styles.selected}` : styles.headerButton}
-          aria-pressed={value === type}
-          onClick={() => selectType(value)}
-        >
-          {label}
-        </button>
-      ))}
-      <button
-        type="button"
-        className={styles.headerButton}
-        aria-label="发布纷享"
-        onClick={() => void nav.push(<SharePublish />)}
-      >
-        <MyIcon code={0xe644} color={MyConstant.themeColor} size={22} />
-      </button>
-    </div>
+    <FilterBar
+      help={{ api: '/share/innovation/explanation', title: '纷享说明' }}
+      filters={filters}
+      selected={type}
+      onSelect={selectType}
+      publish={{ label: '发布纷享', form: <SharePublish /> }}
+    />
   );
 
   // Each cell is (W × 0.5 − 32) wide for every 200 high.
@@ -105,15 +76,14 @@ export function Share() {
     </div>
   );
 
-  const failed = !shareList.loading && failedFirst !== null && failedFirst === shareList.seq;
   let body;
-  if (shareList.loading || shareList.key === undefined) {
+  if (shareList.phase === 'loading') {
     body = (
       <div className={styles.center}>
         <Spinner />
       </div>
     );
-  } else if (failed) {
+  } else if (shareList.phase === 'failed') {
     body = <LoadFailed onRetry={() => getData(type)} />;
   } else {
     body = (

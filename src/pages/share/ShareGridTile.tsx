@@ -3,6 +3,7 @@ import { NetImage } from '../../toolkit/NetImage';
 import type { ShareItem } from './shareItem';
 import { isPicturePost } from './shareItem';
 import styles from './Share.module.css';
+import gridStyles from '../../toolkit/grid.module.css';
 
 type Props = { item: ShareItem; onTap: () => void; urgent: boolean };
 
@@ -22,7 +23,7 @@ export function ShareGridTile({ item, onTap, urgent }: Props) {
       <span className={styles.kind}>
         <MyIcon code={picture ? 0xe692 : 0xe642} color="#fff" size={20} label={picture ? '图文' : '视频'} />
       </span>
-      <span className={styles.title}>{item.title}</span>
+      <span className={gridStyles.gridTileTitle}>{item.title}</span>
     </button>
   );
 }

@@ -1,7 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ApiCall } from '../../../test/harness';
-import { fakeApi, ok, pushScreen, reachListEnd, rejected, spyToasts } from '../../../test/harness';
+import {
+  fakeApi,
+  ok,
+  pushScreen,
+  reachListEnd,
+  rejected,
+  spyToasts,
+  wheelAtListEnd,
+} from '../../../test/harness';
 import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
 import { ApiFailure } from '../../util/reply';
@@ -91,7 +99,7 @@ describe('Search', () => {
     expect(api.calls).toEqual([path('aa', 1), path('aa', 2)]);
   });
 
-  it('asks a page that failed on the network again; a rejected page ends the paging', async () => {
+  it('asks a page that failed on the network again at the next report; a rejected page ends the paging', async () => {
     let second = 0;
     const { api, toasts, search } = await openSearch({
       [path('', 1)]: goods(1),
@@ -101,7 +109,8 @@ describe('Search', () => {
     await waitFor(() => expect(titles()).toEqual(['商品1']));
     reachListEnd();
     await waitFor(() => expect(toasts.mock.calls).toEqual([['请检查网络:连接失败']]));
-    reachListEnd();
+    // A mouse at the end: the grid has neither moved nor been touched since.
+    wheelAtListEnd();
     await waitFor(() => expect(toasts).toHaveBeenCalledTimes(2));
     reachListEnd();
     expect(api.calls).toEqual([path('', 1), path('', 2), path('', 2)]);

@@ -23,7 +23,7 @@ const fetchPage = async ({ key, page }: PageRequest<string>) =>
 export function Search() {
   const nav = useNavigator();
   const [text, setText] = useState('');
-  const goods = usePagedList<string, GoodsItem>(fetchPage, { rejectedPageEndsPaging: true });
+  const goods = usePagedList<string, GoodsItem>(fetchPage, { failedPage: 'endAtRejected' });
 
   // Every page of a search asks for the text as it was when the search started.
   const loadData = () => goods.start(text);
@@ -62,7 +62,7 @@ export function Search() {
           <Spinner />
         </div>
       ) : (
-        <PagedGrid onEnd={loadMoreData} label="搜索结果" list={goods.list}>
+        <PagedGrid onEnd={loadMoreData} label="搜索结果" list={goods.list} again={goods.missed}>
           {buildGridTileList()}
         </PagedGrid>
       )}

@@ -1,11 +1,9 @@
 import { Spinner } from '../../../toolkit/Spinner';
-import { useState } from 'react';
 import { AppBar } from '../../../toolkit/AppBar';
 import { GridTile } from '../../../toolkit/GridTile';
 import { PagedGrid } from '../../../toolkit/PagedGrid';
 import { useCloseSelf } from '../../../toolkit/nav/useCloseSelf';
 import { useNavigator } from '../../../toolkit/nav/Navigator';
-import { useShown } from '../../../toolkit/nav/useShown';
 import type { PageOutcome, PageRequest } from '../../../toolkit/paging';
 import { useOnCreate } from '../../../toolkit/useOnCreate';
 import { usePagedList } from '../../../toolkit/usePagedList';
@@ -24,18 +22,12 @@ import pageStyles from '../../../toolkit/page.module.css';
 export function GoodsCollect() {
   const nav = useNavigator();
   const close = useCloseSelf();
-  const isShown = useShown();
-  // The grid shows once a first page has come; until then (and after a failed one) the spinner.
-  const [accepted, setAccepted] = useState(false);
-
-  const fetchPage = async ({ page, first }: PageRequest<'collect'>): Promise<PageOutcome<GoodsItem>> => {
+  const fetchPage = async ({ page }: PageRequest<'collect'>): Promise<PageOutcome<GoodsItem>> => {
     const user = await readUser();
     if (!user) return { kind: 'failed' };
-    const outcome = readPage(await Api.sendPost(goodsCollectPath(user, page)), decodeGoodsItem);
-    if (first && outcome.kind === 'page' && isShown()) setAccepted(true);
-    return outcome;
+    return readPage(await Api.sendPost(goodsCollectPath(user, page)), decodeGoodsItem);
   };
-  const collect = usePagedList<'collect', GoodsItem>(fetchPage, { rejectedPageEndsPaging: false });
+  const collect = usePagedList<'collect', GoodsItem>(fetchPage, { failedPage: 'passOver' });
   const iniData = () => collect.start('collect');
   useOnCreate(iniData);
   const loadMoreData = () => collect.more();
@@ -56,7 +48,8 @@ export function GoodsCollect() {
     <div className={pageStyles.page}>
       <AppBar title="商品收藏" onBack={() => close()} />
       <div className={pageStyles.pageStack}>
-        {!accepted ? (
+        {/* The grid shows once a first page has come; until then, and after a failed one, the spinner. */}
+        {collect.phase !== 'shown' ? (
           <div className={pageStyles.pageCenter}>
             <Spinner />
           </div>

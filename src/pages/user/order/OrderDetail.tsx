@@ -36,7 +36,7 @@ export function OrderDetail({ status }: { status: number }) {
     if (none) return { kind: 'page', items: [], more: false };
     return readPage(reply, decodeOrder);
   };
-  const orders = usePagedList<number, OrderRecord>(fetchPage, { rejectedPageEndsPaging: false });
+  const orders = usePagedList<number, OrderRecord>(fetchPage, { failedPage: 'passOver' });
 
   // A reload keeps the cards shown until the first page comes; pages still on their way are dropped.
   const loadData = () => orders.start(status, { keepItems: true });

@@ -30,6 +30,8 @@ describe('ShareCollect', () => {
     spyToasts();
     pushScreen(<ShareCollect />);
     expect(await screen.findByText('纷享1')).toBeVisible();
+    // The grid stands 10 from the page's edges.
+    expect(screen.getByRole('list', { name: '纷享收藏' }).parentElement).toHaveStyle({ padding: '10px' });
     await act(async () => reachListEnd());
     expect(await screen.findByText('纷享2')).toBeVisible();
     await act(async () => reachListEnd());
@@ -40,22 +42,29 @@ describe('ShareCollect', () => {
     expect(await screen.findByText('picture page 1')).toBeInTheDocument();
   });
 
-  it('a refused further page keeps the favourites and asks for no page more while the page is open', async () => {
-    await fakePlatform({ prefs: { User_Data: user.json() } });
-    const api = fakeApi({
-      [page()]: ok([post(1, 'picture')]),
-      [page(2)]: rejected('登录已过期'),
-      [page(3)]: ok([post(3, 'video')]),
-    });
-    const toasts = spyToasts();
-    pushScreen(<ShareCollect />);
-    expect(await screen.findByText('纷享1')).toBeVisible();
-    await act(async () => reachListEnd());
-    await waitFor(() => expect(toasts.mock.calls).toEqual([['登录已过期']]));
-    await act(async () => reachListEnd());
-    expect(api.calls).toEqual([page(), page(2)]);
-    expect(screen.getByText('纷享1')).toBeVisible();
-  });
+  it.each([
+    ['refused', rejected('登录已过期'), '登录已过期'],
+    ['lost on the network', { status: 500, data: 'HTTP 500' }, '请检查网络:HTTP 500'],
+  ])(
+    'a further page %s keeps the favourites and asks for no page more while the page is open',
+    async (_name, failure, toast) => {
+      await fakePlatform({ prefs: { User_Data: user.json() } });
+      const api = fakeApi({
+        [page()]: ok([post(1, 'picture')]),
+        [page(2)]: failure,
+        [page(3)]: ok([post(3, 'video')]),
+      });
+      const toasts = spyToasts();
+      pushScreen(<ShareCollect />);
+      expect(await screen.findByText('纷享1')).toBeVisible();
+      await act(async () => reachListEnd());
+      await waitFor(() => expect(toasts.mock.calls).toEqual([[toast]]));
+      await act(async () => reachListEnd());
+      await act(async () => reachListEnd());
+      expect(api.calls).toEqual([page(), page(2)]);
+      expect(screen.getByText('纷享1')).toBeVisible();
+    },
+  );
 
   it('a failed first page offers to load again', async () => {
     await fakePlatform({ prefs: { User_Data: user.json() } });

@@ -1,0 +1,85 @@
+// Builds the web app and syncs it into the native projects android/ and ios/ with the Capacitor
+// CLI. The CLI needs Node 22: it runs under a Node 22 that npx brings from the registry's `node`
+// package, while the build and everything else keep the Node that runs this script.
+//
+//   npm run native            build, then `cap sync`
+//   npm run native -- --check the same, then fail when the projects differ from what git holds
+import { spawnSync } from 'node:child_process';
+
+const help =
+  'npm run native: builds the web app and syncs it into android/ and ios/, the Capacitor CLI under Node 22 (npx -p node@22), everything else under this Node; --check fails when that changes what git holds';
+
+const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  console.log(help);
+  process.exit(0);
+}
+const check = args.includes('--check');
+
+function run(command, commandArgs, { quiet = false } = {}) {
+  const result = spawnSync(command, commandArgs, {
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+  });
+  return { ok: result.status === 0, out: result.stdout ?? '', err: result.stderr ?? '' };
+}
+
+function runOrExit(command, commandArgs) {
+  if (!run(command, commandArgs).ok) {
+    console.error(`native: ${command} ${commandArgs.join(' ')} failed`);
+    process.exit(1);
+  }
+}
+
+function git(gitArgs) {
+  const result = run('git', gitArgs, { quiet: true });
+  if (!result.ok) {
+    console.error(`native: git ${gitArgs.join(' ')} failed\n${result.err}`);
+    process.exit(1);
+  }
+  return result.out;
+}
+
+/**
+ * What the projects hold beside git's commit: the changed and the untracked files with their
+ * contents. Syncing must leave it as it was (on a fresh clone: nothing).
+ */
+function projectsState() {
+  const status = git(['status', '--porcelain', '--untracked-files=all', '-z', '--', 'android', 'ios']);
+  const untracked = status
+    .split('\0')
+    .filter((entry) => entry.startsWith('?? '))
+    .map((entry) => entry.slice(3));
+  const hashes = untracked.length > 0 ? git(['hash-object', '--', ...untracked]) : '';
+  return [status, git(['diff', 'HEAD', '--binary', '--', 'android', 'ios']), hashes].join('\n');
+}
+
+const before = check ? projectsState() : '';
+
+runOrExit('npm', ['run', 'build']);
+
+// The first run on a machine fetches Node 22 from the registry; a dropped connection is tried
+// again rather than failing the check.
+const sync = ['--yes', '-p', 'node@22', '-c', 'cap sync'];
+let synced = false;
+for (let attempt = 1; attempt <= 3 && !synced; attempt++) {
+  synced = run('npx', sync).ok;
+  if (!synced && attempt < 3) console.error(`native: cap sync failed, trying again (${attempt + 1} of 3)`);
+}
+if (!synced) {
+  console.error('native: cap sync failed under Node 22');
+  process.exit(1);
+}
+
+if (check) {
+  const after = projectsState();
+  if (after !== before) {
+    const status = git(['status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios']);
+    console.error(
+      'native: syncing changed the native projects; run `npm run native` and commit what it changed:\n' +
+        status,
+    );
+    process.exit(1);
+  }
+  console.log('native: syncing changed nothing in android/ and ios/');
+}
