@@ -16,6 +16,7 @@ import { Api } from '../util/Api';
 import { MyToast, saying } from '../util/MyToast';
 import type { Credentials } from '../util/query';
 import { plainQuery, userPairs } from '../util/query';
+import { numberText } from '../util/json';
 import { noReasonText, readReply } from '../util/reply';
 import { loginRefusal, toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
@@ -119,7 +120,7 @@ export function Activity({ id }: Props) {
             <div>{`举办地址: ${event.address}`}</div>
             <div>{`举办日期: ${startTimeText(event.startTime)}`}</div>
             <div>{`培训讲师: ${event.lecturer}`}</div>
-            <div>{`报名费: ${event.price.text}`}</div>
+            <div>{`报名费: ${numberText(event.price)}`}</div>
             <div>{`限定人数: ${event.limitNumber}`}</div>
             <div>{`已报人数: ${event.signUpNumber}`}</div>
           </div>
@@ -136,7 +137,7 @@ export function Activity({ id }: Props) {
           disabled={flight.busy}
           onClick={() => void startPay()}
         >
-          {event === null ? '0' : `￥${event.price.text}/人`}
+          {event === null ? '0' : `￥${numberText(event.price)}/人`}
         </button>
         <button
           type="button"
