@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { reexports } from './startChunks';
 
 const index = '/app/node_modules/pkg/es/index.js';
