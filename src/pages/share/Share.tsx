@@ -11,7 +11,7 @@ import { useOnCreate } from '../../toolkit/useOnCreate';
 import { usePagedList } from '../../toolkit/usePagedList';
 import { FilterBar } from '../common/FilterBar';
 import { FloatButton } from '../common/FloatButton';
-import { useScreenWidth } from '../home/width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import { SharePublish } from '../screens';
 import { Api } from '../util/Api';
 import { readPage } from '../util/pagedReply';

@@ -12,7 +12,7 @@ import { HelpButton } from '../common/HelpButton';
 import { LoadingPage } from '../common/LoadingPage';
 import { LocalVideoSection } from '../common/localvideo';
 import { PictureGrid } from '../common/PictureGrid';
-import { useScreenWidth } from '../home/width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import { PhotoScreen } from '../screens';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
