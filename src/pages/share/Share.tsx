@@ -16,8 +16,8 @@ import { Api } from '../util/Api';
 import { readPage } from '../util/pagedReply';
 import type { ShareFilter } from '../util/sharePaths';
 import { shareIndexPath } from '../util/sharePaths';
-import type { ShareItem } from './shareItem';
-import { decodeShareItem, seeDetail } from './shareItem';
+import type { ShareItem } from '../util/shareItem';
+import { decodeShareItem, seeDetail } from '../util/shareItem';
 import { ShareGridTile } from './ShareGridTile';
 import styles from './Share.module.css';
 
