@@ -74,7 +74,10 @@ export function fakeNetwork(loads: Readonly<Record<string, Json>>, fuzzCase: Fuz
 
   const uploads = Api.options2;
   const uploadTimeout = uploads.connectTimeout;
-  uploads.connectTimeout = 30;
+  // An upload's own timer ends it once the time is up, where a held reply must wait until the
+  // case lets it go.
+  if (!fuzzCase.late) uploads.connectTimeout = 30;
+  let released = false;
 
   /** Takes one request: its answer, given now or, when the case holds its replies, once released. */
   const take: Take = (path, give) => {
@@ -85,7 +88,7 @@ export function fakeNetwork(loads: Readonly<Record<string, Json>>, fuzzCase: Fuz
       base === undefined ? { kind: 'reply', status: 200, body: envelope(null) } : fuzzCase.answer(path, base);
     pending++;
     const go = () => give(answer, () => pending--);
-    if (fuzzCase.late && base !== undefined) held.push(go);
+    if (fuzzCase.late && base !== undefined && !released) held.push(go);
     else go();
   };
 
@@ -113,6 +116,7 @@ export function fakeNetwork(loads: Readonly<Record<string, Json>>, fuzzCase: Fuz
     },
     /** Lets the held replies go. */
     release() {
+      released = true;
       held.splice(0).forEach((go) => go());
     },
     restore() {
