@@ -5,12 +5,14 @@ import { user } from '../../test/fixtures/user';
 import type { ApiCall } from '../../test/harness';
 import { afterTasks, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
+import { setDoubleTapWindowForTest } from '../../toolkit/useSingleFlight';
 import type { PickedPicture } from '../../platform/gallery/types';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
-import { CrowdFundingPublish, unreadableText, uploadFailedText } from './CrowdFundingPublish';
+import { unreadablePictureText as unreadableText } from '../common/PictureGrid';
+import { CrowdFundingPublish } from './CrowdFundingPublish';
 import type { PublishFields } from './publishForm';
-import { publishProblem } from './publishForm';
+import { publishProblem, uploadFailedText } from './publishForm';
 
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -107,6 +109,22 @@ describe('publishProblem', () => {
 });
 
 describe('CrowdFundingPublish', () => {
+  it('a tap 100 ms after a refused one, its field now filled, applies', async () => {
+    const { api, toasts } = await openForm({ routes: { [apply]: ok(null) } });
+    setDoubleTapWindowForTest(500);
+    onTestFinished(() => setDoubleTapWindowForTest(null));
+    await fillFields();
+    await writePlans();
+    type('众筹名称:', '');
+    fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
+    expect(toasts.mock.calls).toEqual([['众筹名称不能为空']]);
+    type('众筹名称:', '手工皂');
+    vi.setSystemTime(Date.now() + 100);
+    fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
+    await waitFor(() => expect(api.calls).toEqual([apply]));
+    expect(api.requests[0]?.body?.name).toBe('手工皂');
+  });
+
   it('an empty form shows only the first check', async () => {
     const { api, toasts } = await openForm();
     await publish();

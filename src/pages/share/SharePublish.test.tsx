@@ -4,12 +4,13 @@ import type { PickedFile, PickedPicture } from '../../platform/gallery/types';
 import { pickedPicture } from '../../test/fixtures/picture';
 import { user } from '../../test/fixtures/user';
 import type { ApiCall } from '../../test/harness';
-import { afterTasks, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import { afterTasks, doubleTapClock, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure, noReasonText } from '../util/reply';
 import { publishProblem } from './publishPost';
-import { SharePublish, unreadablePictureText } from './SharePublish';
+import { unreadablePictureText } from '../common/PictureGrid';
+import { SharePublish } from './SharePublish';
 
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -245,6 +246,33 @@ describe('SharePublish', () => {
     expect(await screen.findByText('login screen')).toBeInTheDocument();
     expect(toasts.mock.calls).toEqual([['请先登录']]);
     expect(api.calls).toEqual([]);
+  });
+
+  it('a tap 100 ms after a refused one, its field now filled, publishes', async () => {
+    doubleTapClock();
+    const { api, toasts } = await openForm({ routes: { '/share/publish': ok(null) } });
+    type('纷享主题:', texts.title);
+    type('纷享描述:', texts.detail);
+    fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
+    expect(toasts.mock.calls).toEqual([['联系方式不能为空']]);
+    type('联系方式:', texts.contact);
+    vi.setSystemTime(Date.now() + 100);
+    fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
+    await waitFor(formClosed);
+    expect(api.requests).toEqual([{ path: '/share/publish', body: { ...texts, pictures: [], ...signed } }]);
+  });
+
+  it('switched to "图文" and back, the video post shows the video chosen before, but no cover', async () => {
+    await openForm({ pictureSets: [[pickedPicture('cover.png')]], picks: [clip] });
+    await chooseVideoPost();
+    await tap('添加图片');
+    await tap('添加视频');
+    await waitFor(() => expect(document.querySelector('video')).not.toBeNull());
+    await userEvent.click(screen.getByRole('radio', { name: '图文' }));
+    expect(document.querySelector('video')).toBeNull();
+    await chooseVideoPost();
+    expect(document.querySelector('video')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: '查看图片1' })).not.toBeInTheDocument();
   });
 
   it('a second press while an attempt runs sends nothing more', async () => {
