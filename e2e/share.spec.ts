@@ -178,7 +178,9 @@ test('a picture post and a video post go through the pickers and the uploads and
   await expect(top(page).getByText('审核中')).toHaveCount(3);
 });
 
-test('an upload the server refuses keeps the form as it was and publishes nothing', async ({ page }) => {
+test('a file that is no picture is not uploaded, keeps the form as it was and publishes nothing', async ({
+  page,
+}) => {
   const user = await serverUser('1001');
   const notAPicture = {
     path: '/storage/DCIM/Camera/notes.png',
@@ -193,9 +195,10 @@ test('an upload the server refuses keeps the form as it was and publishes nothin
   await button(page, '添加图片').click();
   await expect(top(page).getByRole('button', { name: /^查看图片/ })).toHaveCount(2);
   await button(page, '确认发布').click();
-  await expect(toast(page)).toHaveText('只能上传图片');
+  await expect(toast(page)).toHaveText('所选文件不是图片，只能上传JPEG、PNG、GIF或WebP图片');
   await expect(heading(page, '发布纷享')).toBeVisible();
   await expect(field(page, '纷享主题:')).toHaveValue('阳台的秋天');
   await expect(top(page).getByRole('button', { name: /^查看图片/ })).toHaveCount(2);
   expect(await requestsTo('/share/publish')).toEqual([]);
+  expect((await requestsTo('/upload')).filter((path) => path.includes('notes'))).toEqual([]);
 });

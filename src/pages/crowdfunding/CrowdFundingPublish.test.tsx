@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { pickedPicture } from '../../test/fixtures/picture';
+import { pickedPicture, pictureBytes } from '../../test/fixtures/picture';
 import { user } from '../../test/fixtures/user';
 import type { ApiCall } from '../../test/harness';
 import { afterTasks, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
@@ -168,7 +168,7 @@ describe('CrowdFundingPublish', () => {
     expect(part).toBeInstanceOf(File);
     expect((part as File).name).toBe('a.jpg');
     expect((part as File).type).toBe('application/octet-stream');
-    expect((part as File).size).toBe('a.jpg'.length);
+    expect((part as File).size).toBe(pictureBytes('a.jpg').size);
 
     act(() => releaseFirst());
     await waitFor(() => expect(api.calls).toHaveLength(3));
@@ -312,7 +312,7 @@ describe('CrowdFundingPublish', () => {
     await openForm({ pictureSets: [[pickedPicture('abc.jpg')]] });
     await tap('添加图片');
     await userEvent.click(await screen.findByRole('button', { name: '查看图片1' }));
-    expect(await screen.findByText('photo of 7 bytes')).toBeInTheDocument();
+    expect(await screen.findByText(`photo of ${pictureBytes('abc.jpg').size} bytes`)).toBeInTheDocument();
   });
 
   it('the editor shows the saved introduction and plans again; the date row shows the chosen day', async () => {

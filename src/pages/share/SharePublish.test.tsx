@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { PickedFile, PickedPicture } from '../../platform/gallery/types';
-import { pickedPicture } from '../../test/fixtures/picture';
+import { pickedPicture, pictureBytes, videoBytes } from '../../test/fixtures/picture';
 import { user } from '../../test/fixtures/user';
 import type { ApiCall } from '../../test/harness';
 import { afterTasks, doubleTapClock, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
@@ -22,7 +22,7 @@ type Routes = Record<string, Reply | ((call: ApiCall) => Reply | Promise<Reply>)
 const uploadImage = (name: string) => `/upload?type=image&name=${encodeURIComponent(name)}`;
 const uploadVideo = (name: string) => `/upload?type=video&name=${encodeURIComponent(name)}`;
 const stored = (name: string) => `http://127.0.0.1:8787/files/${name}`;
-const clip: PickedFile = { path: '/storage/DCIM/Camera/clip 1.mp4', bytes: new Blob(['mp4']) };
+const clip: PickedFile = { path: '/storage/DCIM/Camera/clip 1.mp4', bytes: videoBytes('clip') };
 const texts = { title: '阳台小花园', detail: '种了三个月', contact: 'wx_abc' };
 const signed = { token: 'tok-1', userId: '1001' };
 
@@ -111,7 +111,7 @@ describe('SharePublish', () => {
     const part = second?.form?.file?.[0] as File;
     expect(part.name).toBe('b 2.png.jpg');
     expect(part.type).toBe('image/jpg');
-    expect(part.size).toBe('b 2.png'.length);
+    expect(part.size).toBe(pictureBytes('b 2.png').size);
     expect(api.requests.at(-1)).toEqual({
       path: '/share/publish',
       body: { ...texts, pictures: [stored('1.png'), stored('2.png'), stored('3.png')], ...signed },

@@ -1,3 +1,6 @@
+import exifr from 'exifr';
+import { pictureBytes, videoBytes } from '../../test/fixtures/picture';
+import { tagged } from '../../test/fixtures/photos';
 import { fakeApi, ok, rejected } from '../../test/harness';
 import { ApiFailure } from './reply';
 import type { Reply } from './reply';
@@ -24,8 +27,15 @@ describe('readUpload', () => {
   });
 });
 
+const bytesOf = (blob: Blob) =>
+  new Promise<ArrayBuffer>((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.readAsArrayBuffer(blob);
+  });
+
 describe('uploadPicked', () => {
-  const picked = { path: '/gallery/dir/a b.png', bytes: new Blob(['png']) };
+  const picked = { path: '/gallery/dir/a b.png', bytes: pictureBytes('png') };
 
   it.each([
     [
@@ -52,14 +62,56 @@ describe('uploadPicked', () => {
     expect(file).toBeInstanceOf(File);
     expect((file as File).name).toBe(fileName);
     expect((file as File).type).toBe(type);
-    expect((file as File).size).toBe(3);
+    expect((file as File).size).toBe(pictureBytes('png').size);
   });
 
   it('reads the reply with the caller’s text for an unusable address', async () => {
-    fakeApi({ '/upload?type=video&name=a%20b.png': ok('') });
-    await expect(uploadPicked(picked, 'video', { unusableText: unusable })).resolves.toEqual({
+    fakeApi({ '/upload?type=image&name=a%20b.png': ok('') });
+    await expect(uploadPicked(picked, 'image', { unusableText: unusable })).resolves.toEqual({
       ok: false,
       text: unusable,
     });
+  });
+
+  it('sends a photo without where it was taken, keeping its orientation', async () => {
+    const photo = tagged();
+    const api = fakeApi({ '/upload?type=image&name=IMG_1.jpg': ok(stored) });
+    const bytes = new Blob([photo], { type: 'image/jpeg' });
+    await uploadPicked({ path: '/DCIM/IMG_1.jpg', bytes }, 'image', { unusableText: unusable });
+    const sent = api.requests[0]?.form?.file?.[0] as File;
+    const read = await bytesOf(sent);
+    const found = (await exifr.parse(read, { gps: true, mergeOutput: false })) as Record<string, unknown>;
+    expect(found.gps).toBeUndefined();
+    expect(found.ifd0).toMatchObject({ Orientation: 'Rotate 90 CW' });
+    expect(sent.size).toBe(photo.length);
+  });
+
+  it.each([
+    [
+      'a page picked as a picture',
+      'image',
+      new Blob(['<html>']),
+      '所选文件不是图片，只能上传JPEG、PNG、GIF或WebP图片',
+    ],
+    [
+      'a picture picked as a video',
+      'video',
+      pictureBytes('a'),
+      '所选文件不是视频，只能上传MP4、MOV或WebM视频',
+    ],
+    [
+      'a video too large',
+      'video',
+      // (Its first bytes and its size: all that is read of a video.)
+      { size: 100 * 1024 * 1024 + 1, slice: () => videoBytes('v') },
+      '视频不能超过100MB，请选择较短的视频',
+    ],
+    ['a file that cannot be read', 'image', { size: 9, slice: () => 'gone' }, '所选文件无法读取'],
+  ] as const)('sends nothing for %s, and says what is wrong', async (_, kind, bytes, text) => {
+    const api = fakeApi({});
+    await expect(
+      uploadPicked({ path: '/DCIM/x', bytes: bytes as Blob }, kind, { unusableText: unusable }),
+    ).resolves.toEqual({ ok: false, text });
+    expect(api.requests).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { PickedFile, PickKind } from '../../platform/gallery/types';
 import { Api } from './Api';
 import type { Reply } from './reply';
 import { readReply } from './reply';
+import { readyForUpload } from './uploadCheck';
 import type { FilePart } from './uploadPaths';
 import { fileNameOf, uploadForm, uploadPath } from './uploadPaths';
 
@@ -29,8 +30,13 @@ export type UploadAs = {
   part?: FilePart;
 };
 
-/** Uploads one picked file to "/upload" and reads the reply. */
+/**
+ * Uploads one picked file to "/upload" and reads the reply. A file that is not what it is sent
+ * as, or too large, is not sent; a picture goes without where it was taken.
+ */
 export async function uploadPicked(picked: PickedFile, kind: PickKind, as: UploadAs): Promise<Upload> {
+  const ready = await readyForUpload(picked, kind);
+  if (!ready.ok) return ready;
   const path = uploadPath(kind, as.name ?? fileNameOf(picked.path));
-  return readUpload(await Api.uploadFile(path, uploadForm(picked, as.part)), as.unusableText);
+  return readUpload(await Api.uploadFile(path, uploadForm(ready.file, as.part)), as.unusableText);
 }
