@@ -8,7 +8,7 @@ import type { Device, PlatformKind } from '../platform/device/types';
 import { setDocumentsForTest } from '../platform/documents';
 import type { DocumentFolder } from '../platform/documents/types';
 import { setGalleryForTest } from '../platform/gallery';
-import type { Gallery, PickedFile, PickedPicture } from '../platform/gallery/types';
+import type { DeviceFile, Gallery, PickedFile, PickedPicture } from '../platform/gallery/types';
 import { setLocalFileForTest } from '../platform/localfile';
 import { setPrefsForTest } from '../platform/prefs';
 import type { FlushablePrefs } from '../platform/prefs/memory';
@@ -38,7 +38,7 @@ export type PlatformOptions = {
   /** A documents folder of the test's own. */
   documents?: DocumentFolder;
   /** What the gallery's picks give, one per pick in order (then nothing). */
-  picks?: (PickedFile | null)[];
+  picks?: (PickedFile | DeviceFile | null)[];
   /** What the picks of several pictures give, one list per pick in order (then nothing). */
   pictureSets?: PickedPicture[][];
   /** What the Alipay SDK answers (success unless told). */

@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { pickOne, pickPictures } from '../../platform/gallery';
-import type { PickedFile, PickedPicture } from '../../platform/gallery/types';
+import { pickOne, pickPictures, shownFile } from '../../platform/gallery';
+import type { DeviceFile, PickedFile, PickedPicture } from '../../platform/gallery/types';
 import { AppBar } from '../../toolkit/AppBar';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
@@ -47,7 +47,7 @@ export function SharePublish() {
   const [texts, setTexts] = useState<PostTexts>({ title: '', detail: '', contact: '' });
   const [images, setImages] = useState<readonly PickedPicture[]>([]);
   const [postType, setPostType] = useState<PostType>('picture');
-  const [videoFile, setVideoFile] = useState<PickedFile | null>(null);
+  const [videoFile, setVideoFile] = useState<PickedFile | DeviceFile | null>(null);
   const [progressDialog] = useState(() => new LoadingPage(nav, { text: 'Loading...', backCloses: true }));
   // One attempt at a time; a second press while one runs does nothing.
   const publishing = useSingleFlight({ doubleTap: true });
@@ -105,7 +105,7 @@ export function SharePublish() {
     );
   };
 
-  const uploadMyVideo = async (file: PickedFile): Promise<Upload> =>
+  const uploadMyVideo = async (file: PickedFile | DeviceFile): Promise<Upload> =>
     toasted(await uploadPicked(file, 'video', { unusableText: noReasonText }));
 
   /** Sends the post; the page closes only once the server has taken it. */
@@ -171,7 +171,7 @@ export function SharePublish() {
       </div>
       {videoFile && (
         <div className={styles.preview}>
-          <LocalVideoSection file={videoFile.bytes} width={W} />
+          <LocalVideoSection file={shownFile(videoFile)} width={W} />
         </div>
       )}
     </div>

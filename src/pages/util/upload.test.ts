@@ -55,6 +55,21 @@ describe('uploadPicked', () => {
     expect((file as File).size).toBe(3);
   });
 
+  it('streams a file of the phone from its path under its own name, never as a form', async () => {
+    const api = fakeApi({ '/upload?type=video&name=clip%201.mp4': ok(stored) });
+    const onPhone = { path: 'file:///cache/picked/1/clip 1.mp4' };
+    await expect(uploadPicked(onPhone, 'video', { unusableText: unusable })).resolves.toEqual({
+      ok: true,
+      address: stored,
+    });
+    expect(api.requests).toEqual([
+      {
+        path: '/upload?type=video&name=clip%201.mp4',
+        deviceFile: { path: onPhone.path, type: 'application/octet-stream' },
+      },
+    ]);
+  });
+
   it('reads the reply with the caller’s text for an unusable address', async () => {
     fakeApi({ '/upload?type=video&name=a%20b.png': ok('') });
     await expect(uploadPicked(picked, 'video', { unusableText: unusable })).resolves.toEqual({

@@ -1,9 +1,9 @@
-import type { PickedFile, PickKind } from '../../platform/gallery/types';
+import type { DeviceFile, PickedFile, PickKind } from '../../platform/gallery/types';
 import { Api } from './Api';
 import type { Reply } from './reply';
 import { readReply } from './reply';
 import type { FilePart } from './uploadPaths';
-import { fileNameOf, uploadForm, uploadPath } from './uploadPaths';
+import { fileNameOf, octetStream, uploadForm, uploadPath } from './uploadPaths';
 
 /** A stored file's address, or the text to show for a failed upload. */
 export type Upload = { ok: true; address: string } | { ok: false; text: string };
@@ -29,8 +29,19 @@ export type UploadAs = {
   part?: FilePart;
 };
 
-/** Uploads one picked file to "/upload" and reads the reply. */
-export async function uploadPicked(picked: PickedFile, kind: PickKind, as: UploadAs): Promise<Upload> {
+/**
+ * Uploads one picked file to "/upload" and reads the reply. A file held in memory goes as a form;
+ * a file of the phone (a picked video) is streamed from its path, its part under its own name.
+ */
+export async function uploadPicked(
+  picked: PickedFile | DeviceFile,
+  kind: PickKind,
+  as: UploadAs,
+): Promise<Upload> {
   const path = uploadPath(kind, as.name ?? fileNameOf(picked.path));
-  return readUpload(await Api.uploadFile(path, uploadForm(picked, as.part)), as.unusableText);
+  const reply =
+    'bytes' in picked
+      ? await Api.uploadFile(path, uploadForm(picked, as.part))
+      : await Api.uploadDeviceFile(path, { path: picked.path, type: as.part?.type ?? octetStream });
+  return readUpload(reply, as.unusableText);
 }

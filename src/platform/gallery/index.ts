@@ -1,13 +1,14 @@
 import { isNative } from '../kind';
+import type { LocalFile } from '../localfile/types';
 import { nativeGallery } from './native';
-import type { Gallery, PickedFile, PickedPicture, PickKind } from './types';
+import type { DeviceFile, Gallery, PickedFile, PickedPicture, PickKind } from './types';
 import { webGallery } from './web';
 
 const platformGallery = isNative() ? nativeGallery : webGallery;
 let replaced: Gallery | null = null;
 
 /** Lets the user pick one picture or one video; null when nothing usable was picked. */
-export function pickOne(kind: PickKind): Promise<PickedFile | null> {
+export function pickOne(kind: PickKind): Promise<PickedFile | DeviceFile | null> {
   return (replaced ?? platformGallery).pickOne(kind);
 }
 
@@ -20,6 +21,11 @@ export async function pickPictures(max: number): Promise<PickedPicture[]> {
   } catch {
     return [];
   }
+}
+
+/** What shows a picked file: its bytes where they are held, else its device path. */
+export function shownFile(file: PickedFile | DeviceFile): LocalFile {
+  return 'bytes' in file ? file.bytes : file.path;
 }
 
 /** Tests put a fake in the platform's place; null brings the platform's own back. */
