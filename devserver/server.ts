@@ -236,6 +236,11 @@ export type StandInOptions = {
   seed?: () => State;
   /** Seconds a browser may keep a preflight's answer; none sends no Access-Control-Max-Age. */
   preflightMaxAge?: number;
+  /**
+   * The port the app reaches the stand-in by, where a test browser's connections to it are led
+   * to another one: the addresses of its replies name this port. The listening port when absent.
+   */
+  publicPort?: number;
 };
 
 export function createStandIn(options: StandInOptions = {}): { server: http.Server; reset(): void } {
@@ -266,7 +271,7 @@ export function createStandIn(options: StandInOptions = {}): { server: http.Serv
     const address = server.address();
     const origin =
       address && typeof address === 'object'
-        ? `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`
+        ? `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${options.publicPort ?? address.port}`
         : '';
     const url = req.url ?? '/';
     const pathname = url.split('?', 1)[0] ?? '/';

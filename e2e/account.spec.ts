@@ -9,7 +9,7 @@ import {
   openTab,
   requestsTo,
   serverUser,
-  standIn,
+  standInFetch,
   storedBytes,
   storedPrefs,
   test,
@@ -43,7 +43,7 @@ async function logIn(page: Page, mobile: string, password: string) {
 
 /** Makes the account through the stand-in's API, as a registration would. */
 async function registerOnServer() {
-  const post = (path: string) => fetch(`${standIn}${path}`, { method: 'POST' });
+  const post = (path: string) => standInFetch(path, { method: 'POST' });
   await post(`/sms/register?mobile=${account.mobile}`);
   await post(
     `/login/register?mobile=${account.mobile}&nickname=${enc(account.nickname)}&invitationCode=` +

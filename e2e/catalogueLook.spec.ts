@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, heading, openApp, stillFrame, test, top } from './support';
+import { expect, heading, openApp, standInReply, stillFrame, test, top } from './support';
 
 const longTitle = '玻尿酸补水保湿精华液深层滋润修护肌肤屏障温和配方敏感肌可用超值家庭装三十毫升';
 
@@ -8,7 +8,7 @@ async function lengthenFirstTitle(page: Page, path: string) {
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
-      const reply = await route.fetch();
+      const reply = await standInReply(route);
       const body = (await reply.text()).replace(/"title":"[^"]*"/, `"title":"${longTitle}"`);
       await route.fulfill({ response: reply, body });
     },

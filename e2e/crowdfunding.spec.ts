@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   button,
   expect,
+  fingerDrag,
   heading,
   openApp,
   openTab,
@@ -40,6 +41,12 @@ test('the list pages through each filter: no type for "全部", the page number 
   await openApp(page);
   await openList(page);
   await shot(page, 'list');
+  // A card is 0.95 of the screen's width, and the cards stand 1 apart.
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  const cards = top(page).getByLabel('众筹项目').getByRole('group');
+  const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+  expect(first?.width).toBeCloseTo(0.95 * screenWidth, 0);
+  expect((second?.y ?? 0) - ((first?.y ?? 0) + (first?.height ?? 0))).toBeCloseTo(1, 0);
   await top(page).getByRole('button', { name: '筹资', exact: true }).click();
   await expect(card(page, '有机茶园认养')).toBeVisible();
   await expect(card(page, '山区女童护肤公益包')).toHaveCount(0);
@@ -126,8 +133,54 @@ test("the project page shows the introduction's text and runs none of its script
   await expect(story).toBeVisible();
   await expect(top(page).getByText('方式1: 支持50.0元(计划100人)')).toBeVisible();
   await shot(page, 'detail');
+  // The two heading bands stand across the screen, over the card's margin.
+  for (const band of ['项目介绍', '众筹方式']) {
+    const box = await top(page).getByRole('heading', { name: band }).boundingBox();
+    expect(box?.x).toBe(0);
+    expect(box?.width).toBe(page.viewportSize()?.width);
+  }
   await story.click();
   await top(page).getByText('点击查看').click();
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   await expect(heading(page, '项目详情')).toBeVisible();
+});
+
+test('the support sheet closes when a finger pulls it down, and when the mouse does, with no tap', async ({
+  page,
+}) => {
+  await signIn(page, '1001');
+  await openList(page);
+  const support = top(page)
+    .getByRole('group', { name: '手工皂工作室扩建' })
+    .getByRole('button', { name: '立即支持' });
+  const sheet = top(page).getByRole('dialog', { name: '支持项目' });
+
+  await support.click();
+  await expect(sheet).toBeVisible();
+  await stillFrame(page);
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('no sheet');
+  await fingerDrag(page, box.x + box.width / 2, box.y + 60, 300);
+  await expect(sheet).toHaveCount(0);
+
+  // Pulled from its button, the sheet closes and the button does nothing.
+  await support.click();
+  await expect(sheet).toBeVisible();
+  await stillFrame(page);
+  const confirmButton = sheet.getByRole('button', { name: '确认支持' });
+  await confirmButton.evaluate((el) => {
+    const counted = window as unknown as { confirmTaps: number };
+    counted.confirmTaps = 0;
+    el.addEventListener('click', () => (counted.confirmTaps += 1));
+  });
+  const confirmBox = await confirmButton.boundingBox();
+  if (!confirmBox) throw new Error('no button');
+  const x = confirmBox.x + confirmBox.width / 2;
+  const y = confirmBox.y + confirmBox.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 150, { steps: 10 });
+  await page.mouse.up();
+  expect(await page.evaluate(() => (window as unknown as { confirmTaps: number }).confirmTaps)).toBe(0);
+  await expect(sheet).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp, watchCsp } from './support';
+import { expect } from '@playwright/test';
+import { bareTest as test, openApp, watchCsp } from './support';
 
 // The guard the journeys run under is known to see a violation: here one is made on purpose.
 test('the CSP watch records a picture and a script the policy refuses', async ({ page, context }) => {

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { cases, doubleTap } from './doubletapCases';
-import { writeFigures } from './figures';
+import { handIn } from './figures';
 import { expect, heading, openSignedIn, openTab, requestsTo, test, toast, top } from './support';
 
 // Double taps: each button that moves money or creates data is tapped twice within 50 ms, and
 // the stand-in must have received exactly one request (or the app opened one page).
-
-const rows: string[][] = [];
 
 async function openSerum(page: Page) {
   await openTab(page, '分类');
@@ -14,9 +12,8 @@ async function openSerum(page: Page) {
   await expect(heading(page, '玻尿酸补水精华液 30ml')).toBeVisible();
 }
 
-test.afterAll(() => {
-  writeFigures('doubletap', ['screen', 'button', 'what it sends', 'taps', 'received'], rows);
-});
+// Each journey's rows of the figures, in the order of the journeys here.
+const report = (order: number, ...rows: string[][]) => handIn('doubletap', order, rows);
 
 test('"加入购物车" tapped twice adds one cart line', async ({ page }) => {
   await openSignedIn(page);
@@ -24,7 +21,7 @@ test('"加入购物车" tapped twice adds one cart line', async ({ page }) => {
   await doubleTap(top(page).getByRole('button', { name: '加入购物车', exact: true }));
   await expect(toast(page)).toHaveText('已成功加入购物车');
   const sent = await requestsTo('/goodsWrapper/add');
-  rows.push(['GoodsDetail', '加入购物车', '/goodsWrapper/add', '2', String(sent.length)]);
+  report(0, ['GoodsDetail', '加入购物车', '/goodsWrapper/add', '2', String(sent.length)]);
   expect(sent).toHaveLength(1);
 });
 
@@ -34,7 +31,7 @@ test('"立刻购买" tapped twice opens one order confirmation page', async ({ p
   await doubleTap(top(page).getByRole('button', { name: '立刻购买', exact: true }));
   await expect(heading(page, '确认订单')).toBeVisible();
   const pages = await page.getByRole('heading', { name: '确认订单', exact: true }).count();
-  rows.push(['GoodsDetail', '立刻购买', 'the order confirmation page', '2', `${pages} page`]);
+  report(1, ['GoodsDetail', '立刻购买', 'the order confirmation page', '2', `${pages} page`]);
   expect(pages).toBe(1);
   await top(page).getByRole('button', { name: '返回', exact: true }).click();
   await expect(heading(page, '玻尿酸补水精华液 30ml')).toBeVisible();
@@ -48,7 +45,7 @@ test('both taps land: the quantity stepper counts two', async ({ page }) => {
   await expect(top(page).getByRole('button', { name: '3', exact: true })).toBeVisible();
 });
 
-for (const c of cases) {
+for (const [i, c] of cases.entries()) {
   test(`${c.screen}: "${c.button}" tapped twice sends once`, async ({ page }) => {
     await openSignedIn(page, c.user, c.standins, c.at);
     await c.reach(page);
@@ -56,11 +53,13 @@ for (const c of cases) {
     await c.done(page);
     const taps = c.taps.map(() => '2').join(' + ');
     const received: number[] = [];
+    const rows: string[][] = [];
     for (const counted of c.counts) {
       const n = await counted.count(page);
       received.push(n);
       rows.push([c.screen, c.button, counted.what, taps, `${n}${counted.unit}`]);
     }
+    report(2 + i, ...rows);
     expect(received, c.counts.map((k) => k.what).join(', ')).toEqual(c.counts.map(() => 1));
   });
 }

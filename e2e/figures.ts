@@ -1,9 +1,48 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
-// The robustness figures in docs/robustness.md, written by the journeys that make them: each
-// journey owns the table between its two marker lines and replaces it on every run.
+// The robustness figures in docs/robustness.md, made by the journeys: each journey hands in its
+// part of a table, and the end of the run writes each table whole (the journeys of one table run
+// on several workers), replacing what stood between its two marker lines.
 
 const doc = 'docs/robustness.md';
+const handedInAt = 'E2E_FIGURES_DIR';
+
+/** Makes the place where the run's journeys hand in their figures (before the journeys start). */
+export function openFigures(): void {
+  process.env[handedInAt] = mkdtempSync(path.join(tmpdir(), 'figures-'));
+}
+
+function place(): string {
+  const dir = process.env[handedInAt];
+  if (!dir) throw new Error('The journeys hand in figures only within a run of the whole configuration');
+  return dir;
+}
+
+/** Hands in a journey's part of a table; the parts are put together in the order of `part`. */
+export function handIn(table: string, part: number, value: unknown): void {
+  const dir = path.join(place(), table);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, `${String(part).padStart(6, '0')}.json`), JSON.stringify(value));
+}
+
+/** The parts handed in for a table in this run, in their order (none when no journey of it ran). */
+export function handedIn<T>(table: string): T[] {
+  const dir = path.join(place(), table);
+  let names: string[];
+  try {
+    names = readdirSync(dir).sort();
+  } catch {
+    return [];
+  }
+  return names.map((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')) as T);
+}
+
+/** Forgets the parts handed in (once the run's tables are written). */
+export function closeFigures(): void {
+  rmSync(place(), { recursive: true, force: true });
+}
 
 export function writeFigures(
   section: string,

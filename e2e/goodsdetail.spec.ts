@@ -9,7 +9,7 @@ import {
   requestsTo,
   serverUser,
   stillFrame,
-  standIn,
+  standInFetch,
   test,
   toast,
   top,
@@ -55,7 +55,7 @@ test('"加入购物车" adds the chosen number, and the stand-in holds the line'
   await button(page, '加入购物车').click();
   await expect(toast(page)).toHaveText('已成功加入购物车');
   const { token } = await serverUser('1001');
-  const res = await fetch(`${standIn}/goodsWrapper/list?&token=${String(token)}&userId=1001`, {
+  const res = await standInFetch(`/goodsWrapper/list?&token=${String(token)}&userId=1001`, {
     method: 'POST',
   });
   const lines = ((await res.json()) as { data: { goodsId: number; number: number }[] }).data;

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, heading, openApp, openTab, test, top } from './support';
+import { expect, heading, openApp, openTab, standInReply, test, top } from './support';
 
 // Server HTML in the browser, under the page's policy: a goods text made of hostile forms shows
 // its words and runs nothing, and no policy violation is reported (the test fails on any).
 
 async function openGoodsWith(page: Page, content: string) {
   await page.route('**/goods/getGoods?*', async (route) => {
-    const response = await route.fetch();
+    const response = await standInReply(route);
     const json = (await response.json()) as { data: { content: string }[] };
     for (const goods of json.data) goods.content = content;
     await route.fulfill({ response, json });

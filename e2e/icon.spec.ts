@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { expect } from '@playwright/test';
+import { bareTest as test, openApp } from './support';
 
 test('the page names its icon, and the icon is served', async ({ page }) => {
   await openApp(page);

@@ -1,15 +1,49 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { test as base, expect } from '@playwright/test';
+import type { APIResponse, BrowserContext, Locator, Page, Route } from '@playwright/test';
+import { test as playwrightTest, expect } from '@playwright/test';
 import type { LogEntry } from '../devserver/controls';
-import { standInPort } from '../playwright.config';
+import { standInPort, workerStandInPort } from '../playwright.config';
 
 export { expect };
 
+/** The stand-in's address as the app knows it (the one its build names, and its replies name). */
 export const standIn = `http://127.0.0.1:${standInPort}`;
+
+// This worker's own stand-in, where its browser's connections to the address above are led; the
+// journeys' own requests go to it directly.
+const ownPort = workerStandInPort(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+const ownStandIn = `http://127.0.0.1:${ownPort}`;
+
+/**
+ * The test of journeys that start without the checks of `test`: their browser reaches this
+ * worker's stand-in at the app's address for it.
+ */
+export const bareTest = playwrightTest.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const args = [
+        ...(launchOptions.args ?? []),
+        `--host-resolver-rules=MAP 127.0.0.1:${standInPort} 127.0.0.1:${ownPort}`,
+      ];
+      await use({ ...launchOptions, args });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/** The stand-in's reply to an intercepted request (which leaves through the test, not the browser). */
+export function standInReply(route: Route): Promise<APIResponse> {
+  const url = route.request().url();
+  return route.fetch({ url: url.startsWith(`${standIn}/`) ? ownStandIn + url.slice(standIn.length) : url });
+}
+
+/** Sends a request to this worker's stand-in, as the app would send it to `standIn` + path. */
+export function standInFetch(path: string, init?: RequestInit): Promise<Response> {
+  return fetch(`${ownStandIn}${path}`, init);
+}
 
 /** Calls a test control of the stand-in server. */
 export async function control(path: string): Promise<unknown> {
-  const res = await fetch(`${standIn}/__control/${path}`, { method: 'POST' });
+  const res = await standInFetch(`/__control/${path}`, { method: 'POST' });
   if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status}`);
   const text = await res.text();
   return text ? (JSON.parse(text) as unknown) : null;
@@ -17,7 +51,7 @@ export async function control(path: string): Promise<unknown> {
 
 /** Every API request the stand-in has received since the last reset. */
 export async function requestLog(): Promise<LogEntry[]> {
-  const res = await fetch(`${standIn}/__control/log`);
+  const res = await standInFetch('/__control/log');
   return (await res.json()) as LogEntry[];
 }
 
@@ -63,7 +97,7 @@ export async function cspGuard(
  * The journeys' test: each starts on a freshly reset stand-in, fails if the app sent a request
  * the stand-in refused for its form, and fails on any Content-Security-Policy violation.
  */
-export const test = base.extend<{ standInChecks: void; cspViolations: () => string[] }>({
+export const test = bareTest.extend<{ standInChecks: void; cspViolations: () => string[] }>({
   standInChecks: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -226,7 +260,7 @@ export async function storedBytes(page: Page): Promise<string> {
 
 /** The record the server keeps for a user (its token rotates on each fast login). */
 export async function serverUser(id: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${standIn}/__control/user?id=${encodeURIComponent(id)}`);
+  const res = await standInFetch(`/__control/user?id=${encodeURIComponent(id)}`);
   return (await res.json()) as Record<string, unknown>;
 }
 

@@ -1,13 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { SweepFigures } from '../devserver/sweep';
-import { writeFigures } from './figures';
+import { handIn } from './figures';
+import type { SweepMode as Mode, SweepTally } from './tables';
 import { control, expect, field, heading, openApp, serverUser, test, top } from './support';
 
-// The browser sweep: every screen of the sweep page is visited three times in one session, with
-// every reply mutated by a seeded series, with every reply held back 3 s (the screen is left
-// before its reply comes), and offline. Any page error, console error, shown error boundary or
-// payload that ran fails it; axe checks each screen as the mutated replies left it.
+// The browser sweep: every screen of the sweep page is visited three times: with every reply
+// mutated by a seeded series, then in one session with every reply held back 3 s (the screen is
+// left before its reply comes) and offline. Any page error, console error, shown error boundary
+// or payload that ran fails it; axe checks each screen as the mutated replies left it.
 
 const seed = 15;
 // A step that cannot be taken fails on its own, not at the end of the whole sweep's time.
@@ -64,22 +65,7 @@ const screens = [
   'PhotoScreen',
 ];
 const tabs = ['分类', 'Tamsel学院', '创新号', '我的', '首页'];
-type Mode = 'mutated' | 'delayed 3 s' | 'offline';
-
-type Tally = {
-  modes: Set<Mode>;
-  shapes: Set<string>;
-  requests: number;
-  crashes: number;
-  ran: number;
-  doubled: number;
-};
-const tallies = new Map<string, Tally>(
-  screens.map((s) => [
-    s,
-    { modes: new Set(), shapes: new Set(), requests: 0, crashes: 0, ran: 0, doubled: 0 },
-  ]),
-);
+type Tallies = Map<string, SweepTally>;
 
 // Counts the requests under way and when the last one began, so a visit can wait until its
 // screen's loads are all answered, and records each server request (path and body) when the app
@@ -174,8 +160,18 @@ async function goBack(page: Page): Promise<void> {
   await expect(heading(page, '页面巡检')).toBeVisible();
 }
 
-async function visit(page: Page, name: string, mode: Mode, problems: string[]): Promise<void> {
-  const tally = tallies.get(name)!;
+async function visit(
+  page: Page,
+  name: string,
+  mode: Mode,
+  problems: string[],
+  tallies: Tallies,
+): Promise<SweepTally> {
+  let tally = tallies.get(name);
+  if (!tally) {
+    tally = { modes: [], shapes: [], requests: 0, crashes: 0, ran: 0, doubled: 0 };
+    tallies.set(name, tally);
+  }
   const askedBefore = (await asked(page)).length;
   const problemsBefore = problems.length;
   await top(page).getByRole('button', { name, exact: true }).click();
@@ -201,15 +197,19 @@ async function visit(page: Page, name: string, mode: Mode, problems: string[]): 
   if (ran) problems.push(`${name} (${mode}): a payload ran`);
   // Offline, nothing reaches the server.
   const sent = mode === 'offline' ? [] : (await asked(page)).slice(askedBefore);
-  tally.modes.add(mode);
+  if (!tally.modes.includes(mode)) tally.modes.push(mode);
   tally.requests += sent.length;
   tally.doubled += mode === 'mutated' ? doubled(sent) : 0;
   tally.ran += ran ? 1 : 0;
   tally.crashes += problems.slice(problemsBefore).filter((p) => !p.includes(': axe ')).length;
+  return tally;
 }
 
-test('every screen survives mutated, late and missing replies, and passes axe', async ({ page, context }) => {
-  test.setTimeout(240_000);
+/**
+ * Opens the sweep page signed in, on a page that records every page error and console error;
+ * returns them.
+ */
+async function openSweep(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('console', (m) => {
@@ -222,42 +222,55 @@ test('every screen survives mutated, late and missing replies, and passes axe', 
   // once, as a tab left in front would starve the app of frames.
   page.on('popup', (opened) => void opened.close());
   const user = await serverUser('1001');
-
-  await control(`sweep?seed=${seed}&mutate=1`);
   await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true } }, '/#sweep');
   await expect(heading(page, '页面巡检')).toBeVisible();
-  for (const name of screens) {
-    const before = changesOf((await control('sweep/figures')) as SweepFigures);
-    await visit(page, name, 'mutated', problems);
-    const after = changesOf((await control('sweep/figures')) as SweepFigures);
-    for (const [shape, n] of after) if (n > (before.get(shape) ?? 0)) tallies.get(name)!.shapes.add(shape);
-  }
+  return problems;
+}
 
-  // Each screen is left before its reply comes; the replies arrive at screens already closed.
-  await control('sweep?seed=0&ms=3000');
-  for (const name of screens) await visit(page, name, 'delayed 3 s', problems);
-  await page.waitForFunction(() => (window as unknown as { __inflight: number }).__inflight === 0);
+// The passes go in runs of screens, each run in a session of its own on a fresh stand-in, so
+// that the runs go side by side; each keeps the screens' order.
+function inRuns(runs: number): string[][] {
+  const length = Math.ceil(screens.length / runs);
+  return Array.from({ length: runs }, (_, run) => screens.slice(run * length, (run + 1) * length));
+}
+const mutatedRuns = inRuns(3);
+const span = (names: string[]) => `${names[0]} to ${names[names.length - 1]}`;
 
-  await control('sweep/off');
-  await context.setOffline(true);
-  for (const name of screens) await visit(page, name, 'offline', problems);
-  await context.setOffline(false);
+for (const [run, names] of mutatedRuns.entries()) {
+  test(`mutated replies: ${span(names)} survive them and pass axe`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const problems = await openSweep(page);
+    const tallies: Tallies = new Map();
+    await control(`sweep?seed=${seed}&mutate=1`);
+    for (const name of names) {
+      const before = changesOf((await control('sweep/figures')) as SweepFigures);
+      const tally = await visit(page, name, 'mutated', problems, tallies);
+      const after = changesOf((await control('sweep/figures')) as SweepFigures);
+      for (const [shape, n] of after)
+        if (n > (before.get(shape) ?? 0) && !tally.shapes.includes(shape)) tally.shapes.push(shape);
+    }
+    handIn('sweep', run, Object.fromEntries(tallies));
+    expect(problems).toEqual([]);
+  });
+}
 
-  writeFigures(
-    'sweep',
-    ['screen', 'fault kinds', 'shapes tried', 'requests', 'crashes', 'run payloads', 'duplicate requests'],
-    screens.map((name) => {
-      const t = tallies.get(name)!;
-      return [
-        name,
-        [...t.modes].join(', '),
-        t.shapes.size === 0 ? '(no server data)' : [...t.shapes].sort().join(', '),
-        String(t.requests),
-        String(t.crashes),
-        String(t.ran),
-        String(t.doubled),
-      ];
-    }),
-  );
-  expect(problems).toEqual([]);
-});
+for (const [run, names] of inRuns(2).entries()) {
+  test(`late and missing replies: ${span(names)} survive them`, async ({ page, context }) => {
+    test.setTimeout(120_000);
+    const problems = await openSweep(page);
+    const tallies: Tallies = new Map();
+    // Each screen is left before its reply comes; the replies arrive at screens already closed.
+    await control('sweep?seed=0&ms=3000');
+    for (const name of names) await visit(page, name, 'delayed 3 s', problems, tallies);
+    await page.waitForFunction(() => (window as unknown as { __inflight: number }).__inflight === 0);
+
+    // Offline, with the screens' code loaded by the pass before, as on a phone.
+    await control('sweep/off');
+    await context.setOffline(true);
+    for (const name of names) await visit(page, name, 'offline', problems, tallies);
+    await context.setOffline(false);
+
+    handIn('sweep', mutatedRuns.length + run, Object.fromEntries(tallies));
+    expect(problems).toEqual([]);
+  });
+}

@@ -10,6 +10,7 @@ import {
   requestsTo,
   serverUser,
   standIn,
+  standInFetch,
   stillFrame,
   storedPrefs,
   test,
@@ -103,7 +104,7 @@ test('an avatar picked through the stand-in is uploaded and shows in the header'
   await expect(toast(page)).toHaveText('修改成功');
   await pullToRefresh(page);
   await expect(top(page).locator('.user_userAvatar img')).toHaveAttribute('src', address);
-  const res = await fetch(address);
+  const res = await standInFetch('/files/upload-1.png');
   expect(Buffer.from(await res.arrayBuffer()).toString('base64')).toBe(face.base64);
 });
 

@@ -14,6 +14,19 @@ if (typeof document !== 'undefined') {
   pickerRow.textContent =
     '.adm-picker-view-item-height-measure { height: 34px; } div.adm-px-tester { position: fixed; }';
   document.head.append(pickerRow);
+
+  // jsdom's media element plays and fetches nothing, and reports each pause() and load() as not
+  // implemented. Here it is what it already is in every other way: a player that never started
+  // and holds no data, which a pause leaves paused and a load leaves empty.
+  for (const name of ['pause', 'load'] as const) {
+    Object.defineProperty(HTMLMediaElement.prototype, name, {
+      configurable: true,
+      writable: true,
+      value(this: HTMLMediaElement) {
+        return undefined;
+      },
+    });
+  }
 }
 
 afterEach(async () => {

@@ -1,7 +1,7 @@
 import { Checkbox } from 'antd-mobile';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { NetImage } from '../../toolkit/NetImage';
-import { plainText } from '../util/json';
+import { numberText } from '../util/json';
 import { centsText } from '../util/money';
 import type { CartLine } from './cartLines';
 import cartStyles from './Cart.module.css';
@@ -30,7 +30,7 @@ export function CartRow({ line, onCheck, onNumber, onPicture }: Props) {
         <div className="cart-empty-line">{'\u00a0'}</div>
         <div className={cartStyles.cartRecommend}>{line.recommend ?? ''}</div>
         <div className={cartStyles.cartPriceLine}>
-          <span className={cartStyles.cartPrice}>{`￥${plainText(line.goodsPrice)}`}</span>
+          <span className={cartStyles.cartPrice}>{`￥${numberText(line.goodsPrice)}`}</span>
           <button
             type="button"
             className={cartStyles.cartStep}

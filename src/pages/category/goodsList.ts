@@ -1,7 +1,6 @@
-import { asRecord, int, money, text, textForm } from '../util/decode';
+import { asRecord, int, money, text, textForm, webAddress } from '../util/decode';
 import type { Money } from '../util/money';
 import { plainQuery } from '../util/query';
-import { webAddress } from '../goodsdetail/goods';
 
 /** A goods of the "/goods/listGoods" pages, as the tiles show it. */
 export type GoodsItem = {

@@ -1,6 +1,6 @@
 import type { JsonRecord } from '../util/decode';
 import { asRecord, int, listOf, real, recordsOf, text, textForm } from '../util/decode';
-import { plainText } from '../util/json';
+import { numberText } from '../util/json';
 import type { Money } from '../util/money';
 import { toMoney } from '../util/money';
 
@@ -11,7 +11,7 @@ import { toMoney } from '../util/money';
 /** A number in its plain text form (3 as "3", 100.0 as "100.0"), a text as it is, else ''. */
 export function shownNumber(value: unknown): string {
   if (typeof value === 'string') return value;
-  return plainText(real(value));
+  return numberText(real(value));
 }
 
 const str = (value: unknown): string => text(value) ?? '';

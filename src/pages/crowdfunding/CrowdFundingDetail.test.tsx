@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { settings } from '../../settings';
-import { project } from '../../test/fixtures/project';
+import { plan, project } from '../../test/fixtures/project';
 import { user } from '../../test/fixtures/user';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
@@ -41,6 +41,15 @@ describe('CrowdFundingDetail', () => {
     expect(screen.getByText('回报:  电子纪念卡', asWritten)).toBeVisible();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '35');
     expect(api.calls).toEqual([load]);
+  });
+
+  it('reads a plan price the server wrote as a whole number as a real on the page, as written on the sheet', async () => {
+    const plans = [{ ...plan(1, 50, 10, 0), amount: 100 }, plan(3, 99.5, 10, 0)];
+    await open('list', { plans });
+    expect(screen.getByText('方式1: 支持100.0元(计划10人)')).toBeVisible();
+    expect(screen.getByText('方式3: 支持99.5元(计划10人)')).toBeVisible();
+    fireEvent.click(button('支持项目'));
+    expect(await screen.findByRole('button', { name: '￥100' })).toBeVisible();
   });
 
   it('sends a visitor without a record to the login page and nothing to the server', async () => {

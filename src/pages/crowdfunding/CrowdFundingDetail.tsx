@@ -12,6 +12,7 @@ import { Spinner } from '../../toolkit/Spinner';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { Api } from '../util/Api';
+import { numberText, realText } from '../util/json';
 import { MyToast } from '../util/MyToast';
 import { noReasonText, readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
@@ -20,7 +21,7 @@ import pageStyles from '../../toolkit/page.module.css';
 import { ProjectFigures } from './parts';
 import { collectPath, getCrowdFundingPath, settlePath } from './projectPaths';
 import type { ProjectRecord } from './records';
-import { decodeProject, isCollected, isVisitor, publisherCanAct, shown, supportRefusal } from './records';
+import { decodeProject, isCollected, isVisitor, publisherCanAct, supportRefusal } from './records';
 import { requestService } from './ServiceDialog';
 import { openSupportSheet } from './SupportSheet';
 import styles from './CrowdFundingDetail.module.css';
@@ -173,14 +174,15 @@ const ProjectCard = memo(function ProjectCard({ project }: { project: ProjectRec
       </div>
       <div className={styles.figuresRow}>
         <ProjectFigures project={project} />
-        <span className={styles.target}>{`目标金额: ${shown(project.targetAmount)}`}</span>
+        <span className={styles.target}>{`目标金额: ${numberText(project.targetAmount)}`}</span>
       </div>
       <h2 className={styles.band}>项目介绍</h2>
       <HtmlText html={project.description} className={styles.description} />
       <h2 className={styles.band}>众筹方式</h2>
+      {/* A plan's price reads as the real it is here, one the server wrote as 100 as 100.0. */}
       {project.plans.map((plan, i) => (
         <div key={i} className={styles.plan}>
-          <div>{`方式${shown(plan.orderNumber)}: 支持${shown(plan.amount)}元(计划${shown(plan.targetBuyer)}人)`}</div>
+          <div>{`方式${numberText(plan.orderNumber)}: 支持${realText(plan.amount.value)}元(计划${numberText(plan.targetBuyer)}人)`}</div>
           <div>{`回报:  ${plan.wayBack}`}</div>
         </div>
       ))}

@@ -1,13 +1,15 @@
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { NetImage } from '../../toolkit/NetImage';
+import { useDragToClose } from '../../toolkit/useDragToClose';
 import { useEntry, useNavigator } from '../../toolkit/nav/Navigator';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import type { NavigatorApi } from '../../toolkit/nav/types';
 import { CFPay } from '../screens';
 import { MyToast } from '../util/MyToast';
 import type { ProjectRecord } from './records';
-import { remaining, shown } from './records';
+import { numberText } from '../util/json';
+import { remaining } from './records';
 import type { SupportChoice } from './supportChoice';
 import { checkedPlan, freshChoice, minus, plus, toSelectPlan } from './supportChoice';
 import styles from './SupportSheet.module.css';
@@ -31,6 +33,8 @@ function SupportSheet({ crowdFundingId, project }: { crowdFundingId: number; pro
   const entry = useEntry();
   const nav = useNavigator();
   const [visible, setVisible] = useState(true);
+  // A tap outside closes it, and so does pulling it down.
+  const dragBox = useDragToClose(() => setVisible(false));
   const [choice, setChoice] = useState<SupportChoice>(freshChoice);
   // One payment page at a time: the sheet is free again once it has closed.
   const paying = useSingleFlight({ doubleTap: true });
@@ -65,7 +69,7 @@ function SupportSheet({ crowdFundingId, project }: { crowdFundingId: number; pro
       afterClose={() => entry?.navigator.remove(entry.key)}
       bodyClassName={styles.sheet}
     >
-      <div className={styles.body} role="dialog" aria-label="支持项目">
+      <div ref={dragBox} className={styles.body} role="dialog" aria-label="支持项目">
         <div className={styles.top}>
           <NetImage src={project.thumb} className={styles.picture} fit="fill" style={pictureBox} />
           <div className={styles.topTexts}>
@@ -83,7 +87,7 @@ function SupportSheet({ crowdFundingId, project }: { crowdFundingId: number; pro
               aria-pressed={i === choice.planIndex}
               onClick={() => setChoice(toSelectPlan(plans, choice, i))}
             >
-              {`￥${shown(p.amount)}`}
+              {`￥${numberText(p.amount)}`}
             </button>
           ))}
         </div>

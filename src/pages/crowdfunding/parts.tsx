@@ -1,5 +1,6 @@
 import type { ProjectRecord } from './records';
-import { progress, shown } from './records';
+import { numberText } from '../util/json';
+import { progress } from './records';
 import styles from './parts.module.css';
 
 /** A thin bar, red over the hint colour, full from a fraction of 1. */
@@ -24,8 +25,8 @@ export function ProjectFigures({ project }: { project: ProjectRecord }) {
   return (
     <div className={styles.figures}>
       <div className={styles.figureTexts}>
-        <span>{`  支持: ${shown(project.subscribed)}`}</span>
-        <span>{`已筹: ${shown(project.raisedAmount)}`}</span>
+        <span>{`  支持: ${numberText(project.subscribed)}`}</span>
+        <span>{`已筹: ${numberText(project.raisedAmount)}`}</span>
         <span>{`达成: ${project.percentage}`}</span>
       </div>
       <ProgressLine fraction={progress(project)} />

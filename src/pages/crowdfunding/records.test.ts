@@ -1,4 +1,4 @@
-import { parseJson } from '../util/json';
+import { numberText, parseJson } from '../util/json';
 import type { ProjectRecord } from './records';
 import {
   decodePlan,
@@ -10,7 +10,6 @@ import {
   progress,
   publisherCanAct,
   remaining,
-  shown,
   supportRefusal,
 } from './records';
 
@@ -26,12 +25,14 @@ describe('project records', () => {
       '{"id":7,"title":"手工皂","subscribed":12,"raisedAmount":600.0,"targetAmount":"1000","percentage":"60%",' +
         '"plans":[{"orderNumber":1,"amount":50.0,"targetBuyer":10,"raisedCount":4,"wayBack":"一块皂"},{"orderNumber":2.0,"amount":12.5}]}',
     );
-    expect([shown(p.subscribed), shown(p.raisedAmount), shown(p.targetAmount)]).toEqual([
+    expect([numberText(p.subscribed), numberText(p.raisedAmount), numberText(p.targetAmount)]).toEqual([
       '12',
       '600.0',
       '1000',
     ]);
-    expect(p.plans.map((plan) => [shown(plan.orderNumber), shown(plan.amount), plan.wayBack])).toEqual([
+    expect(
+      p.plans.map((plan) => [numberText(plan.orderNumber), numberText(plan.amount), plan.wayBack]),
+    ).toEqual([
       ['1', '50.0', '一块皂'],
       ['2', '12.5', ''],
     ]);
@@ -49,7 +50,7 @@ describe('project records', () => {
     expect(
       project(
         '{"plans":[null,{"orderNumber":1,"amount":"x"},{"orderNumber":"2","amount":5.0},{"orderNumber":3,"amount":"12.50"},3]}',
-      ).plans.map((plan) => [plan.orderNumber, shown(plan.amount), plan.wayBack]),
+      ).plans.map((plan) => [plan.orderNumber, numberText(plan.amount), plan.wayBack]),
     ).toEqual([[3, '12.5', '']]);
   });
 

@@ -1,10 +1,9 @@
 import { asRecord, int, listOf, money, numberValue, real, text, textForm } from '../util/decode';
 import type { Real } from '../util/json';
-import { plainText } from '../util/json';
 import type { Money } from '../util/money';
 
 // The crowdfunding replies, read once where they arrive. Figures that the screens show are kept
-// in the form the server wrote them and printed with `shown`; a plan that cannot be supported
+// in the form the server wrote them and printed with `numberText`; a plan that cannot be supported
 // (no number, no price) is dropped.
 
 /** One support plan of a project; a plan is addressed by its position in `plans`. */
@@ -53,11 +52,6 @@ export type ProjectItem = {
 /** A figure that is a number or a text, as the server wrote it; absent when it is neither. */
 function figure(value: unknown): Real | string | undefined {
   return typeof value === 'string' ? value : real(value);
-}
-
-/** A figure in its plain text form: 50.0 as "50.0", 7 as "7", a text as it is, none as "". */
-export function shown(value: Real | string | number | undefined): string {
-  return plainText(value);
 }
 
 /** The plan, or null when it has no whole number or no price: it could not be supported. */

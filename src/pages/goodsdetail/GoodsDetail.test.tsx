@@ -10,7 +10,7 @@ import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
 import type * as Screens from '../screens';
 import type { GoodsLine } from '../util/records';
-import { parseJson, plainText } from '../util/json';
+import { parseJson, numberText } from '../util/json';
 import { centsText } from '../util/money';
 import { GoodsDetail } from './GoodsDetail';
 import styles from './GoodsDetail.module.css';
@@ -23,7 +23,7 @@ vi.mock('../screens', async (original) => ({
       <h1>确认订单</h1>
       <ul>
         {goodsList.map((l, i) => (
-          <li key={i}>{`${l.goodsTitle ?? ''}  ￥${plainText(l.goodsPrice)} × ${plainText(l.number)}`}</li>
+          <li key={i}>{`${l.goodsTitle ?? ''}  ￥${numberText(l.goodsPrice)} × ${numberText(l.number)}`}</li>
         ))}
       </ul>
       <p>{`商品金额:${centsText(goodsList.reduce((sum, l) => sum + (l.goodsPrice?.cents ?? 0) * (l.number ?? 0), 0))}`}</p>

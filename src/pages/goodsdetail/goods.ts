@@ -1,5 +1,4 @@
-import { isWebAddress } from '../../platform/browser/address';
-import { asRecord, int, listOf, money, numberValue, text, textForm } from '../util/decode';
+import { asRecord, int, listOf, money, numberValue, text, textForm, webAddress } from '../util/decode';
 import type { Money } from '../util/money';
 import type { Credentials, Pair } from '../util/query';
 import { ampQuery, plainQuery, userPairs } from '../util/query';
@@ -28,12 +27,6 @@ export type GoodsRecord = {
 };
 
 export type TabKey = 'content' | 'introduction' | 'customerService';
-
-/** A server address that passes the address filter, else undefined. */
-export const webAddress = (value: unknown): string | undefined => {
-  const s = text(value);
-  return s !== undefined && isWebAddress(s) ? s : undefined;
-};
 
 /** The goods record, or null when it has no usable id. */
 export function decodeGoods(value: unknown): GoodsRecord | null {

@@ -1,23 +1,11 @@
-import { isWebAddress } from '../../platform/browser/address';
 import type { JsonRecord } from '../util/decode';
-import { asRecord, int, listOf, text, writtenText } from '../util/decode';
+import { asRecord, int, listOf, text, webAddress, writtenText } from '../util/decode';
 
 // The catalogue's replies, read once where they arrive. Lenient: a section or list of another
 // form is absent (null) and is not drawn, an item without a usable id is left out, a picture
 // that is no web address becomes '' (an empty box). Numbers are kept as the server wrote them.
 
 type Json = JsonRecord;
-
-/** An address from the server when it passes the address filter, else ''. */
-export function webAddress(value: unknown): string {
-  const address = text(value) ?? '';
-  return isWebAddress(address) ? address : '';
-}
-
-/** A number or text shown as the server wrote it ("100.0" stays "100.0"). */
-export function shown(holder: Json, key: string): string {
-  return writtenText(holder[key]);
-}
 
 /** The decodable objects of a list, or null when the value is no list at all. */
 function records<T>(value: unknown, decode: (item: Json) => T | null): T[] | null {
@@ -45,10 +33,10 @@ export function goodsEntry(item: Json): GoodsEntry | null {
   return {
     id,
     title: text(item.title) ?? '',
-    thumb: webAddress(item.thumb),
-    price: shown(item, 'price'),
-    originalPrice: shown(item, 'originalPrice'),
-    salesVolume: shown(item, 'salesVolume'),
+    thumb: webAddress(item.thumb) ?? '',
+    price: writtenText(item.price),
+    originalPrice: writtenText(item.originalPrice),
+    salesVolume: writtenText(item.salesVolume),
     recommend: text(item.recommend) ?? '',
   };
 }
@@ -75,29 +63,37 @@ export type HomeData = {
   sale: SaleItem[] | null;
 };
 
-const imageUrls = (value: unknown) => records(value, (item) => webAddress(item.imageUrl));
+const imageUrls = (value: unknown) => records(value, (item) => webAddress(item.imageUrl) ?? '');
 
 function recommendOf(value: unknown): Recommend | null {
   const r = asRecord(value);
   if (!r) return null;
   const [fresh, hot, combination] = [imageUrls(r.new), imageUrls(r.hot), imageUrls(r.combination)];
   if (!fresh || !hot || !combination) return null;
-  return { background: webAddress(r.background), new: fresh, hot, combination };
+  return { background: webAddress(r.background) ?? '', new: fresh, hot, combination };
 }
 
 function limitedOf(value: unknown): Limited | null {
   const l = asRecord(value);
   const data =
     l &&
-    records(l.data, (item) => ({ imageUrl: webAddress(item.imageUrl), saleNum: shown(item, 'saleNum') }));
-  return l && data ? { background: webAddress(l.background), data } : null;
+    records(l.data, (item) => ({
+      imageUrl: webAddress(item.imageUrl) ?? '',
+      saleNum: writtenText(item.saleNum),
+    }));
+  return l && data ? { background: webAddress(l.background) ?? '', data } : null;
 }
 
 function saleItem(item: Json): SaleItem | null {
   const id = int(item.id);
   return id === undefined
     ? null
-    : { id, imageUrl: webAddress(item.imageUrl), title: text(item.title) ?? '', price: shown(item, 'price') };
+    : {
+        id,
+        imageUrl: webAddress(item.imageUrl) ?? '',
+        title: text(item.title) ?? '',
+        price: writtenText(item.price),
+      };
 }
 
 /** The home reply's data, or null when it is no object or has no section to draw. */
@@ -107,7 +103,7 @@ export function homeData(value: unknown): HomeData | null {
   const home: HomeData = {
     banner: Array.isArray(d.banner) ? d.banner : null,
     recommend: recommendOf(d.recommend),
-    video: webAddress(d.video),
+    video: webAddress(d.video) ?? '',
     videoTitle: text(d.videoTitle) ?? '',
     limited: limitedOf(d.limited),
     hot: Array.isArray(d.hot) ? d.hot : [],
@@ -145,7 +141,11 @@ export function rankedPage(value: unknown): RankedPage | null {
   const p = asRecord(value);
   if (!p) return null;
   const top = asRecord(p.top);
-  return { banner: webAddress(p.banner), top: top ? goodsEntry(top) : null, goods: goodsEntries(p.goods) };
+  return {
+    banner: webAddress(p.banner) ?? '',
+    top: top ? goodsEntry(top) : null,
+    goods: goodsEntries(p.goods),
+  };
 }
 
 export type CombinationPage = { banner: unknown[]; goods: GoodsEntry[] };

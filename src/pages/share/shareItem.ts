@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../toolkit/nav/types';
-import { asRecord, int, text } from '../util/decode';
-import { webAddress } from '../home/records';
+import { asRecord, int, text, webAddress } from '../util/decode';
 import { ShareDetailPicture, ShareDetailVideo } from '../screens';
 
 /** One post of a list. */
@@ -19,7 +18,7 @@ export function decodeShareItem(value: unknown): ShareItem | null {
   const r = asRecord(value);
   const id = int(r?.id);
   if (!r || id === undefined) return null;
-  return { id, type: text(r.type), thumb: webAddress(r.thumb), title: text(r.title) ?? '' };
+  return { id, type: text(r.type), thumb: webAddress(r.thumb) ?? '', title: text(r.title) ?? '' };
 }
 
 export const isPicturePost = (item: Pick<ShareItem, 'type'>): boolean => item.type === 'picture';

@@ -1,5 +1,4 @@
-import { webAddress } from '../home/records';
-import { asList, asRecord, int, text } from '../util/decode';
+import { asList, asRecord, int, text, webAddress } from '../util/decode';
 
 /** A post as its page shows it. */
 export type ShareRecord = {
@@ -22,7 +21,7 @@ export function decodeShareRecord(value: unknown): ShareRecord | null {
     title: text(r.title) ?? '',
     content: text(r.content) ?? '',
     pictures: asList(r.pictures).filter((p): p is string => typeof p === 'string'),
-    video: webAddress(r.video),
+    video: webAddress(r.video) ?? '',
     collected: int(r.collected),
   };
 }

@@ -1,4 +1,4 @@
-import { Real, plainText } from '../util/json';
+import { Real, numberText } from '../util/json';
 
 /**
  * A JSON value shown as its text: a string unchanged, an integer by its digits, a real by its
@@ -6,6 +6,6 @@ import { Real, plainText } from '../util/json';
  */
 export function valueText(value: unknown): string {
   if (typeof value === 'string' || typeof value === 'number' || value instanceof Real)
-    return plainText(value);
+    return numberText(value);
   return '';
 }

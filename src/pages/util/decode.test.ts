@@ -9,6 +9,7 @@ import {
   text,
   textForm,
   textOrNull,
+  webAddress,
 } from './decode';
 import { parseJson, Real } from './json';
 
@@ -56,5 +57,17 @@ describe('decoders read what they can and nothing else, without throwing', () =>
     expect(listOf(json('[1,"a",2.0,null,3]'), int)).toEqual([1, 2, 3]);
     expect(listOf(json('{"a":1}'), int)).toEqual([]);
     expect(listOf(undefined, int)).toEqual([]);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['an https address', 'https://img.example/a.png', 'https://img.example/a.png'],
+    ['an http address', 'http://127.0.0.1:8787/a.png', 'http://127.0.0.1:8787/a.png'],
+    ['another scheme', 'javascript:alert(1)', undefined],
+    ['a relative path', '/a.png', undefined],
+    ['an empty text', '', undefined],
+    ['a number', 7, undefined],
+    ['null', null, undefined],
+  ])('reads %s as a web address only when it passes the filter', (_, value, expected) => {
+    expect(webAddress(value)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../platform/browser/address';
 import { Real } from './json';
 import type { Money } from './money';
 import { toMoney } from './money';
@@ -40,6 +41,11 @@ export function recordsOf<T>(value: unknown, decode: (item: JsonRecord) => T | n
 
 export function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/** A text from the server that passes the address filter; undefined for any other value. */
+export function webAddress(value: unknown): string | undefined {
+  return typeof value === 'string' && isWebAddress(value) ? value : undefined;
 }
 
 /** A text, or null where the server says there is none. */

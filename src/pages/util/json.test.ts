@@ -1,4 +1,4 @@
-import { parseJson, plainText, Real, realText, stringifyJson } from './json';
+import { parseJson, numberText, Real, realText, stringifyJson } from './json';
 
 describe('parseJson', () => {
   it('reads what JSON.parse reads', () => {
@@ -67,7 +67,7 @@ describe('Real', () => {
   it('keeps every digit of an integer beyond 2^53', () => {
     const id = parseJson('{"id":12345678901234567890}') as { id: Real };
     expect(id.id.text).toBe('12345678901234567890');
-    expect(plainText(id.id)).toBe('12345678901234567890');
+    expect(numberText(id.id)).toBe('12345678901234567890');
   });
 
   it('writes a computed real with its point', () => {
@@ -77,7 +77,7 @@ describe('Real', () => {
   });
 });
 
-describe('plainText', () => {
+describe('numberText', () => {
   it.each([
     ['100', '100'],
     ['100.0', '100.0'],
@@ -90,13 +90,13 @@ describe('plainText', () => {
     ['null', ''],
   ])('%s -> %s', (source, shown) => {
     const value = (parseJson(`[${source}]`) as [number | Real | string | null])[0];
-    expect(plainText(value)).toBe(shown);
+    expect(numberText(value)).toBe(shown);
   });
 
   it('prints a number the app computed itself', () => {
-    expect(plainText(5)).toBe('5');
-    expect(plainText(5.25)).toBe('5.25');
-    expect(plainText(undefined)).toBe('');
+    expect(numberText(5)).toBe('5');
+    expect(numberText(5.25)).toBe('5.25');
+    expect(numberText(undefined)).toBe('');
     expect(realText(0.1 + 0.2)).toBe('0.30000000000000004');
   });
 });

@@ -203,7 +203,7 @@ export function realText(n: number): string {
  * that reads back as the same value, with at least one digit after the point ("100.00" -> "100.0").
  * A text shows as it is; null and undefined as "".
  */
-export function plainText(value: number | Real | string | null | undefined): string {
+export function numberText(value: number | Real | string | null | undefined): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);

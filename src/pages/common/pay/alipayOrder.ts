@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { plainText, Real } from '../../util/json';
+import { numberText, Real } from '../../util/json';
 
 // The Alipay order string. The server signs the unsigned content; the app holds no key.
 
@@ -50,7 +50,7 @@ export function totalAmount(price: unknown): string {
     typeof price === 'string'
       ? price
       : typeof price === 'number' || price instanceof Real
-        ? plainText(price)
+        ? numberText(price)
         : '';
   if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) <= 0) throw new PayDataError('price is no amount');
   return text;

@@ -3,7 +3,8 @@ import { useNavigator } from '../../../toolkit/nav/Navigator';
 import { LoadFailed } from '../../../toolkit/LoadFailed';
 import { useListEnd } from '../../../toolkit/useListEnd';
 import type { ProjectItem } from '../../crowdfunding/records';
-import { decodeProjectItem, shown } from '../../crowdfunding/records';
+import { numberText } from '../../util/json';
+import { decodeProjectItem } from '../../crowdfunding/records';
 import { CrowdFundingDetail } from '../../screens';
 import { useFavourites } from '../../util/favourites';
 import { fundingCollectPath } from './fundingCollectPath';
@@ -25,7 +26,7 @@ export function FundingCollect() {
         <NetImage src={item.thumb} fit="cover" className={styles.picture} style={{ height: 200 }} />
         <span className={styles.line}>
           <span className={styles.name}>{`  ${item.name}`}</span>
-          <span className={styles.target}>{`目标金额: ${shown(item.targetAmount)}`}</span>
+          <span className={styles.target}>{`目标金额: ${numberText(item.targetAmount)}`}</span>
         </span>
       </button>
     </div>

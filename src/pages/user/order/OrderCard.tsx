@@ -1,6 +1,6 @@
 import { NetImage } from '../../../toolkit/NetImage';
 import { useSingleFlight } from '../../../toolkit/useSingleFlight';
-import { plainText } from '../../util/json';
+import { numberText } from '../../util/json';
 import type { OrderLine, OrderRecord } from '../../util/records';
 import orderStyles from './order.module.css';
 
@@ -32,10 +32,10 @@ export function OrderCard({ order, actions }: Props) {
           <div className={orderStyles.orderTexts}>
             <span>{line.title ?? ''}</span>
             <span className={orderStyles.orderHint}>规格 {line.specification ?? ''}</span>
-            <span className={orderStyles.orderTheme}>￥{plainText(line.price)}</span>
+            <span className={orderStyles.orderTheme}>￥{numberText(line.price)}</span>
             <span className={orderStyles.orderTheme}>{typeText}</span>
           </div>
-          <span className={orderStyles.orderCount}>x{plainText(line.number)}</span>
+          <span className={orderStyles.orderCount}>x{numberText(line.number)}</span>
         </div>
       ))}
       <Buttons label={order.orderStatus} actions={actions} />
