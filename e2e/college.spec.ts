@@ -155,6 +155,10 @@ test('a course with a document downloads it and opens it; a course without one p
   const video = top(page).locator('video');
   await expect(video).toHaveAttribute('src', /\/files\/course-1-video\.mp4$/);
   await expect(top(page).getByText('授课讲师: 李老师')).toBeVisible();
+  // Loaded before play is pressed, the video still shows the placeholder picture, its poster.
+  await expect(video).toHaveAttribute('poster', /\/assets\/video_bg[^/]*\.jpg$/);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await stillFrame(page);
   await page.screenshot({ path: 'test-results/college-lesson-video.png' });
   await button(page, '返回').click();

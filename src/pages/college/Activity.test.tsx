@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { collegeEvent } from '../../test/fixtures/college';
-import { real } from '../../test/fixtures/resource';
+import { real, writtenAs } from '../../test/fixtures/resource';
 import { user } from '../../test/fixtures/user';
 import { afterTasks, fakeApi, held, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
@@ -51,6 +51,19 @@ describe('Activity', () => {
     fakeApi({ [load]: event({ price, paid }) });
     pushScreen(<Activity id={22} />);
     expect(await screen.findByRole('button', { name: text })).toBeVisible();
+  });
+
+  it.each([
+    ['99.50', writtenAs('99.50'), '99.5', '点击购买'],
+    ['1e2', writtenAs('1e2'), '100.0', '点击购买'],
+    ['300', 300, '300', '点击购买'],
+    ['0.00', writtenAs('0.00'), '0.0', '点击报名'],
+  ])('shows a fee written %s as %s', async (_written, price, shown, text) => {
+    fakeApi({ [load]: event({ price }) });
+    pushScreen(<Activity id={22} />);
+    expect(await screen.findByText(`报名费: ${shown}`)).toBeVisible();
+    expect(screen.getByRole('button', { name: `￥${shown}/人` })).toBeVisible();
+    expect(screen.getByRole('button', { name: text })).toBeVisible();
   });
 
   it('signs up for a free event once while its request runs, then reads "已经报名"', async () => {

@@ -15,6 +15,7 @@ import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import type { Credentials } from '../util/query';
 import { plainQuery, userPairs } from '../util/query';
+import { numberText } from '../util/json';
 import { noReasonText, readReply } from '../util/reply';
 import { toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
@@ -113,7 +114,7 @@ export function Activity({ id }: Props) {
             <div>{`举办地址: ${event.address}`}</div>
             <div>{`举办日期: ${startTimeText(event.startTime)}`}</div>
             <div>{`培训讲师: ${event.lecturer}`}</div>
-            <div>{`报名费: ${event.price.text}`}</div>
+            <div>{`报名费: ${numberText(event.price)}`}</div>
             <div>{`限定人数: ${event.limitNumber}`}</div>
             <div>{`已报人数: ${event.signUpNumber}`}</div>
           </div>
@@ -130,7 +131,7 @@ export function Activity({ id }: Props) {
           disabled={flight.busy}
           onClick={() => void startPay()}
         >
-          {event === null ? '0' : `￥${event.price.text}/人`}
+          {event === null ? '0' : `￥${numberText(event.price)}/人`}
         </button>
         <button
           type="button"

@@ -61,12 +61,10 @@ describe('video sections', () => {
     expect(video(container).hasAttribute('src')).toBe(false);
   });
 
-  it('plays a server video by the address the filter checked, over the app’s own picture', () => {
+  it('plays a server video by the address the filter checked, the app’s own picture its poster', () => {
     const { container } = render(<CourseVideoSection video="http://127.0.0.1:8787/v a.mp4" width={300} />);
     expect(video(container).getAttribute('src')).toBe('http://127.0.0.1:8787/v%20a.mp4');
-    expect((container.firstChild as HTMLElement).style.backgroundImage).toMatch(
-      /^url\("http:\/\/localhost(:\d+)?\//,
-    );
+    expect(video(container).getAttribute('poster')).toMatch(/^http:\/\/localhost(:\d+)?\/.*video_bg/);
   });
 
   it('plays a picked video from the object address the app made, and no other', async () => {

@@ -11,7 +11,7 @@ type Props = {
   width: number;
   /** Width over height. */
   ratio: number;
-  /** One of the app's own pictures behind the video area, seen until the video's picture covers it. */
+  /** One of the app's own pictures, shown in the video area until playback starts. */
   placeholder?: string;
   /** Start loading the video without waiting for play, once the page's own pictures are asked for. */
   loadEarly?: boolean;
@@ -30,7 +30,9 @@ export function VideoPlayer({
   loadEarly = false,
 }: Props) {
   const [source] = useState(() => (deviceFile ? deviceFileSource(src) : serverMediaSource(src)));
-  const background = appFileSource(placeholder);
+  // The video's poster, not a background: a video loaded early would cover a background with
+  // its first frame before the user presses play.
+  const poster = appFileSource(placeholder);
   const video = useRef<HTMLVideoElement>(null);
   const [preload, setPreload] = useState<'none' | 'metadata' | 'auto'>(loadEarly ? 'none' : 'metadata');
 
@@ -56,15 +58,15 @@ export function VideoPlayer({
   }, []);
 
   return (
-    <div
-      className={background ? `${styles.videoBox} ${styles.withPlaceholder}` : styles.videoBox}
-      style={{
-        width,
-        height: width / ratio,
-        backgroundImage: background ? `url("${background}")` : undefined,
-      }}
-    >
-      <video ref={video} src={source || undefined} controls playsInline preload={preload} />
+    <div className={styles.videoBox} style={{ width, height: width / ratio }}>
+      <video
+        ref={video}
+        src={source || undefined}
+        poster={poster || undefined}
+        controls
+        playsInline
+        preload={preload}
+      />
     </div>
   );
 }
