@@ -100,17 +100,18 @@ describe('College', () => {
     expect(screen.getByText('活动介绍: 彩妆沙龙')).toBeVisible();
   });
 
-  it('keeps the cards and the new marks when a card load fails', async () => {
-    fakeApi({
-      [indexPath]: index({ activity: eventItem.value() }),
-      [courses()]: rejected('服务器繁忙'),
-    });
+  it.each([
+    ['is refused', rejected('服务器繁忙'), '服务器繁忙'],
+    ['holds no list', ok({ items: [courseItem.value()] }), '请求未成功，请稍后再试'],
+  ])('keeps the cards and the new marks when a card load %s', async (_name, reply, toast) => {
+    fakeApi({ [indexPath]: index({ activity: eventItem.value() }), [courses()]: reply });
     const toasts = spyToasts();
     renderScreen(<College />);
     await screen.findByText('活动介绍: 春季护肤沙龙');
     fireEvent.click(tab('免费课程'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('服务器繁忙'));
+    await waitFor(() => expect(toasts.mock.calls).toEqual([[toast]]));
     expect(tab('免费课程')).toHaveAttribute('aria-selected', 'true');
+    expect(cards()).toHaveLength(1);
     expect(screen.getByText('活动介绍: 春季护肤沙龙')).toBeVisible();
   });
 
@@ -155,14 +156,14 @@ describe('College', () => {
       '/news/index': rejected('未找到'),
     });
     spyToasts();
-    const view = renderScreen(<College />);
+    renderScreen(<College />);
     const strip = (await screen.findByText('学院新一期训练营开始报名')).parentElement as HTMLElement;
     expect(within(strip).getAllByText('夏季防晒的五个误区')).toHaveLength(2);
     fireEvent.click(within(strip).getByText('学院新一期训练营开始报名'));
     await waitFor(() => expect(api.calls).toContain('/news/detail?id=302'));
     await waitFor(() => expect(screen.getByRole('button', { name: '返回' })).toBeVisible());
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(view.root).toBeDefined());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '返回' })).toBeNull());
     fireEvent.click(await screen.findByRole('button', { name: '新闻列表' }));
     await waitFor(() => expect(api.calls).toEqual([indexPath, '/news/detail?id=302', '/news/index']));
   });

@@ -1,99 +1,27 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { PageLoading } from '../../toolkit/PageLoading';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
-import { useShown } from '../../toolkit/nav/useShown';
 import { refreshTexts } from '../../toolkit/refreshTexts';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { CommonBanner } from '../common/banner';
 import { FloatButton } from '../common/FloatButton';
 import { Activity, Lesson, News, NewsDetail } from '../screens';
-import { useSendPost } from '../util/aheadReplies';
-import { Api } from '../util/Api';
-import { MyToast } from '../util/MyToast';
-import { noReasonText, readReply } from '../util/reply';
+import type { Category } from './collegeLoads';
+import { useCollege } from './collegeLoads';
 import { NewsLine } from './NewsLine';
-import type { CollegeIndex, CollegeItem, Tag } from './records';
-import { collegeIndex, collegeItems } from './records';
+import type { CollegeItem, Tag } from './records';
 import styles from './College.module.css';
 import pageStyles from '../../toolkit/page.module.css';
-
-export const collegeIndexPath = '/jorvoCollege/index/v2';
-
-/** 0 the free courses, 2 the training events, −1 neither chosen yet. */
-type Category = -1 | 0 | 2;
-
-/** The card list of a tab and tag: events take no tag; −1 is no tag. */
-export function activitiesPath(category: Category, tag: number): string {
-  if (category === 2) return '/jorvoCollege/listActivity';
-  return `/jorvoCollege/listJorvoCollege?pay=${category}${tag === -1 ? '' : `&tag=${tag}`}`;
-}
 
 /** The college tab: banner, news line, the free courses by tag and the training events. */
 export function College() {
   const nav = useNavigator();
-  const isShown = useShown();
-  const sendPost = useSendPost();
-  const [indexData, setIndexData] = useState<CollegeIndex | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [tags, setTags] = useState<Tag[]>([]);
-  const [items, setItems] = useState<CollegeItem[]>([]);
-  const [category, setCategory] = useState<Category>(-1);
-  const [tag, setTag] = useState(-1);
-  // Only the newest cards are shown: a reply for a tab or tag left since, or for a refresh
-  // overtaken by a choice, is dropped, and so is one overtaken by cards already shown. A failed
-  // refresh drops nothing. Likewise for the index of overlapping refreshes.
-  const cardLoad = useRef(0);
-  const cardsChosenAt = useRef(0);
-  const cardsShownAt = useRef(0);
-  const indexLoad = useRef(0);
-  const showCards = (load: number, cards: CollegeItem[]) => {
-    if (load < cardsChosenAt.current || load < cardsShownAt.current) return;
-    cardsShownAt.current = load;
-    setItems(cards);
-  };
-
-  // The first load takes the reply the main page asked for at its start; later ones ask anew.
-  const initData = async () => {
-    const cards = ++cardLoad.current;
-    const mine = ++indexLoad.current;
-    const result = readReply(await sendPost(collegeIndexPath));
-    const data = result.ok ? collegeIndex(result.data) : null;
-    if (!data) {
-      MyToast.show(result.ok ? noReasonText : result.text);
-      if (isShown()) setFailed(true);
-      return;
-    }
-    if (!isShown() || mine !== indexLoad.current) return;
-    setIndexData(data);
-    showCards(cards, data.featured);
-  };
+  const { indexData, failed, tags, items, category, tag, initData, selectLesson, selectSubType } =
+    useCollege();
   useOnCreate(initData);
-
-  const getActivities = async (chosen: Category, chosenTag: number) => {
-    const cards = ++cardLoad.current;
-    cardsChosenAt.current = cards;
-    const result = readReply(await Api.sendPost(activitiesPath(chosen, chosenTag)));
-    if (!result.ok) return MyToast.show(result.text);
-    if (isShown()) showCards(cards, collegeItems(result.data));
-  };
-
-  const selectLesson = (chosen: 0 | 2) => {
-    setCategory(chosen);
-    if (chosen === 0) {
-      setTag(-1);
-      setTags(indexData?.tags ?? []);
-    } else setTags([]);
-    void getActivities(chosen, chosen === 0 ? -1 : tag);
-  };
-
-  const selectSubType = (id: number) => {
-    setTag(id);
-    void getActivities(category, id);
-  };
 
   const seeLesson = (item: CollegeItem) =>
     void nav.push(item.kind === 'event' ? <Activity id={item.id} /> : <Lesson id={item.id} />);

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
+import { useNewestWins } from '../../toolkit/newest';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { FloatButton } from '../common/FloatButton';
 import { Api } from '../util/Api';
@@ -31,19 +32,19 @@ export function FlashProduct() {
   // The spinner stands until the first day's reply, whatever it holds.
   const [loaded, setLoaded] = useState(false);
   // Only the reply to the latest selection is applied; an earlier day's late reply is dropped.
-  const latest = useRef(0);
+  const days = useNewestWins();
 
   const loadByDate = async (id: string, label: string) => {
     setDateLabel(label);
     setCurrentDate(id);
     setIsToday(id === today);
-    const ticket = ++latest.current;
+    const ticket = days.begin();
     const result = readReply(await Api.sendPost(promotionPath(id)));
     const day = result.ok ? promotion(result.data) : null;
     // A payload that is no object is a failed load, told as on the other list pages.
     if (!result.ok) MyToast.show(result.text);
     else if (day === null) MyToast.show(noReasonText);
-    if (!isShown() || ticket !== latest.current) return;
+    if (!isShown() || !days.show(ticket)) return;
     // A failed day shows no goods rather than another day's goods under its label.
     setGoods(day?.goods ?? []);
     setTop(day?.top ?? null);
