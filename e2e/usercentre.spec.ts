@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import exifr from 'exifr';
+import { tagged } from '../src/test/fixtures/photos';
 import {
   button,
   expect,
@@ -106,6 +108,32 @@ test('an avatar picked through the stand-in is uploaded and shows in the header'
   await expect(top(page).locator('.user_userAvatar img')).toHaveAttribute('src', address);
   const res = await standInFetch('/files/upload-1.png');
   expect(Buffer.from(await res.arrayBuffer()).toString('base64')).toBe(face.base64);
+});
+
+test('a photo picked as the avatar reaches the server without where it was taken, still upright', async ({
+  page,
+}) => {
+  const photo = {
+    path: '/storage/DCIM/Camera/IMG_0001.jpg',
+    base64: Buffer.from(tagged()).toString('base64'),
+  };
+  await signedInTab(page, { picks: [photo] });
+  await button(page, '会员中心').click();
+  await button(page, '头像').click();
+  const avatar = top(page).locator('.user_personalAvatar img');
+  await expect(avatar).toHaveAttribute('src', `${standIn}/files/upload-1.jpg`);
+  const stored = await (await standInFetch('/files/upload-1.jpg')).arrayBuffer();
+  const found = (await exifr.parse(stored, { gps: true, xmp: true, mergeOutput: false })) as Record<
+    string,
+    unknown
+  >;
+  expect(found.gps).toBeUndefined();
+  expect(found.xmp).toBeUndefined();
+  expect(found.ifd0).toMatchObject({ Orientation: 'Rotate 90 CW' });
+  // The 16 x 8 picture is drawn turned, as it was taken.
+  await expect
+    .poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([8, 16]);
 });
 
 test('a withdrawal of 10.5 lowers the balance the wallet shows', async ({ page }) => {

@@ -116,6 +116,14 @@ function pagedGridBox(): Element {
   return box;
 }
 
+/** A finger pulls the list that holds `from` down far enough to refresh it, and lifts. */
+export function pullDown(from: Element) {
+  const at = (y: number) => [{ identifier: 1, clientX: 100, clientY: y }];
+  fireEvent.touchStart(from, { touches: at(100), changedTouches: at(100) });
+  for (let y = 120; y <= 400; y += 20) fireEvent.touchMove(from, { touches: at(y), changedTouches: at(y) });
+  fireEvent.touchEnd(from, { touches: [], changedTouches: at(400) });
+}
+
 /**
  * Gives the controls that must not send twice their double-tap window, on a clock that stands
  * still until `passWindow` moves it past the window; undone after the test.

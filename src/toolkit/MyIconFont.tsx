@@ -62,7 +62,8 @@ function useGlyph(code: number): Glyph | undefined {
   return first ?? more?.[code];
 }
 
-type Props = { code: number; size?: number; color?: string; label?: string };
+// `size`: logical pixels, or a CSS length ("1em": the size of the text around it).
+type Props = { code: number; size?: number | string; color?: string; label?: string };
 
 export function MyIcon({ code, size = 24, color, label }: Props) {
   const Glyph = useGlyph(code);

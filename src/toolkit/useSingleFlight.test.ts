@@ -53,3 +53,83 @@ describe('useSingleFlight', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('useSingleFlight attempt', () => {
+  beforeEach(() => setDoubleTapWindowForTest(doubleTapMs));
+
+  const setUp = () => renderHook(() => useSingleFlight({ doubleTap: true })).result;
+
+  it('a refused tap does what its refusal says and takes no slot: the corrected tap 100 ms later starts', async () => {
+    const result = setUp();
+    const said = vi.fn();
+    const start = vi.fn(async () => undefined);
+    let problem: string | null = '名称不能为空';
+    const refusal = () => (problem === null ? null : () => said(problem));
+    act(() => void result.current.attempt(refusal, start));
+    // A check that does not wait answers at once, before a next tap can come.
+    expect(said).toHaveBeenCalledWith('名称不能为空');
+    expect(start).not.toHaveBeenCalled();
+    vi.setSystemTime(Date.now() + 100);
+    problem = null;
+    await act(() => result.current.attempt(refusal, start));
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(said).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap while one runs, or in the double tap of one that started, is neither checked nor started', async () => {
+    const result = setUp();
+    const running = deferred();
+    const refusal = vi.fn(() => null);
+    const start = vi.fn(() => running.promise);
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.attempt(refusal, start);
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(start).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(Date.now() + doubleTapMs);
+    await act(() => result.current.attempt(refusal, start));
+    await act(async () => {
+      running.settle(true);
+      await first;
+    });
+    // Settled, but still within the double tap of its start.
+    vi.setSystemTime(Date.now() - doubleTapMs + 30);
+    await act(() => result.current.attempt(refusal, start));
+    expect(refusal).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(Date.now() + doubleTapMs);
+    await act(() => result.current.attempt(refusal, start));
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
+  it('while checks are awaited or a refusal’s step runs, a further tap is dropped; then the next is free', async () => {
+    const result = setUp();
+    const loginClosed = deferred();
+    const toLogin = vi.fn(() => loginClosed.promise);
+    const checks = deferred();
+    const refusal = vi.fn(async () => {
+      await checks.promise;
+      return toLogin;
+    });
+    const start = vi.fn(async () => undefined);
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.attempt(refusal, start);
+    });
+    await act(() => result.current.attempt(refusal, start));
+    await act(async () => checks.settle(true));
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    await act(() => result.current.attempt(refusal, start));
+    expect(refusal).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      loginClosed.settle(true);
+      await first;
+    });
+    await act(() => result.current.attempt(() => null, start));
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+  });
+});

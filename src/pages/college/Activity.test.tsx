@@ -2,7 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { collegeEvent } from '../../test/fixtures/college';
 import { real, writtenAs } from '../../test/fixtures/resource';
 import { user } from '../../test/fixtures/user';
-import { afterTasks, fakeApi, held, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import {
+  afterTasks,
+  doubleTapClock,
+  fakeApi,
+  held,
+  ok,
+  pushScreen,
+  rejected,
+  spyToasts,
+} from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import { settings } from '../../settings';
 import { Activity } from './Activity';
@@ -126,7 +135,8 @@ describe('Activity', () => {
     expect(api.calls).toEqual([load]);
   });
 
-  it('without a stored user loads without the pairs, asks for the login, and the next tap runs as the new user', async () => {
+  it('without a stored user loads without the pairs, asks for the login, and a tap 100 ms later runs as the new user', async () => {
+    doubleTapClock();
     await fakePlatform();
     const bare = '/jorvoCollege/getActivity?activityId=22';
     const api = fakeApi({
@@ -145,7 +155,9 @@ describe('Activity', () => {
     fireEvent.change(await screen.findByRole('textbox', { name: '手机号' }), { target: { value: '138' } });
     fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'pw' } });
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
-    fireEvent.click(await screen.findByRole('button', { name: '点击购买' }));
+    const again = await screen.findByRole('button', { name: '点击购买' });
+    vi.setSystemTime(Date.now() + 100);
+    fireEvent.click(again);
     expect(await screen.findByRole('heading', { name: '活动支付' })).toBeVisible();
     await waitFor(() => expect(api.calls).toContain('/my/getMyInfo?&token=T&userId=7'));
     expect(api.calls.filter((p) => p.startsWith('/jorvoCollege/'))).toEqual([bare]);

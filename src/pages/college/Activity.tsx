@@ -6,18 +6,19 @@ import { PageLoading } from '../../toolkit/PageLoading';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
-import { useSingleFlight } from '../../toolkit/useSingleFlight';
+import type { Refusal } from '../../toolkit/useSingleFlight';
+import { silently, useSingleFlight } from '../../toolkit/useSingleFlight';
 import { settings } from '../../settings';
 import { CommonBanner } from '../common/banner';
 import { payResult } from '../common/pay/payResult';
 import { JorvoPay } from '../screens';
 import { Api } from '../util/Api';
-import { MyToast } from '../util/MyToast';
+import { MyToast, saying } from '../util/MyToast';
 import type { Credentials } from '../util/query';
 import { plainQuery, userPairs } from '../util/query';
 import { numberText } from '../util/json';
 import { noReasonText, readReply } from '../util/reply';
-import { toLogin } from '../util/toLogin';
+import { loginRefusal, toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 import type { CollegeEvent } from './records';
 import { decodeEvent } from './records';
@@ -87,11 +88,16 @@ export function Activity({ id }: Props) {
     setPaid('1');
   };
 
+  // Refused taps (no user, already signed up) take no slot: the next tap is a tap of its own.
+  const refusal = async (): Promise<Refusal> => {
+    const noUser = await loginRefusal(nav);
+    if (noUser) return noUser;
+    if (paidNow.current === '1') return saying('你已经报名过了');
+    return event ? null : silently;
+  };
+
   const startPay = () =>
-    flight.run(async () => {
-      const user = await readUser();
-      if (!user) return toLogin(nav);
-      if (paidNow.current === '1') return MyToast.show('你已经报名过了');
+    flight.attempt(refusal, async () => {
       if (!event) return;
       if (event.price.cents === 0) return signUpForFree();
       const result = await payResult.open(

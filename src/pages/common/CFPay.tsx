@@ -7,19 +7,16 @@ import { useOnCreate } from '../../toolkit/useOnCreate';
 import { postagePath } from '../util/goodsWrapperPaths';
 import { realText } from '../util/json';
 import { centsText, Money } from '../util/money';
-import { MyToast } from '../util/MyToast';
 import type { Credentials } from '../util/query';
 import { plainQuery, userPairs } from '../util/query';
 import type { AddressRecord } from '../util/records';
-import { toLogin } from '../util/toLogin';
-import { readUser } from '../util/UserStore';
 import { AddressRow } from './pay/AddressRow';
 import { loadDefaultAddress } from './pay/defaultAddress';
 import { payResult } from './pay/payResult';
 import { channelRows, ChoiceRows } from './pay/PayTypeRows';
 import type { PayType } from './pay/startPay';
 import { payFailedText, payWithDialog, unavailableChannelText } from './pay/startPay';
-import { payPageUser, usePayFlow } from './pay/usePayFlow';
+import { payPageUser, usePayFlow, whenLoaded } from './pay/usePayFlow';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from './CFPay.module.css';
 
@@ -87,29 +84,21 @@ export function CFPay(props: Props) {
   const refusal = (s: Choices): string | null =>
     s.address ? unavailableChannelText(s.payType) : '请选择收货地址';
 
-  const startPay = async () => {
-    // The postage of the address being loaded is the one paid.
-    await loading.current;
-    if (!isShown()) return;
-    // Refused before the guard: a tap that sends nothing leaves the next one free.
-    const refused = refusal(ref.current);
-    if (refused !== null) return MyToast.show(refused);
-    await flow.attempt(async (awaitWechat) => {
-      const s = ref.current;
-      // Checked again: the choices may have changed while an earlier attempt ran.
-      if (!s.address || refusal(s) !== null) return;
-      const user = await readUser();
-      if (!user) return toLogin(nav);
-      const outcome = await payWithDialog(nav, {
-        path: cfPayPath(user, props, s),
-        payType: s.payType,
-        awaitWechat,
-        emptyMemoText: payFailedText,
-        showNetworkFailure: true,
-      });
-      if (outcome.kind === 'alipay' && outcome.success) succeed();
-    });
-  };
+  const startPay = () =>
+    flow.attempt(
+      whenLoaded(loading, isShown, () => refusal(ref.current)),
+      async (user, awaitWechat) => {
+        const s = ref.current;
+        const outcome = await payWithDialog(nav, {
+          path: cfPayPath(user, props, s),
+          payType: s.payType,
+          awaitWechat,
+          emptyMemoText: payFailedText,
+          showNetworkFailure: true,
+        });
+        if (outcome.kind === 'alipay' && outcome.success) succeed();
+      },
+    );
 
   return (
     <div className={pageStyles.page}>

@@ -120,6 +120,27 @@ describe('JorvoPay', () => {
     expect(api.calls).toEqual([infoPath, coursePay('1')]);
   });
 
+  it('signed out meanwhile, a tap opens the login gate and sends nothing; signed in again, a tap 100 ms later pays', async () => {
+    doubleTapClock();
+    const { prefs } = await fakePlatform({ prefs: { User_Data: user.json() } });
+    const api = fakeApi({ [infoPath]: ok(user.value()), [coursePay('3')]: ok({ sign: '支付成功' }) });
+    const toasts = spyToasts();
+    const view = open('100.0');
+    await screen.findByText('余额 (100.0)');
+    fireEvent.click(screen.getByRole('radio', { name: '余额支付' }));
+    prefs.remove('User_Data');
+    pay();
+    expect(await screen.findByRole('textbox', { name: '手机号' })).toBeVisible();
+    expect(toasts.mock.calls).toEqual([['请先登录']]);
+    expect(api.calls).toEqual([infoPath]);
+    prefs.setString('User_Data', user.json());
+    act(() => view.root.pop());
+    await screen.findByRole('heading', { name: '课程支付' });
+    vi.setSystemTime(Date.now() + 100);
+    pay();
+    await waitFor(() => expect(api.calls).toEqual([infoPath, coursePay('3')]));
+  });
+
   it('refuses a balance below the price without a request, before the balance has come too', async () => {
     const api = fakeApi({ [infoPath]: () => new Promise(() => undefined) });
     const toasts = spyToasts();

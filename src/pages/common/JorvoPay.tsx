@@ -8,12 +8,10 @@ import { asRecord, text } from '../util/decode';
 import { realText } from '../util/json';
 import { Money, toMoney } from '../util/money';
 import { getMyInfoPath } from '../util/myPaths';
-import { MyToast } from '../util/MyToast';
+import { MyToast, saying } from '../util/MyToast';
 import type { Credentials } from '../util/query';
 import { plainQuery, userPairs } from '../util/query';
 import { readReply } from '../util/reply';
-import { toLogin } from '../util/toLogin';
-import { readUser } from '../util/UserStore';
 import { isSuccessText, payResult } from './pay/payResult';
 import { balanceRow, channelRows, ChoiceRows, Heading, PayBar } from './pay/PayTypeRows';
 import type { PayType } from './pay/startPay';
@@ -64,21 +62,22 @@ export function JorvoPay({ collegeId, price, lessType }: Props) {
   };
   useOnCreate(initData);
 
-  const startPay = () => {
-    // Refused before the attempt: a tap that sends nothing is not one a next tap can double.
-    if (payType === '3' && balance.cents < price.cents) return MyToast.show('余额不足,请选择其他支付方式');
-    const unavailable = unavailableChannelText(payType);
-    if (unavailable !== null) return MyToast.show(unavailable);
-    return flow.attempt(async (awaitWechat) => {
-      const user = await readUser();
-      if (!user) return toLogin(nav);
-      const path = jorvoPayPath(user, { collegeId, lessType }, payType);
-      const outcome = await payWithDialog(nav, { path, payType, awaitWechat });
-      if (outcome.kind === 'alipay' && outcome.success) succeed();
-      // Only a text that says so without a doubt marks the course bought.
-      if (outcome.kind === 'balance' && isSuccessText(outcome.sign)) succeed();
-    });
-  };
+  const refusal = (): string | null =>
+    payType === '3' && balance.cents < price.cents
+      ? '余额不足,请选择其他支付方式'
+      : unavailableChannelText(payType);
+
+  const startPay = () =>
+    flow.attempt(
+      () => saying(refusal()),
+      async (user, awaitWechat) => {
+        const path = jorvoPayPath(user, { collegeId, lessType }, payType);
+        const outcome = await payWithDialog(nav, { path, payType, awaitWechat });
+        if (outcome.kind === 'alipay' && outcome.success) succeed();
+        // Only a text that says so without a doubt marks the course bought.
+        if (outcome.kind === 'balance' && isSuccessText(outcome.sign)) succeed();
+      },
+    );
 
   const rows = [...channelRows<PayType>('2', '1'), balanceRow<PayType>('3', realText(balance.value))];
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { user } from '../../test/fixtures/user';
-import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import { doubleTapClock, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import {
   expectStaysAndPaysAgain,
@@ -134,6 +134,25 @@ describe('VipPay', () => {
     pay();
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('已是会员'));
     expect(screen.queryByRole('dialog', { name: '加载中' })).toBeNull();
+  });
+
+  it('takes a tap 100 ms after one refused for its channel as a tap of its own', async () => {
+    doubleTapClock();
+    const { wechat } = await fakePlatform({ prefs: { User_Data: user.json() } });
+    wechat.available.mockReturnValue(false);
+    const api = fakeApi({
+      [descPath]: ok({}),
+      [recharge('2', '1')]: () => new Promise<Reply>(() => undefined),
+    });
+    const toasts = spyToasts();
+    pushScreen(<VipPay />);
+    fireEvent.click(await screen.findByRole('radio', { name: '微信支付' }));
+    pay();
+    expect(toasts.mock.calls).toEqual([['当前环境不支持微信支付']]);
+    fireEvent.click(screen.getByRole('radio', { name: '支付宝支付' }));
+    vi.setSystemTime(Date.now() + 100);
+    pay();
+    await waitFor(() => expect(api.calls).toEqual([descPath, recharge('2', '1')]));
   });
 });
 

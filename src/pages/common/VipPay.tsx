@@ -7,11 +7,10 @@ import { Api } from '../util/Api';
 import { asRecord, text } from '../util/decode';
 import { newMainPage } from '../util/mainPage';
 import { getMyInfoPath } from '../util/myPaths';
-import { MyToast } from '../util/MyToast';
+import { MyToast, saying } from '../util/MyToast';
 import type { Credentials } from '../util/query';
 import { plainQuery, userPairs } from '../util/query';
 import { readReply } from '../util/reply';
-import { toLogin } from '../util/toLogin';
 import { readUser, storeUser } from '../util/UserStore';
 import type { ChoiceRow } from './pay/PayTypeRows';
 import { channelRows, ChoiceRows, Heading, PayBar } from './pay/PayTypeRows';
@@ -61,21 +60,18 @@ export function VipPay() {
   };
   const flow = usePayFlow((success) => (success ? refreshToken() : undefined));
 
-  const startPay = () => {
-    // Refused before the attempt: a tap that sends nothing is not one a next tap can double.
-    const unavailable = unavailableChannelText(payType);
-    if (unavailable !== null) return MyToast.show(unavailable);
-    return flow.attempt(async (awaitWechat) => {
-      const user = await readUser();
-      if (!user) return toLogin(nav);
-      const outcome = await payWithDialog(nav, {
-        path: rechargePath(user, payType, level),
-        payType,
-        awaitWechat,
-      });
-      if (outcome.kind === 'alipay' && outcome.success) await refreshToken();
-    });
-  };
+  const startPay = () =>
+    flow.attempt(
+      () => saying(unavailableChannelText(payType)),
+      async (user, awaitWechat) => {
+        const outcome = await payWithDialog(nav, {
+          path: rechargePath(user, payType, level),
+          payType,
+          awaitWechat,
+        });
+        if (outcome.kind === 'alipay' && outcome.success) await refreshToken();
+      },
+    );
 
   return (
     <div className={pageStyles.page}>

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { pickedPicture } from '../../test/fixtures/picture';
+import { pickedPicture, pictureBytes } from '../../test/fixtures/picture';
 import { user } from '../../test/fixtures/user';
 import type { ApiCall } from '../../test/harness';
 import { afterTasks, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
+import { setDoubleTapWindowForTest } from '../../toolkit/useSingleFlight';
 import type { PickedPicture } from '../../platform/gallery/types';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
-import { CrowdFundingPublish, unreadableText, uploadFailedText } from './CrowdFundingPublish';
+import { unreadablePictureText as unreadableText } from '../common/PictureGrid';
+import { CrowdFundingPublish } from './CrowdFundingPublish';
 import type { PublishFields } from './publishForm';
-import { publishProblem } from './publishForm';
+import { publishProblem, uploadFailedText } from './publishForm';
 
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -107,6 +109,22 @@ describe('publishProblem', () => {
 });
 
 describe('CrowdFundingPublish', () => {
+  it('a tap 100 ms after a refused one, its field now filled, applies', async () => {
+    const { api, toasts } = await openForm({ routes: { [apply]: ok(null) } });
+    setDoubleTapWindowForTest(500);
+    onTestFinished(() => setDoubleTapWindowForTest(null));
+    await fillFields();
+    await writePlans();
+    type('众筹名称:', '');
+    fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
+    expect(toasts.mock.calls).toEqual([['众筹名称不能为空']]);
+    type('众筹名称:', '手工皂');
+    vi.setSystemTime(Date.now() + 100);
+    fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
+    await waitFor(() => expect(api.calls).toEqual([apply]));
+    expect(api.requests[0]?.body?.name).toBe('手工皂');
+  });
+
   it('an empty form shows only the first check', async () => {
     const { api, toasts } = await openForm();
     await publish();
@@ -150,7 +168,7 @@ describe('CrowdFundingPublish', () => {
     expect(part).toBeInstanceOf(File);
     expect((part as File).name).toBe('a.jpg');
     expect((part as File).type).toBe('application/octet-stream');
-    expect((part as File).size).toBe('a.jpg'.length);
+    expect((part as File).size).toBe(pictureBytes('a.jpg').size);
 
     act(() => releaseFirst());
     await waitFor(() => expect(api.calls).toHaveLength(3));
@@ -294,7 +312,7 @@ describe('CrowdFundingPublish', () => {
     await openForm({ pictureSets: [[pickedPicture('abc.jpg')]] });
     await tap('添加图片');
     await userEvent.click(await screen.findByRole('button', { name: '查看图片1' }));
-    expect(await screen.findByText('photo of 7 bytes')).toBeInTheDocument();
+    expect(await screen.findByText(`photo of ${pictureBytes('abc.jpg').size} bytes`)).toBeInTheDocument();
   });
 
   it('the editor shows the saved introduction and plans again; the date row shows the chosen day', async () => {

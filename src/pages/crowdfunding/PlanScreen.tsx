@@ -30,6 +30,13 @@ type Props = {
 
 type Row = { entry: PlanEntry; texts: PlanTexts };
 
+/** A plan's fields: the two numbers with their units, then the reward. */
+const planFields: readonly (readonly [key: keyof PlanTexts, label: string, hint: string, unit?: string])[] = [
+  ['amount', '单次金额:', '输入金额', '元'],
+  ['number', '单次人数:', '输入人数', '人'],
+  ['reward', '回报方式:', '输入回报方式'],
+];
+
 /**
  * The project's introduction and its one to five support plans. Entries added or deleted are
  * added to or deleted from the form's list at once; the typed texts reach the entries on "保存".
@@ -88,28 +95,17 @@ export function PlanScreen({ detail, plans, amount, number }: Props) {
           <MyIcon code={0xe67b} size={16} color="#f44336" />
         </button>
       </div>
-      <FieldRow
-        label="单次金额:"
-        hint="输入金额"
-        keyboard="number"
-        unit="元"
-        value={texts.amount}
-        onChange={(t) => edit(entry, { amount: t })}
-      />
-      <FieldRow
-        label="单次人数:"
-        hint="输入人数"
-        keyboard="number"
-        unit="人"
-        value={texts.number}
-        onChange={(t) => edit(entry, { number: t })}
-      />
-      <FieldRow
-        label="回报方式:"
-        hint="输入回报方式"
-        value={texts.reward}
-        onChange={(t) => edit(entry, { reward: t })}
-      />
+      {planFields.map(([key, label, hint, unit]) => (
+        <FieldRow
+          key={key}
+          label={label}
+          hint={hint}
+          keyboard={unit ? 'number' : 'text'}
+          unit={unit}
+          value={texts[key]}
+          onChange={(t) => edit(entry, { [key]: t })}
+        />
+      ))}
     </section>
   );
 

@@ -1,5 +1,16 @@
+import type { PickedPicture } from '../../platform/gallery/types';
+import { unreadablePictureText } from '../common/PictureGrid';
+import { Api } from '../util/Api';
 import type { Credentials } from '../util/query';
+import type { ReplyResult } from '../util/reply';
+import { readReply } from '../util/reply';
+import type { Upload } from '../util/upload';
+import { uploadPicked } from '../util/upload';
 import type { PlanEntry } from './planEntries';
+
+export const maxPictures = 9;
+export const uploadFailedText = '图片上传失败,项目未发布:';
+const unusableAddressText = '服务器返回的图片地址无法识别';
 
 /** The typed texts of the publish form, sent as they are. */
 export type PublishFields = {
@@ -45,4 +56,37 @@ export function applyBody(
     token: user.token,
     userId: user.id,
   };
+}
+
+/**
+ * Uploads the pictures side by side, each as soon as its file is read. Their addresses in grid
+ * order, or why the project is not sent: a picture that cannot be read, or the first failed
+ * upload (one project with a picture missing is not the project the user made).
+ */
+export async function uploadPictures(
+  pictures: readonly PickedPicture[],
+): Promise<{ ok: true; addresses: string[] } | { ok: false; text: string }> {
+  const uploads: Promise<Upload>[] = [];
+  for (const picture of pictures) {
+    const file = await picture.file();
+    if (!file) return { ok: false, text: unreadablePictureText };
+    uploads.push(uploadPicked(file, 'image', { unusableText: unusableAddressText }));
+  }
+  const done = await Promise.all(uploads);
+  const addresses: string[] = [];
+  for (const upload of done) {
+    if (!upload.ok) return { ok: false, text: uploadFailedText + upload.text };
+    addresses.push(upload.address);
+  }
+  return { ok: true, addresses };
+}
+
+/** Sends the application with the stored pictures' addresses. */
+export async function applyProject(
+  f: PublishFields,
+  pictures: readonly string[],
+  plans: readonly PlanEntry[],
+  user: Credentials,
+): Promise<ReplyResult> {
+  return readReply(await Api.sendPostData('/crowdFunding/v2/apply', applyBody(f, pictures, plans, user)));
 }

@@ -10,7 +10,7 @@ import { AddressRow } from '../common/pay/AddressRow';
 import { balanceRow, channelRows, ChoiceRows, Heading, PayBar } from '../common/pay/PayTypeRows';
 import type { PayType } from '../common/pay/startPay';
 import { payFailedText, startPay, unavailableChannelText } from '../common/pay/startPay';
-import { usePayFlow } from '../common/pay/usePayFlow';
+import { usePayFlow, whenLoaded } from '../common/pay/usePayFlow';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from '../common/pay/pay.module.css';
 import { OrderList } from '../screens';
@@ -20,8 +20,6 @@ import { centsFixed } from '../util/money';
 import { MyToast } from '../util/MyToast';
 import type { GoodsLine, UserRecord } from '../util/records';
 import { readReply } from '../util/reply';
-import { toLogin } from '../util/toLogin';
-import { readUser } from '../util/UserStore';
 import type { OrderChoices } from './payOrder';
 import {
   balanceCovers,
@@ -104,41 +102,35 @@ export function Pay(props: Props) {
     return unavailableChannelText(s.payType);
   };
 
-  const toPay = async () => {
-    // "支付" waits for the address and postage being loaded; a page left meanwhile orders nothing.
-    await loading.current;
-    if (!isShown()) return;
-    const refused = refusal(ref.current);
-    if (refused !== null) return MyToast.show(refused);
-    await flow.attempt(async (awaitWechat) => {
-      const user = await readUser();
-      if (!user) return toLogin(nav);
-      const s = ref.current;
-      // Checked again: the choices may have changed while an earlier attempt ran.
-      if (!s.address || refusal(s) !== null) return;
-      const choices: OrderChoices = {
-        addressId: s.address.id,
-        postageCents: s.postageCents,
-        amountCents: goodsCents,
-        type: props.type,
-        coupon: s.coupon && !existing,
-        remark: s.message.trim() === '' ? '' : s.message,
-      };
-      const dialog = new LoadingPage(nav);
-      dialog.show();
-      createdOrder.current ??= await createOrderSafely(user, props, choices, dialog);
-      if (createdOrder.current === null) return;
-      if (isShown()) setOrdered(true);
-      const outcome = await startPay({
-        path: orderPayPath(user, createdOrder.current, s.payType, choices),
-        payType: s.payType,
-        dialog,
-        emptyMemoText: payFailedText,
-        awaitWechat,
-      });
-      if (outcome.kind === 'alipay' || outcome.kind === 'balance') afterOutcome();
-    });
-  };
+  const toPay = () =>
+    flow.attempt(
+      whenLoaded(loading, isShown, () => refusal(ref.current)),
+      async (user, awaitWechat) => {
+        const s = ref.current;
+        if (!s.address) return;
+        const choices: OrderChoices = {
+          addressId: s.address.id,
+          postageCents: s.postageCents,
+          amountCents: goodsCents,
+          type: props.type,
+          coupon: s.coupon && !existing,
+          remark: s.message.trim() === '' ? '' : s.message,
+        };
+        const dialog = new LoadingPage(nav);
+        dialog.show();
+        createdOrder.current ??= await createOrderSafely(user, props, choices, dialog);
+        if (createdOrder.current === null) return;
+        if (isShown()) setOrdered(true);
+        const outcome = await startPay({
+          path: orderPayPath(user, createdOrder.current, s.payType, choices),
+          payType: s.payType,
+          dialog,
+          emptyMemoText: payFailedText,
+          awaitWechat,
+        });
+        if (outcome.kind === 'alipay' || outcome.kind === 'balance') afterOutcome();
+      },
+    );
 
   const chooseCoupon = () => {
     if (ordered) return MyToast.show('订单已生成,优惠券不可更改');

@@ -1,10 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { LoadFailed } from '../../toolkit/LoadFailed';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { PictureTurnContext, useScreenPictureTurn } from '../../toolkit/NetImage';
 import type { PageOutcome, PageRequest } from '../../toolkit/paging';
-import { refreshTexts } from '../../toolkit/refreshTexts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { Spinner } from '../../toolkit/Spinner';
 import { useListEnd } from '../../toolkit/useListEnd';
 import { useOnCreate } from '../../toolkit/useOnCreate';
@@ -88,7 +87,7 @@ export function Share() {
   } else {
     body = (
       <div className={styles.scroll} data-list-box {..._scrollListener}>
-        <PullToRefresh onRefresh={async () => getData(type)} {...refreshTexts}>
+        <PullToRefresh onRefresh={async () => getData(type)}>
           {_header()}
           {_buildList()}
         </PullToRefresh>

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DeviceFile, PickedFile, PickedPicture } from '../../platform/gallery/types';
-import { pickedPicture } from '../../test/fixtures/picture';
+import { pickedPicture, pictureBytes, videoBytes } from '../../test/fixtures/picture';
 import { user } from '../../test/fixtures/user';
 import type { ApiCall } from '../../test/harness';
-import { afterTasks, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import { afterTasks, doubleTapClock, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure, noReasonText } from '../util/reply';
 import { publishProblem } from './publishPost';
-import { SharePublish, unreadablePictureText } from './SharePublish';
+import { unreadablePictureText } from '../common/PictureGrid';
+import { SharePublish } from './SharePublish';
 
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -21,9 +22,27 @@ type Routes = Record<string, Reply | ((call: ApiCall) => Reply | Promise<Reply>)
 const uploadImage = (name: string) => `/upload?type=image&name=${encodeURIComponent(name)}`;
 const uploadVideo = (name: string) => `/upload?type=video&name=${encodeURIComponent(name)}`;
 const stored = (name: string) => `http://127.0.0.1:8787/files/${name}`;
-const clip: PickedFile = { path: '/storage/DCIM/Camera/clip 1.mp4', bytes: new Blob(['mp4']) };
+const clip: PickedFile = { path: '/storage/DCIM/Camera/clip 1.mp4', bytes: videoBytes('clip') };
 const texts = { title: '阳台小花园', detail: '种了三个月', contact: 'wx_abc' };
 const signed = { token: 'tok-1', userId: '1001' };
+
+/** The first bytes of an MP4 file, then its name: a video as it lies on a phone. */
+const mp4OnPhone = (name: string) =>
+  new Uint8Array([
+    0,
+    0,
+    0,
+    12,
+    0x66,
+    0x74,
+    0x79,
+    0x70,
+    0x69,
+    0x73,
+    0x6f,
+    0x6d,
+    ...new TextEncoder().encode(name),
+  ]);
 
 async function openForm({
   routes = {},
@@ -36,10 +55,12 @@ async function openForm({
   pictureSets?: PickedPicture[][];
   picks?: (PickedFile | DeviceFile)[];
 } = {}) {
+  const phoneFiles = picks.filter((p): p is DeviceFile => !('bytes' in p));
   const platform = await fakePlatform({
     prefs: signedIn ? { User_Data: user.json() } : {},
     pictureSets,
     picks,
+    deviceFiles: Object.fromEntries(phoneFiles.map((f) => [f.path, mp4OnPhone(f.path)])),
   });
   const api = fakeApi(routes);
   const toasts = spyToasts();
@@ -127,7 +148,7 @@ describe('SharePublish', () => {
     const part = second?.form?.file?.[0] as File;
     expect(part.name).toBe('b 2.png.jpg');
     expect(part.type).toBe('image/jpg');
-    expect(part.size).toBe('b 2.png'.length);
+    expect(part.size).toBe(pictureBytes('b 2.png').size);
     expect(api.requests.at(-1)).toEqual({
       path: '/share/publish',
       body: { ...texts, pictures: [stored('1.png'), stored('2.png'), stored('3.png')], ...signed },
@@ -176,7 +197,7 @@ describe('SharePublish', () => {
 
   it('a video picked on a phone is shown from its path and streamed from it, never carried by a form', async () => {
     const onPhone: DeviceFile = { path: 'file:///data/cache/picked/1/clip 1.mp4' };
-    const { api, localFileSrc } = await openVideoPost(onPhone);
+    const { api, localFileSrc, gallery } = await openVideoPost(onPhone);
     // As the phone's web view serves its files.
     const served = `${window.location.origin}/_capacitor_file_/data/cache/picked/1/clip%201.mp4`;
     localFileSrc.mockImplementation((path) => (path === onPhone.path ? served : ''));
@@ -187,6 +208,7 @@ describe('SharePublish', () => {
     await waitFor(() => expect(document.querySelector('video')?.getAttribute('src')).toBe(served));
     await tap('确认发布');
     await waitFor(formClosed);
+    expect(gallery.readHead).toHaveBeenCalledWith(onPhone, 64);
     expect(api.requests.filter((r) => r.path === uploadVideo('clip 1.mp4'))).toEqual([
       {
         path: uploadVideo('clip 1.mp4'),
@@ -276,6 +298,33 @@ describe('SharePublish', () => {
     expect(await screen.findByText('login screen')).toBeInTheDocument();
     expect(toasts.mock.calls).toEqual([['请先登录']]);
     expect(api.calls).toEqual([]);
+  });
+
+  it('a tap 100 ms after a refused one, its field now filled, publishes', async () => {
+    doubleTapClock();
+    const { api, toasts } = await openForm({ routes: { '/share/publish': ok(null) } });
+    type('纷享主题:', texts.title);
+    type('纷享描述:', texts.detail);
+    fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
+    expect(toasts.mock.calls).toEqual([['联系方式不能为空']]);
+    type('联系方式:', texts.contact);
+    vi.setSystemTime(Date.now() + 100);
+    fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
+    await waitFor(formClosed);
+    expect(api.requests).toEqual([{ path: '/share/publish', body: { ...texts, pictures: [], ...signed } }]);
+  });
+
+  it('switched to "图文" and back, the video post shows the video chosen before, but no cover', async () => {
+    await openForm({ pictureSets: [[pickedPicture('cover.png')]], picks: [clip] });
+    await chooseVideoPost();
+    await tap('添加图片');
+    await tap('添加视频');
+    await waitFor(() => expect(document.querySelector('video')).not.toBeNull());
+    await userEvent.click(screen.getByRole('radio', { name: '图文' }));
+    expect(document.querySelector('video')).toBeNull();
+    await chooseVideoPost();
+    expect(document.querySelector('video')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: '查看图片1' })).not.toBeInTheDocument();
   });
 
   it('a second press while an attempt runs sends nothing more', async () => {

@@ -1,4 +1,10 @@
+import type { DeviceFile, PickedFile, PickedPicture } from '../../platform/gallery/types';
+import { unreadablePictureText } from '../common/PictureGrid';
+import { MyToast } from '../util/MyToast';
 import type { Credentials } from '../util/query';
+import { noReasonText } from '../util/reply';
+import type { Upload } from '../util/upload';
+import { uploadPicked } from '../util/upload';
 
 export type PostType = 'picture' | 'video';
 
@@ -42,3 +48,44 @@ export const videoBody = (t: PostTexts, thumb: string, video: string, user: Cred
   userId: user.id,
   video,
 });
+
+/** A failed upload tells its reason at once; the others go on. */
+function toasted(upload: Upload): Upload {
+  if (!upload.ok) MyToast.show(upload.text);
+  return upload;
+}
+
+async function uploadImage(picture: PickedPicture): Promise<Upload | 'unreadable'> {
+  const file = await picture.file();
+  if (!file) return 'unreadable';
+  // A picture goes as a JPEG under its gallery name with ".jpg".
+  const part = { fileName: `${picture.name}.jpg`, type: 'image/jpg' };
+  return toasted(await uploadPicked(file, 'image', { name: picture.name, part, unusableText: noReasonText }));
+}
+
+const uploadMyVideo = async (file: PickedFile | DeviceFile): Promise<Upload> =>
+  toasted(await uploadPicked(file, 'video', { unusableText: noReasonText }));
+
+/** The stored addresses of one attempt's files: the pictures in their order, and the video. */
+export type StoredFiles = { pictures: string[]; video: string | null };
+
+/**
+ * Uploads every picture and the video (when there is one) at once. Null when a file could not
+ * be read or stored: each failure has said why, and nothing is to be sent.
+ */
+export async function uploadPostFiles(
+  images: readonly PickedPicture[],
+  video: PickedFile | DeviceFile | null,
+): Promise<StoredFiles | null> {
+  const [pictures, stored] = await Promise.all([
+    Promise.all(images.map(uploadImage)),
+    video ? uploadMyVideo(video) : Promise.resolve(null),
+  ]);
+  if (pictures.includes('unreadable')) {
+    MyToast.show(unreadablePictureText);
+    return null;
+  }
+  const addresses = pictures.flatMap((u) => (u !== 'unreadable' && u.ok ? [u.address] : []));
+  if (addresses.length < pictures.length || (stored !== null && !stored.ok)) return null;
+  return { pictures: addresses, video: stored?.ok ? stored.address : null };
+}

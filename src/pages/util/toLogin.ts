@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../toolkit/nav/types';
+import type { Refusal } from '../../toolkit/useSingleFlight';
 import { LoginScreen } from '../screens';
 import { MyToast } from './MyToast';
 import { readUser } from './UserStore';
@@ -25,4 +26,9 @@ export async function toLoginThen(
 ): Promise<void> {
   await toLogin(nav);
   if (isShown() && (await readUser())) await again();
+}
+
+/** A guarded tap's refusal when no user record is stored: the login gate instead. */
+export async function loginRefusal(nav: NavigatorApi): Promise<Refusal> {
+  return (await readUser()) ? null : () => toLogin(nav);
 }

@@ -2,6 +2,7 @@ import type { DeviceFile, PickedFile, PickKind } from '../../platform/gallery/ty
 import { Api } from './Api';
 import type { Reply } from './reply';
 import { readReply } from './reply';
+import { readyForUpload } from './uploadCheck';
 import type { FilePart } from './uploadPaths';
 import { fileNameOf, octetStream, uploadForm, uploadPath } from './uploadPaths';
 
@@ -30,18 +31,23 @@ export type UploadAs = {
 };
 
 /**
- * Uploads one picked file to "/upload" and reads the reply. A file held in memory goes as a form;
- * a file of the phone (a picked video) is streamed from its path, its part under its own name.
+ * Uploads one picked file to "/upload" and reads the reply. A file that is not what it is sent
+ * as, or too large, is not sent; a picture goes without where it was taken. A file held in memory
+ * goes as a form; a file of the phone (a picked video) is streamed from its path, its part under
+ * its own name.
  */
 export async function uploadPicked(
   picked: PickedFile | DeviceFile,
   kind: PickKind,
   as: UploadAs,
 ): Promise<Upload> {
+  const ready = await readyForUpload(picked, kind);
+  if (!ready.ok) return ready;
   const path = uploadPath(kind, as.name ?? fileNameOf(picked.path));
+  const file = ready.file;
   const reply =
-    'bytes' in picked
-      ? await Api.uploadFile(path, uploadForm(picked, as.part))
-      : await Api.uploadDeviceFile(path, { path: picked.path, type: as.part?.type ?? octetStream });
+    'bytes' in file
+      ? await Api.uploadFile(path, uploadForm(file, as.part))
+      : await Api.uploadDeviceFile(path, { path: file.path, type: as.part?.type ?? octetStream });
   return readUpload(reply, as.unusableText);
 }

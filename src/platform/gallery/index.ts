@@ -1,7 +1,7 @@
 import { isNative } from '../kind';
 import type { LocalFile } from '../localfile/types';
 import { nativeGallery } from './native';
-import type { DeviceFile, Gallery, PickedFile, PickedPicture, PickKind } from './types';
+import type { DeviceFile, DeviceHead, Gallery, PickedFile, PickedPicture, PickKind } from './types';
 import { webGallery } from './web';
 
 const platformGallery = isNative() ? nativeGallery : webGallery;
@@ -20,6 +20,15 @@ export async function pickPictures(max: number): Promise<PickedPicture[]> {
     return picked.slice(0, max);
   } catch {
     return [];
+  }
+}
+
+/** A picked file of the phone's first bytes and its size, without reading the rest of it. */
+export async function readDeviceHead(file: DeviceFile, length: number): Promise<DeviceHead | null> {
+  try {
+    return await (replaced ?? platformGallery).readHead(file, length);
+  } catch {
+    return null;
   }
 }
 

@@ -9,11 +9,13 @@ vi.mock('@capawesome/capacitor-file-picker', () => ({
 vi.mock('@capacitor/filesystem', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   Filesystem: {
-    // A whole-file read of a picked video fails the test.
-    readFile: vi.fn(async ({ path }: { path: string }) => {
-      if (/\.(mp4|mov)$/i.test(path)) throw new Error(`read whole: ${path}`);
-      return { data: btoa('jpeg bytes') };
+    // A whole-file read of a picked video fails the test; its first bytes may be read.
+    readFile: vi.fn(async ({ path, length }: { path: string; length?: number }) => {
+      if (!/\.(mp4|mov)$/i.test(path)) return { data: btoa('jpeg bytes') };
+      if (length === undefined || length <= 0) throw new Error(`read whole: ${path}`);
+      return { data: btoa('\0\0\0\x0cftypisom-and-the-rest'.slice(0, length)) };
     }),
+    stat: vi.fn(async () => ({ type: 'file', size: 52428800 })),
     rmdir: vi.fn(async () => undefined),
     mkdir: vi.fn(async () => undefined),
     getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///data/app/cache/${path}` })),
@@ -110,6 +112,18 @@ describe('the phone’s gallery', () => {
     expect(file?.path).toBe('content://media/a');
     fs.readFile.mockRejectedValueOnce(new Error('gone'));
     await expect(picture?.file()).resolves.toBeNull();
+  });
+
+  it('reads a video’s first bytes and its size, not the rest of it', async () => {
+    const clip = { path: 'file:///data/app/cache/picked/1/VID_1.mp4' };
+    const got = await nativeGallery.readHead(clip, 8);
+    expect(fs.readFile).toHaveBeenCalledWith({ path: clip.path, offset: 0, length: 8 });
+    expect([got?.size, Array.from(got?.head ?? [])]).toEqual([
+      52428800,
+      [0, 0, 0, 12, 0x66, 0x74, 0x79, 0x70],
+    ]);
+    fs.stat.mockRejectedValueOnce(new Error('gone'));
+    await expect(nativeGallery.readHead(clip, 8)).resolves.toBeNull();
   });
 
   it('gives nothing for a cancelled pick', async () => {

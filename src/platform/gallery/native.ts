@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { PickedFile as PickerFile } from '@capawesome/capacitor-file-picker';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { base64Blob } from './base64';
+import { base64Blob, base64Bytes } from './base64';
 import type { DeviceFile, Gallery, PickedFile, PickedPicture } from './types';
 
 // The gallery is the system's photo picker (no permission asked). It hands over device paths;
@@ -82,6 +82,18 @@ export const nativeGallery: Gallery = {
     if (!video) return null;
     const path = await streamablePath(video);
     return path === null ? null : ({ path } satisfies DeviceFile);
+  },
+
+  async readHead(file, length) {
+    try {
+      const [{ size }, { data }] = await Promise.all([
+        Filesystem.stat({ path: file.path }),
+        Filesystem.readFile({ path: file.path, offset: 0, length }),
+      ]);
+      return typeof data === 'string' ? { head: base64Bytes(data), size } : null;
+    } catch {
+      return null;
+    }
   },
 
   async pickPictures(max) {

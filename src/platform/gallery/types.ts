@@ -39,4 +39,8 @@ export type Gallery = {
    * a cancel or a failure of the picker gives the empty list.
    */
   pickPictures(max: number): Promise<PickedPicture[]>;
+  /** A device file's first `length` bytes and its size, the rest unread; null when it cannot be read. */
+  readHead(file: DeviceFile, length: number): Promise<DeviceHead | null>;
 };
+
+export type DeviceHead = { head: Uint8Array<ArrayBuffer>; size: number };

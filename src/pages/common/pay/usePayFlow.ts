@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { onResume } from '../../../platform/device';
 import { onWechatResult, registerWechat } from '../../../platform/wechat';
 import { settings } from '../../../settings';
-import { useSingleFlight } from '../../../toolkit/useSingleFlight';
+import type { Refusal } from '../../../toolkit/useSingleFlight';
+import { silently, useSingleFlight } from '../../../toolkit/useSingleFlight';
+import { useNavigator } from '../../../toolkit/nav/Navigator';
 import type { NavigatorApi } from '../../../toolkit/nav/types';
-import { MyToast } from '../../util/MyToast';
+import { MyToast, saying } from '../../util/MyToast';
 import type { UserRecord } from '../../util/records';
 import { toLogin } from '../../util/toLogin';
 import { readUser } from '../../util/UserStore';
@@ -31,13 +33,34 @@ export async function payPageUser(
   return null;
 }
 
+/**
+ * The checks of a page that pays to an address: they wait for the address and postage being
+ * loaded (those are the ones paid), and a page left meanwhile pays nothing.
+ */
+export function whenLoaded(
+  loading: { readonly current: Promise<unknown> },
+  isShown: () => boolean,
+  refusal: () => string | null,
+): () => Promise<Refusal> {
+  return async () => {
+    await loading.current;
+    return isShown() ? saying(refusal()) : silently;
+  };
+}
+
 export type PayFlow = {
   /**
-   * Runs one attempt unless one is under way: a tap while it runs sends nothing. The attempt
-   * lasts until `start` is over and, when it called the WeChat app, until the result arrives,
-   * the page is left, or the app has been back in front for a moment without a result.
+   * Runs one attempt unless one is under way: a tap while it runs sends nothing. The page's own
+   * checks come first (`refusal`, as the guard's `attempt` runs them), then the stored user's
+   * (without one the login gate opens): a refused tap takes no slot. `start` pays as that user.
+   * The attempt lasts until `start` is over and, when it called the WeChat app, until the
+   * result arrives, the page is left, or the app has been back in front for a moment without a
+   * result.
    */
-  attempt(start: (awaitWechat: () => void) => Promise<unknown>): Promise<void>;
+  attempt(
+    refusal: () => Refusal | Promise<Refusal>,
+    start: (user: UserRecord, awaitWechat: () => void) => Promise<unknown>,
+  ): Promise<void>;
   /** An attempt is under way (for WeChat: the wait for its result too). */
   busy: boolean;
 };
@@ -92,20 +115,37 @@ export function usePayFlow(onWechat: (success: boolean) => unknown): PayFlow {
     };
   }, []);
 
-  const run = flight.run;
+  const nav = useNavigator();
+  const guarded = flight.attempt;
   const attempt = useCallback(
-    (start: (awaitWechat: () => void) => Promise<unknown>) =>
-      run(async () => {
+    (
+      refusal: () => Refusal | Promise<Refusal>,
+      start: (user: UserRecord, awaitWechat: () => void) => Promise<unknown>,
+    ) => {
+      let user: UserRecord | null = null;
+      const signedIn = async (): Promise<Refusal> => {
+        user = await readUser();
+        return user ? null : () => toLogin(nav);
+      };
+      // The page's own refusals that need no wait are shown at once.
+      const checks = (): Refusal | Promise<Refusal> => {
+        const own = refusal();
+        if (own instanceof Promise) return own.then((r) => r ?? signedIn());
+        return own ?? signedIn();
+      };
+      return guarded(checks, async () => {
+        if (!user) return;
         // A result of an earlier attempt that was let go no longer counts.
         waiting.current = null;
         let result: Promise<void> | null = null;
         const awaitWechat = () => {
           result = new Promise<void>((resolve) => (waiting.current = { release: () => resolve() }));
         };
-        await start(awaitWechat);
+        await start(user, awaitWechat);
         if (result) await result;
-      }),
-    [run],
+      });
+    },
+    [guarded, nav],
   );
   return { attempt, busy: flight.busy };
 }

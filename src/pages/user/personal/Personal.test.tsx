@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { user } from '../../../test/fixtures/user';
+import { pictureBytes } from '../../../test/fixtures/picture';
 import type { ApiCall } from '../../../test/harness';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
 import { unreadableText } from '../userLoad';
@@ -24,7 +25,7 @@ async function openPage(
   fields: Record<string, unknown> = {},
   routes: Record<string, Reply | ((call: ApiCall) => Reply | Promise<Reply>)> = {},
 ) {
-  const face = { path: '/storage/DCIM/2026/face.png', bytes: new Blob(['PNG']) };
+  const face = { path: '/storage/DCIM/2026/face.png', bytes: pictureBytes('face') };
   const platform = await fakePlatform({ prefs: { User_Data: user.json() }, picks: [face] });
   const api = fakeApi({ [info]: ok(user.value(fields)), ...routes });
   const toasts = spyToasts();
