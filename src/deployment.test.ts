@@ -46,6 +46,23 @@ describe('the build’s address settings', () => {
     expect(addressProblems(readSettings(env))).toEqual(problems);
   });
 
+  it('finds the stand-in’s own pages on the stand-in the build is for, unless they are named', () => {
+    const pages = (s: ReturnType<typeof readSettings>) => [
+      s.downloadPage,
+      s.trackingPage,
+      s.eventPlaceholder,
+    ];
+    expect(pages(readSettings({ VITE_BASE_URL: 'http://127.0.0.1:9310' }))).toEqual([
+      'http://127.0.0.1:9310/download',
+      'http://127.0.0.1:9310/tracking',
+      'http://127.0.0.1:9310/files/event-placeholder.png',
+    ]);
+    expect(
+      readSettings({ VITE_BASE_URL: 'http://127.0.0.1:9310', VITE_TRACKING_PAGE: 'http://127.0.0.1:9400/t' })
+        .trackingPage,
+    ).toBe('http://127.0.0.1:9400/t');
+  });
+
   it('counts only loopback builds as not a deployment', () => {
     expect(isDeployment(readSettings({}))).toBe(false);
     expect(isDeployment(readSettings({ VITE_MEDIA_HOSTS: 'https://cdn.example' }))).toBe(true);
