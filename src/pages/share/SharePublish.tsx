@@ -1,5 +1,6 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
+import { shownFile } from '../../platform/gallery';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
@@ -92,7 +93,7 @@ export function SharePublish() {
       </TileGrid>
       {videoFile && (
         <div className={styles.preview}>
-          <LocalVideoSection file={videoFile.bytes} width={W} />
+          <LocalVideoSection file={shownFile(videoFile)} width={W} />
         </div>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { pickOne } from '../../platform/gallery';
-import type { PickedFile } from '../../platform/gallery/types';
+import type { DeviceFile, PickedFile } from '../../platform/gallery/types';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
 
@@ -8,9 +8,9 @@ import { useSingleFlight } from '../../toolkit/useSingleFlight';
 const videoPreviewDelayMs = 500;
 
 /** The video of a video post: picked from the gallery, replaced by picking another. */
-export function useVideoChoice(): { videoFile: PickedFile | null; pickVideo: () => void } {
+export function useVideoChoice(): { videoFile: PickedFile | DeviceFile | null; pickVideo: () => void } {
   const isShown = useShown();
-  const [videoFile, setVideoFile] = useState<PickedFile | null>(null);
+  const [videoFile, setVideoFile] = useState<PickedFile | DeviceFile | null>(null);
   const picking = useSingleFlight();
   const videoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
