@@ -136,8 +136,15 @@ async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
     expect(document.querySelector(`.${pageStyles.pageFailed}`), 'the error boundary shows').toBeNull();
     expect(unsafeMarks(), 'what could run a payload').toEqual([]);
     if (fuzzCase.told !== null && !entry.silent) {
-      const told = toasts.mock.calls.map(([text]) => String(text));
-      expect(told, 'a failure message').toContainEqual(expect.stringContaining(fuzzCase.told));
+      const due = fuzzCase.told;
+      // A quiet network is not yet the end: a file is read and checked before its upload goes.
+      await waitFor(
+        () => {
+          const told = toasts.mock.calls.map(([text]) => String(text));
+          expect(told, 'a failure message').toContainEqual(expect.stringContaining(due));
+        },
+        { timeout: 3000 },
+      );
     }
     if (!fuzzCase.late) {
       if (entry.leave) await entry.leave(close);
