@@ -173,14 +173,17 @@ describe('paged list', () => {
   it.each([
     ['fails', failed],
     ['is refused', rejected],
-  ])('a first page of another key that %s, started while a reload was out, ends the paging', (_n, outcome) => {
-    const [shown] = more(started('a', page(1, 2)), page(3), keeps);
-    const [reloading] = startList(shown, 'a', { keepItems: true });
-    const [ofB, firstOfB] = startList(reloading, 'b', { keepItems: true });
-    const after = settlePage(ofB, firstOfB, outcome, keeps)!;
-    expect(after).toMatchObject({ key: 'b', items: [1, 2, 3], hasMore: false, page: 1 });
-    expect(nextPage(after)).toBeNull();
-  });
+  ])(
+    'a first page of another key that %s, started while a reload was out, ends the paging',
+    (_n, outcome) => {
+      const [shown] = more(started('a', page(1, 2)), page(3), keeps);
+      const [reloading] = startList(shown, 'a', { keepItems: true });
+      const [ofB, firstOfB] = startList(reloading, 'b', { keepItems: true });
+      const after = settlePage(ofB, firstOfB, outcome, keeps)!;
+      expect(after).toMatchObject({ key: 'b', items: [1, 2, 3], hasMore: false, page: 1 });
+      expect(nextPage(after)).toBeNull();
+    },
+  );
 
   it('asks for one page at a time', () => {
     const step = nextPage(started('a', page(1)));
