@@ -160,7 +160,7 @@ describe('Share', () => {
       'src',
       'https://img.example/help.png',
     );
-    expect(api.calls).toEqual(['/share/index?', '/share/innovation/explanation']);
+    await waitFor(() => expect(api.calls).toEqual(['/share/index?', '/share/innovation/explanation']));
     await user.click(screen.getByRole('button', { name: '返回' }));
     await user.click(await screen.findByRole('button', { name: '发布纷享' }));
     expect(await screen.findByText('publish form')).toBeInTheDocument();
