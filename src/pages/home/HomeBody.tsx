@@ -11,7 +11,7 @@ import { HotDiscount } from './HotDiscount';
 import { Recommand } from './Recommand';
 import type { HomeData } from './records';
 import { useWhenIdle } from './useWhenIdle';
-import { useScreenWidth } from './width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from './home.module.css';
 

@@ -10,14 +10,14 @@ import { useOnCreate } from '../../toolkit/useOnCreate';
 import { usePagedList } from '../../toolkit/usePagedList';
 import { FilterBar } from '../common/FilterBar';
 import { FloatButton } from '../common/FloatButton';
-import { useScreenWidth } from '../home/width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import { SharePublish } from '../screens';
 import { Api } from '../util/Api';
 import { readPage } from '../util/pagedReply';
 import type { ShareFilter } from '../util/sharePaths';
 import { shareIndexPath } from '../util/sharePaths';
-import type { ShareItem } from './shareItem';
-import { decodeShareItem, seeDetail } from './shareItem';
+import type { ShareItem } from '../util/shareItem';
+import { decodeShareItem, seeDetail } from '../util/shareItem';
 import { ShareGridTile } from './ShareGridTile';
 import styles from './Share.module.css';
 

@@ -11,7 +11,7 @@ import { useOnCreate } from '../../toolkit/useOnCreate';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { CoolBanner } from '../common/bannercool';
 import { NetworkVideoSection } from '../common/tvideo';
-import { useScreenWidth } from '../home/width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { noReasonText, readReply } from '../util/reply';

@@ -11,7 +11,7 @@ import { HelpButton } from '../common/HelpButton';
 import { LoadingPage } from '../common/LoadingPage';
 import { LocalVideoSection } from '../common/localvideo';
 import { AddTile, PictureGrid, TileGrid, usePictureChoice } from '../common/PictureGrid';
-import { useScreenWidth } from '../home/width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import { Api } from '../util/Api';
 import { MyToast, saying } from '../util/MyToast';
 import { readReply } from '../util/reply';

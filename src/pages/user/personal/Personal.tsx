@@ -22,7 +22,8 @@ import { readReply } from '../../util/reply';
 import { storeUser } from '../../util/UserStore';
 import { uploadPicked } from '../../util/upload';
 import { loadForUser, unreadableText } from '../userLoad';
-import { BarButton, FormRow, UserPage } from '../UserPage';
+import { BarButton } from '../../../toolkit/AppBar';
+import { FormRow, UserPage } from '../UserPage';
 import { valueText } from '../valueText';
 
 import { BirthdayPicker } from './BirthdayPicker';
