@@ -33,6 +33,11 @@ describe('the build’s address settings', () => {
       ),
     ],
     [
+      'a deployment whose WeChat universal link is plain http',
+      { ...deployment, VITE_WX_UNIVERSAL_LINK: 'http://shop.example/app/' },
+      ['VITE_WX_UNIVERSAL_LINK must be an https address: http://shop.example/app/'],
+    ],
+    [
       'an address that is no web address',
       { VITE_DOWNLOAD_PAGE: 'javascript:alert(1)' },
       ['VITE_DOWNLOAD_PAGE must be an http(s) address: javascript:alert(1)'],

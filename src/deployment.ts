@@ -13,6 +13,7 @@ export const settingNames = [
   'VITE_DOWNLOAD_PAGE',
   'VITE_WX_APP_ID',
   'VITE_WX_MCH_ID',
+  'VITE_WX_UNIVERSAL_LINK',
   'VITE_ALI_APP_ID',
   'VITE_TRACKING_PAGE',
   'VITE_EVENT_PLACEHOLDER',
@@ -43,6 +44,8 @@ export function readSettings(env: Partial<Record<SettingName, unknown>>) {
     downloadPage: pick(env.VITE_DOWNLOAD_PAGE, `${pages}/download`),
     wxAppId: pick(env.VITE_WX_APP_ID, 'wx0000000000000000'),
     wxMchId: pick(env.VITE_WX_MCH_ID, '1000000000'),
+    // The universal link WeChat opens the app with on iOS (none here: the stand-ins pay).
+    wxUniversalLink: pick(env.VITE_WX_UNIVERSAL_LINK, ''),
     aliAppId: pick(env.VITE_ALI_APP_ID, '2021000000000000'),
     trackingPage: pick(env.VITE_TRACKING_PAGE, `${pages}/tracking`),
     eventPlaceholder: pick(env.VITE_EVENT_PLACEHOLDER, `${pages}/files/event-placeholder.png`),
@@ -67,6 +70,7 @@ export function addressSettings(s: Settings): [string, string][] {
     ['VITE_TRACKING_PAGE', s.trackingPage],
     ['VITE_EVENT_PLACEHOLDER', s.eventPlaceholder],
     ...s.mediaHosts.map((h): [string, string] => ['VITE_MEDIA_HOSTS', h]),
+    ...(s.wxUniversalLink === '' ? [] : [['VITE_WX_UNIVERSAL_LINK', s.wxUniversalLink] as [string, string]]),
   ];
 }
 
