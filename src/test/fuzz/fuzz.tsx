@@ -116,6 +116,8 @@ async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
   });
   const toasts = spyToasts();
   const errors = watchErrors();
+  // A development build notes each failed upload for its developer; the failures here are made.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   const net = fakeNetwork(entry.loads, fuzzCase);
   delete (window as unknown as Record<string, unknown>)[pwnedFlag];
   try {
