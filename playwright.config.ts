@@ -62,8 +62,6 @@ export default defineConfig({
       env: {
         VITE_STANDINS: '1',
         VITE_BASE_URL: `http://127.0.0.1:${standInPort}`,
-        VITE_TRACKING_PAGE: `http://127.0.0.1:${standInPort}/tracking`,
-        VITE_EVENT_PLACEHOLDER: `http://127.0.0.1:${standInPort}/files/event-placeholder.png`,
       },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,

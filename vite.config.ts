@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { previewHeaders } from './scripts/previewHeaders.ts';
 import { preloadApp, startChunks } from './scripts/startChunks.ts';
 import { moduleClassNames, styleSheetCheck } from './scripts/styleSheets.ts';
 import { tabCode } from './scripts/tabCode.ts';
@@ -11,7 +12,6 @@ import {
   contentSecurityPolicy,
   environmentProblems,
   headersFile,
-  hostHeaders,
   readSettings,
   settingsProblems,
 } from './src/deployment.ts';
@@ -72,6 +72,7 @@ export default defineConfig(({ command, mode }) => {
       hostHeadersFile(settings),
       preconnect(settings),
       preloadApp(),
+      previewHeaders(),
       appGroup.plugin,
       tabCode(path.resolve('src/pages/main/MainPage.tsx')),
       styleSheetCheck(path.resolve('src')),
@@ -92,12 +93,12 @@ export default defineConfig(({ command, mode }) => {
         ],
       },
     },
-    // The preview serves the build as a host should, so the journeys run under the headers too.
+    // The preview serves the build as a host should (with its _headers), so the journeys run
+    // under the headers too.
     preview: {
       host: '127.0.0.1',
       port: 4173,
       strictPort: true,
-      headers: Object.fromEntries(hostHeaders(settings)),
     },
     build: {
       target: 'es2020',

@@ -211,7 +211,7 @@ function sizeRow(): Row {
   const text = execFileSync('node', ['scripts/size.mjs', 'bench/out/app'], { encoding: 'utf8' });
   const found = /first screen ([\d.]+) KB gzip/.exec(text);
   const value = Number(found?.[1] ?? Number.NaN);
-  return { figure: 'start bundle (gzip)', value: `${value} KB`, budget: '≤ 125 KB', met: value <= 125 };
+  return { figure: 'start bundle (gzip)', value: `${value} KB`, budget: '≤ 100 KB', met: value <= 100 };
 }
 
 /** The home and the category tab's load, traced until quiet (the covered tabs drawn, nothing fetched). */

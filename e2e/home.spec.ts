@@ -167,7 +167,7 @@ test('the recommendation board pages by itself, follows a finger and opens its t
   await fingerDrag(page, box.x + box.width / 2, box.y + 10, 60);
   await expect.poll(shown).toBe(0);
   expect(await requestsTo('/index/v2')).toHaveLength(1);
-  await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  await expect(home(page).locator('.PullToRefresh_head')).toHaveCSS('height', '0px');
   // The automatic paging goes on after the swipe.
   await expect.poll(shown, { timeout: 6000 }).toBe(1);
 
@@ -198,7 +198,7 @@ async function pullDown(page: Page) {
 /** Keeps every text the pull-to-refresh head shows from now on. */
 async function watchRefreshHead(page: Page) {
   await home(page)
-    .locator('.adm-pull-to-refresh-head')
+    .locator('.PullToRefresh_head')
     .evaluate((head) => {
       const seen: string[] = [];
       (window as unknown as { __headTexts: string[] }).__headTexts = seen;
@@ -221,7 +221,7 @@ test('a pull-to-refresh that the server refuses shows its message, keeps the pag
   await expect(toast(page)).toHaveText('测试拒绝');
   expect(await requestsTo('/index/v2')).toHaveLength(2);
   await allSaleCardsDrawn(page);
-  await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  await expect(home(page).locator('.PullToRefresh_head')).toHaveCSS('height', '0px');
   // The app's own head: a spinner while it runs, and none of the library's words.
   expect((await headTexts()).filter((t) => t.trim() !== '')).toEqual([]);
 });
@@ -232,7 +232,7 @@ test('a second pull while a refresh is under way starts nothing', async ({ page 
   await pullDown(page);
   await expect.poll(async () => (await requestsTo('/index/v2')).length).toBe(2);
   await pullDown(page);
-  await expect(home(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px', { timeout: 8000 });
+  await expect(home(page).locator('.PullToRefresh_head')).toHaveCSS('height', '0px', { timeout: 8000 });
   expect(await requestsTo('/index/v2')).toHaveLength(2);
   await allSaleCardsDrawn(page);
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   button,
+  control,
   expect,
   field,
   heading,
@@ -64,6 +65,36 @@ test('the post list narrows by kind and pages on scrolling; a picture and a vide
   await expect(top(page).locator('video')).toHaveAttribute('src', /share-802-video\.mp4$/);
   await stillFrame(page);
   await page.screenshot({ path: 'test-results/share-video.png' });
+});
+
+test.describe('with a mouse', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('the post list asks again at the next turn of the wheel after a refused page, for the page after it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openShareTab(page);
+    await expect(tiles(page)).toHaveCount(8);
+    await control('fault?path=/share/index&kind=errorCode');
+    // Over the list's top corner, clear of the toasts in the middle of the screen.
+    await top(page)
+      .locator('[data-list-box]')
+      .hover({ position: { x: 40, y: 80 } });
+    // The wheel takes the list to its end: the list asks for page 2, which the server refuses.
+    await page.mouse.wheel(0, 2000);
+    await expect(toast(page)).toHaveText('测试拒绝');
+    await expect
+      .poll(() => requestsTo('/share/index'))
+      .toEqual(['/share/index?', '/share/index?&pageNumber=2']);
+    await control('faults/clear');
+    // At the end already, the list does not move: only the wheel tells that the user goes on.
+    await page.mouse.wheel(0, 200);
+    await expect
+      .poll(() => requestsTo('/share/index'))
+      .toEqual(['/share/index?', '/share/index?&pageNumber=2', '/share/index?&pageNumber=3']);
+    await expect(tiles(page)).toHaveCount(8);
+  });
 });
 
 test('a post marked as a favourite shows under "纷享收藏" and its mark can be taken away', async ({

@@ -171,7 +171,7 @@ test('the innovation bar: bold labels of 20, a white line 3 high under the chose
 test('an older Android build is offered the download page', async ({ page }) => {
   await control('version?android=1.0.5');
   await openApp(page, { platform: 'android', build: '104', canOpenUrl: false });
-  const dialog = page.locator('.adm-dialog');
+  const dialog = page.locator('.confirm_confirm');
   await expect(dialog.getByText('发现新版本,是否立即更新')).toBeVisible();
   await page.screenshot({ path: 'test-results/shell-update.png' });
   await dialog.getByText('确认').click();

@@ -201,7 +201,7 @@ export function heading(page: Page, name: string): Locator {
 
 /** The toast in view (toasts are drawn above every page). */
 export function toast(page: Page): Locator {
-  return page.locator('.adm-toast-main');
+  return page.locator('.MyToast_toastMain');
 }
 
 /** Taps a tab of the main page's bottom bar. */

@@ -55,9 +55,9 @@ test('the signed-in user tab: its bar while its code comes, the order shortcuts 
   await shoot(page, 'user');
 
   await button(page, '退出账号').click();
-  const question = page.locator('.adm-dialog');
+  const question = page.locator('.confirm_confirm');
   await expect(question.getByText('你确定要退出登录?')).toBeVisible();
-  await expect(question.locator('.adm-dialog-title')).toHaveCount(0);
+  await expect(question.locator('.confirm_title')).toHaveCount(0);
   expect(await colour(question.getByRole('button', { name: '确定' }))).toBe('rgb(254, 44, 69)');
   expect(await colour(question.getByRole('button', { name: '取消' }))).toBe('rgb(160, 160, 160)');
   await stillFrame(page);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import { expect, it } from 'vitest';
+import { addressSettings, readSettings } from '../src/deployment';
 
 // The ports of this checkout's journeys, free while the unit tests run.
 const standInPort = process.env.E2E_STANDIN_PORT ?? '8788';
@@ -29,6 +30,14 @@ const servers = [`http://127.0.0.1:${standInPort}/__control/log`, `http://127.0.
 const allUp = async () => (await Promise.all(servers.map(up))).every(Boolean);
 const allDown = async () => (await Promise.all(servers.map(up))).every((u) => !u);
 
+/** The addresses the app that npm start serves was given, by setting. */
+async function servedAddresses(): Promise<[string, string][]> {
+  const code = await (await fetch(`http://127.0.0.1:${appPort}/src/settings.ts`)).text();
+  const env = /^import\.meta\.env = (\{.*?\});/m.exec(code)?.[1];
+  expect(env, 'the settings module with its environment').toBeDefined();
+  return addressSettings(readSettings(JSON.parse(env ?? '{}') as Record<string, string>));
+}
+
 it.each(['SIGTERM', 'SIGKILL'] as const)(
   'npm start stopped by its own pid (%s) stops both servers',
   async (signal) => {
@@ -38,6 +47,11 @@ it.each(['SIGTERM', 'SIGKILL'] as const)(
     const npm = spawn('npm', ['start'], { env, stdio: 'ignore' });
     try {
       expect(await until(allUp, 60000)).toBe(true);
+      // Every address of the stand-in follows it to the port it was moved to.
+      const addresses = await servedAddresses();
+      expect(addresses.map(([name, url]) => [name, new URL(url).origin])).toEqual(
+        addresses.map(([name]) => [name, `http://127.0.0.1:${standInPort}`]),
+      );
     } finally {
       npm.kill(signal);
     }

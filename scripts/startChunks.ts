@@ -16,15 +16,44 @@ type Info = {
 // module, or every component of every screen would be drawn into the start.
 const isLibraryIndex = (id: string) => id.endsWith('/node_modules/antd-mobile/es/index.js');
 
-/** A package index made only of `export { default as X } from './X.js'` lines: X's module by name. */
-function reexports(index: string, code: string | null): Map<string, string> | null {
+const names = (list: string | undefined) =>
+  (list ?? '')
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+
+/**
+ * A package index made only of re-exports, as `export { default as X } from './X.js'` lines or as
+ * `import X, { Y } from './X'` lines with one `export { X, ... }` list:
+ * X's module by name. Null for any other index, which is then followed whole.
+ */
+export function reexports(index: string, code: string | null): Map<string, string> | null {
   if (code === null || !/\/node_modules\/.+\/es\/index\.js$/.test(index)) return null;
   const found = new Map<string, string>();
-  const lines = code.split('\n').filter((l) => l.trim() !== '');
-  for (const line of lines) {
-    const m = /^export \{ default as (\w+) \} from ['"](\.\/[\w./-]+)['"];?$/.exec(line.trim());
-    if (!m?.[1] || !m[2]) return null;
-    found.set(m[1], resolve(dirname(index), m[2]));
+  const imported = new Map<string, string>();
+  const listed: string[] = [];
+  const file = (path: string) => resolve(dirname(index), path);
+  // Statements, one a line or spread over several (a long export list).
+  const statements = code
+    .split(';')
+    .map((t) => t.replace(/\s+/g, ' ').trim())
+    .filter((t) => t !== '');
+  for (const statement of statements) {
+    const re = /^export \{ default as (\w+) \} from ['"](\.\/[\w./-]+)['"]$/.exec(statement);
+    const imports = /^import (\w+)?(?:, )?(?:\{([\w\s,]*)\})? from ['"](\.\/[\w./-]+)['"]$/.exec(statement);
+    const list = /^export \{([\w\s,]*)\}$/.exec(statement);
+    if (re?.[1] && re[2]) found.set(re[1], file(re[2]));
+    else if (imports?.[3] && (imports[1] || imports[2])) {
+      const from = file(imports[3]);
+      if (imports[1]) imported.set(imports[1], from);
+      for (const n of names(imports[2])) imported.set(n.split(/\s+as\s+/).at(-1) ?? n, from);
+    } else if (list) listed.push(...names(list[1]));
+    else return null;
+  }
+  for (const name of listed) {
+    const target = imported.get(name);
+    if (!target) return null;
+    found.set(name, target);
   }
   return found.size > 0 ? found : null;
 }

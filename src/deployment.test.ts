@@ -33,12 +33,34 @@ describe('the build’s address settings', () => {
       ),
     ],
     [
+      'a deployment whose WeChat universal link is plain http',
+      { ...deployment, VITE_WX_UNIVERSAL_LINK: 'http://shop.example/app/' },
+      ['VITE_WX_UNIVERSAL_LINK must be an https address: http://shop.example/app/'],
+    ],
+    [
       'an address that is no web address',
       { VITE_DOWNLOAD_PAGE: 'javascript:alert(1)' },
       ['VITE_DOWNLOAD_PAGE must be an http(s) address: javascript:alert(1)'],
     ],
   ])('%s', (_, env, problems) => {
     expect(addressProblems(readSettings(env))).toEqual(problems);
+  });
+
+  it('finds the stand-in’s own pages on the stand-in the build is for, unless they are named', () => {
+    const pages = (s: ReturnType<typeof readSettings>) => [
+      s.downloadPage,
+      s.trackingPage,
+      s.eventPlaceholder,
+    ];
+    expect(pages(readSettings({ VITE_BASE_URL: 'http://127.0.0.1:9310' }))).toEqual([
+      'http://127.0.0.1:9310/download',
+      'http://127.0.0.1:9310/tracking',
+      'http://127.0.0.1:9310/files/event-placeholder.png',
+    ]);
+    expect(
+      readSettings({ VITE_BASE_URL: 'http://127.0.0.1:9310', VITE_TRACKING_PAGE: 'http://127.0.0.1:9400/t' })
+        .trackingPage,
+    ).toBe('http://127.0.0.1:9400/t');
   });
 
   it('counts only loopback builds as not a deployment', () => {

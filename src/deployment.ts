@@ -13,6 +13,7 @@ export const settingNames = [
   'VITE_DOWNLOAD_PAGE',
   'VITE_WX_APP_ID',
   'VITE_WX_MCH_ID',
+  'VITE_WX_UNIVERSAL_LINK',
   'VITE_ALI_APP_ID',
   'VITE_TRACKING_PAGE',
   'VITE_EVENT_PLACEHOLDER',
@@ -33,15 +34,21 @@ function pick(value: unknown, fallback: string): string {
 }
 
 export function readSettings(env: Partial<Record<SettingName, unknown>>) {
+  const baseUrl = pick(env.VITE_BASE_URL, standIn);
+  // The stand-in serves its own pages: a build for a stand-in on another port finds them there.
+  // A deployment's server serves none of them, so it names each (the stand-in's are refused).
+  const pages = isLoopback(baseUrl) ? (parse(baseUrl)?.origin ?? standIn) : standIn;
   return {
-    baseUrl: pick(env.VITE_BASE_URL, standIn),
+    baseUrl,
     clientKind: pick(env.VITE_CLIENT_KIND, 'tamsel-app'),
-    downloadPage: pick(env.VITE_DOWNLOAD_PAGE, `${standIn}/download`),
+    downloadPage: pick(env.VITE_DOWNLOAD_PAGE, `${pages}/download`),
     wxAppId: pick(env.VITE_WX_APP_ID, 'wx0000000000000000'),
     wxMchId: pick(env.VITE_WX_MCH_ID, '1000000000'),
+    // The universal link WeChat opens the app with on iOS (none here: the stand-ins pay).
+    wxUniversalLink: pick(env.VITE_WX_UNIVERSAL_LINK, ''),
     aliAppId: pick(env.VITE_ALI_APP_ID, '2021000000000000'),
-    trackingPage: pick(env.VITE_TRACKING_PAGE, `${standIn}/tracking`),
-    eventPlaceholder: pick(env.VITE_EVENT_PLACEHOLDER, `${standIn}/files/event-placeholder.png`),
+    trackingPage: pick(env.VITE_TRACKING_PAGE, `${pages}/tracking`),
+    eventPlaceholder: pick(env.VITE_EVENT_PLACEHOLDER, `${pages}/files/event-placeholder.png`),
     serviceAccount: pick(env.VITE_SERVICE_ACCOUNT, 'tamsel_service'),
     servicePhone: pick(env.VITE_SERVICE_PHONE, '400-000-0000'),
     // The two lines of the about page: the rights notice with its years, and the holder's statement.
@@ -63,6 +70,7 @@ export function addressSettings(s: Settings): [string, string][] {
     ['VITE_TRACKING_PAGE', s.trackingPage],
     ['VITE_EVENT_PLACEHOLDER', s.eventPlaceholder],
     ...s.mediaHosts.map((h): [string, string] => ['VITE_MEDIA_HOSTS', h]),
+    ...(s.wxUniversalLink === '' ? [] : [['VITE_WX_UNIVERSAL_LINK', s.wxUniversalLink] as [string, string]]),
   ];
 }
 

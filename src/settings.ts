@@ -11,6 +11,7 @@ export const settings = readSettings({
   VITE_DOWNLOAD_PAGE: import.meta.env.VITE_DOWNLOAD_PAGE,
   VITE_WX_APP_ID: import.meta.env.VITE_WX_APP_ID,
   VITE_WX_MCH_ID: import.meta.env.VITE_WX_MCH_ID,
+  VITE_WX_UNIVERSAL_LINK: import.meta.env.VITE_WX_UNIVERSAL_LINK,
   VITE_ALI_APP_ID: import.meta.env.VITE_ALI_APP_ID,
   VITE_TRACKING_PAGE: import.meta.env.VITE_TRACKING_PAGE,
   VITE_EVENT_PLACEHOLDER: import.meta.env.VITE_EVENT_PLACEHOLDER,

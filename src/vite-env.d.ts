@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_PAGE?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_WX_MCH_ID?: string;
+  readonly VITE_WX_UNIVERSAL_LINK?: string;
   readonly VITE_ALI_APP_ID?: string;
   readonly VITE_TRACKING_PAGE?: string;
   readonly VITE_EVENT_PLACEHOLDER?: string;

@@ -37,11 +37,15 @@ export function pushScreen(screen: ReactNode) {
   return { ...view, result };
 }
 
-/** One request the screen sent: the JSON body of `sendPostData`, the parts of `uploadFile`. */
+/**
+ * One request the screen sent: the JSON body of `sendPostData`, the parts of `uploadFile`, the
+ * file of `uploadDeviceFile` (a file of the phone, sent from its path).
+ */
 export type ApiCall = {
   path: string;
   body?: Record<string, unknown>;
   form?: Record<string, FormDataEntryValue[]>;
+  deviceFile?: { path: string; type: string };
 };
 
 type Handler = Reply | ((call: ApiCall) => Reply | Promise<Reply>);
@@ -68,6 +72,7 @@ export function fakeApi(routes: Record<string, Handler>) {
   vi.spyOn(Api, 'sendPost').mockImplementation((path) => answer({ path }));
   vi.spyOn(Api, 'sendPostData').mockImplementation((path, body) => answer({ path, body }));
   vi.spyOn(Api, 'uploadFile').mockImplementation((path, form) => answer({ path, form: partsOf(form) }));
+  vi.spyOn(Api, 'uploadDeviceFile').mockImplementation((path, deviceFile) => answer({ path, deviceFile }));
   return {
     requests,
     get calls(): string[] {
@@ -109,6 +114,14 @@ function pagedGridBox(): Element {
   const box = boxes[boxes.length - 1];
   if (!box) throw new Error('no paged grid shown');
   return box;
+}
+
+/** A finger pulls the list that holds `from` down far enough to refresh it, and lifts. */
+export function pullDown(from: Element) {
+  const at = (y: number) => [{ identifier: 1, clientX: 100, clientY: y }];
+  fireEvent.touchStart(from, { touches: at(100), changedTouches: at(100) });
+  for (let y = 120; y <= 400; y += 20) fireEvent.touchMove(from, { touches: at(y), changedTouches: at(y) });
+  fireEvent.touchEnd(from, { touches: [], changedTouches: at(400) });
 }
 
 /**

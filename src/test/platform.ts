@@ -8,7 +8,7 @@ import type { Device, PlatformKind } from '../platform/device/types';
 import { setDocumentsForTest } from '../platform/documents';
 import type { DocumentFolder } from '../platform/documents/types';
 import { setGalleryForTest } from '../platform/gallery';
-import type { Gallery, PickedFile, PickedPicture } from '../platform/gallery/types';
+import type { DeviceFile, Gallery, PickedFile, PickedPicture } from '../platform/gallery/types';
 import { setLocalFileForTest } from '../platform/localfile';
 import { setPrefsForTest } from '../platform/prefs';
 import type { FlushablePrefs } from '../platform/prefs/memory';
@@ -38,7 +38,9 @@ export type PlatformOptions = {
   /** A documents folder of the test's own. */
   documents?: DocumentFolder;
   /** What the gallery's picks give, one per pick in order (then nothing). */
-  picks?: (PickedFile | null)[];
+  picks?: (PickedFile | DeviceFile | null)[];
+  /** The bytes of the phone's files that picks hand over as device files, by path. */
+  deviceFiles?: Record<string, Uint8Array<ArrayBuffer>>;
   /** What the picks of several pictures give, one list per pick in order (then nothing). */
   pictureSets?: PickedPicture[][];
   /** What the Alipay SDK answers (success unless told). */
@@ -99,6 +101,10 @@ export async function fakePlatform(options: PlatformOptions = {}): Promise<FakeP
     gallery: {
       pickOne: vi.fn(async () => picks.shift() ?? null),
       pickPictures: vi.fn(async () => pictureSets.shift() ?? []),
+      readHead: vi.fn(async (file, length) => {
+        const bytes = options.deviceFiles?.[file.path];
+        return bytes ? { head: bytes.slice(0, length), size: bytes.length } : null;
+      }),
     },
     wechat: {
       available: vi.fn(() => channels),

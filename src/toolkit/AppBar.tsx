@@ -30,3 +30,12 @@ export function AppBar({ title, onBack, left, right, wideSides = false }: Props)
     </header>
   );
 }
+
+/** A white text button of the bar. */
+export function BarButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.appBarButton} onClick={onClick}>
+      {children}
+    </button>
+  );
+}

@@ -1,7 +1,6 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useState } from 'react';
 import { LoadFailed } from './LoadFailed';
-import { refreshTexts } from './refreshTexts';
+import { PullToRefresh } from './PullToRefresh';
 import { Spinner } from './Spinner';
 import styles from './PageLoading.module.css';
 import pageStyles from './page.module.css';
@@ -39,7 +38,7 @@ export function PageLoading({ failed, retry, pull = false }: Props) {
   return (
     <div className={`${pageStyles.pageBody} ${styles.area}`}>
       {pull ? (
-        <PullToRefresh onRefresh={again} {...refreshTexts}>
+        <PullToRefresh onRefresh={again} fill>
           {failure}
         </PullToRefresh>
       ) : (

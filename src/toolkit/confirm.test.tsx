@@ -4,6 +4,7 @@ import { confirm } from './confirm';
 import { systemBack } from './nav/BackController';
 import { Navigator, useNavigator } from './nav/Navigator';
 import type { NavigatorApi } from './nav/types';
+import styles from './confirm.module.css';
 
 let inner: NavigatorApi;
 function InnerPage() {
@@ -31,7 +32,7 @@ describe('confirm', () => {
   it.each<[string, () => void, boolean]>([
     ['the confirming button', () => fireEvent.click(screen.getByText('确定')), true],
     ['the refusing button', () => fireEvent.click(screen.getByText('不了')), false],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.adm-mask') as Element), false],
+    ['a tap outside', () => fireEvent.click(document.querySelector(`.${styles.mask}`) as Element), false],
     ['the back action', () => void systemBack(), false],
   ])('answers %s with %s and closes', async (_, act_, expected) => {
     const view = renderNested();

@@ -1,4 +1,3 @@
-import Dialog from 'antd-mobile/es/components/dialog';
 import type { NavigatorApi } from './nav/types';
 import { openRootDialog } from './rootDialog';
 import styles from './confirm.module.css';
@@ -30,23 +29,36 @@ export function confirm(nav: NavigatorApi, options: ConfirmOptions): Promise<boo
   );
 }
 
+/**
+ * The question, in the look of the component library's dialogs: a white card in the middle of
+ * the screen over a dark mask, its buttons side by side. It is drawn by the app itself, so the
+ * start carries none of the library's animation code for it; the stack's fade opens and closes it.
+ */
 function ConfirmDialog({ options, answer }: { options: ConfirmOptions; answer: (value: boolean) => void }) {
   const { title, content, ok, cancel, onOk } = options;
   return (
-    <Dialog
-      visible
-      getContainer={null}
-      bodyClassName={styles.dialog}
-      title={title}
-      content={content}
-      closeOnMaskClick
-      onClose={() => answer(false)}
-      actions={[
-        [
-          { key: 'cancel', text: cancel, className: styles.cancel, onClick: () => answer(false) },
-          { key: 'ok', text: ok, className: styles.ok, onClick: onOk ?? (() => answer(true)) },
-        ],
-      ]}
-    />
+    <div className={styles.confirm}>
+      <div className={styles.mask} aria-hidden onClick={() => answer(false)} />
+      <div className={styles.wrap} role="dialog">
+        <div className={styles.body}>
+          {title && <div className={styles.title}>{title}</div>}
+          {content ? (
+            <div className={styles.content}>
+              <span>{content}</span>
+            </div>
+          ) : (
+            <div className={styles.noContent} />
+          )}
+          <div className={styles.actions}>
+            <button type="button" className={styles.cancel} onClick={() => answer(false)}>
+              {cancel}
+            </button>
+            <button type="button" className={styles.ok} onClick={onOk ?? (() => answer(true))}>
+              {ok}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -6,13 +6,13 @@ import { DownDrag } from './downDrag';
  */
 function press(moves: string, endAt: number, { atTop = true, cancelled = false } = {}) {
   const drag = new DownDrag(() => 550);
-  drag.begin(0, 100, atTop, 0);
+  drag.begin(1, 0, 100, atTop, 0);
   const offsets = moves.split(' ').map((step) => {
     const [place = '', t] = step.split('@');
     const [x, y] = place.includes(',') ? place.split(',') : ['0', place];
-    return drag.move(Number(x), Number(y), Number(t));
+    return drag.move(1, Number(x), Number(y), Number(t));
   });
-  return { offsets, end: drag.end(endAt, cancelled) };
+  return { offsets, end: drag.end(1, cancelled, endAt) };
 }
 
 describe('DownDrag', () => {

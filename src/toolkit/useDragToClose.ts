@@ -1,92 +1,105 @@
+import type { PointerEvent } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DownDrag } from './downDrag';
+import { usePointerDrag } from './usePointerDrag';
 
 const backMs = 200;
 
+type SheetDrag = {
+  /** Goes on the sheet's scrolling box. */
+  ref: (el: HTMLElement | null) => void;
+  /** The mouse's handlers, for the same box; fingers are followed through touch events. */
+  handlers: ReturnType<typeof usePointerDrag>;
+};
+
 /**
- * Lets a bottom sheet be pulled down and closed. The returned ref goes on the sheet's scrolling
- * box: it moves with the press, and a press that began on scrolled content scrolls it instead.
+ * Lets a bottom sheet be pulled down and closed. The sheet's box moves with the press, and a
+ * press that began on scrolled content scrolls it instead. Fingers come as touch events, so
+ * that the content can still scroll; the mouse (and a pen) through pointer events.
  */
-export function useDragToClose(close: () => void): (el: HTMLElement | null) => void {
+export function useDragToClose(close: () => void): SheetDrag {
   const closeNow = useRef(close);
   useLayoutEffect(() => {
     closeNow.current = close;
   });
   // A state, not a ref: the sheet's box may be drawn only after the sheet has begun to open.
   const [el, setEl] = useState<HTMLElement | null>(null);
+  const [sheet] = useState(() => {
+    let box: HTMLElement | null = null;
+    const drag = new DownDrag(() => box?.offsetHeight ?? 0);
+    const place = (offset: number, animated: boolean) => {
+      if (!box) return;
+      box.style.transition = animated ? `transform ${backMs}ms ease-out` : 'none';
+      box.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
+    };
+    return {
+      attach: (next: HTMLElement | null) => (box = next),
+      pointerDown: (id: number, x: number, y: number) => drag.begin(id, x, y, (box?.scrollTop ?? 0) <= 0),
+      /** Whether this move began the sheet's drag; `moved` tells whether the sheet follows it. */
+      pointerMove: (id: number, x: number, y: number, moved?: (follows: boolean) => void): boolean => {
+        const wasDrag = drag.dragging();
+        const offset = drag.move(id, x, y);
+        if (offset !== null) place(offset, false);
+        moved?.(offset !== null);
+        return offset !== null && !wasDrag;
+      },
+      pointerUp: (id: number, cancelled: boolean): boolean => {
+        const wasDrag = drag.dragging();
+        const outcome = drag.end(id, cancelled);
+        if (outcome === 'back') place(0, true);
+        else if (outcome === 'close') closeNow.current();
+        return wasDrag;
+      },
+    };
+  });
+  const pointer = usePointerDrag(sheet);
 
   useEffect(() => {
+    sheet.attach(el);
     if (!el) return undefined;
-    const drag = new DownDrag(() => el.offsetHeight);
-    let mouse: number | null = null;
-
-    const place = (offset: number, animated: boolean) => {
-      el.style.transition = animated ? `transform ${backMs}ms ease-out` : 'none';
-      el.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
-    };
-    const begin = (x: number, y: number) => {
-      drag.begin(x, y, el.scrollTop <= 0, performance.now());
-    };
-    /** Returns whether the sheet follows this move. */
-    const follow = (x: number, y: number): boolean => {
-      const offset = drag.move(x, y, performance.now());
-      if (offset === null) return false;
-      place(offset, false);
-      return true;
-    };
-    const finish = (cancelled: boolean) => {
-      const outcome = drag.end(performance.now(), cancelled);
-      if (outcome === 'back') place(0, true);
-      else if (outcome === 'close') closeNow.current();
-    };
-
-    const onTouchStart = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (e.touches.length !== 1 || !touch) return finish(true);
-      begin(touch.clientX, touch.clientY);
+    const touchOf = (e: TouchEvent) => e.changedTouches[0];
+    const onStart = (e: TouchEvent) => {
+      const touch = touchOf(e);
+      if (touch && e.touches.length === 1) sheet.pointerDown(touch.identifier, touch.clientX, touch.clientY);
     };
     // Not passive: a move that pulls the sheet must not scroll anything behind it.
-    const onTouchMove = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (touch && follow(touch.clientX, touch.clientY) && e.cancelable) e.preventDefault();
+    const onMove = (e: TouchEvent) => {
+      const touch = touchOf(e);
+      if (!touch) return;
+      sheet.pointerMove(touch.identifier, touch.clientX, touch.clientY, (follows) => {
+        if (follows && e.cancelable) e.preventDefault();
+      });
     };
-    const onTouchEnd = (e: TouchEvent) => finish(e.type === 'touchcancel');
-
-    // Touches come as touch events above; the mouse (and a pen) through pointer events. Once the
-    // sheet follows, it holds the pointer: the release is its own, so the press ends in no tap.
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType === 'touch' || e.button !== 0) return;
-      mouse = e.pointerId;
-      begin(e.clientX, e.clientY);
+    const onEnd = (e: TouchEvent) => {
+      const touch = touchOf(e);
+      if (touch) sheet.pointerUp(touch.identifier, e.type === 'touchcancel');
     };
-    const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerId !== mouse) return;
-      const wasDrag = drag.dragging;
-      if (follow(e.clientX, e.clientY) && !wasDrag && 'setPointerCapture' in el) {
-        el.setPointerCapture(e.pointerId);
-      }
-    };
-    const onPointerEnd = (e: PointerEvent) => {
-      if (e.pointerId !== mouse) return;
-      mouse = null;
-      finish(e.type === 'pointercancel');
-    };
-
-    const listeners: [string, (e: never) => void, AddEventListenerOptions?][] = [
-      ['touchstart', onTouchStart, { passive: true }],
-      ['touchmove', onTouchMove, { passive: false }],
-      ['touchend', onTouchEnd],
-      ['touchcancel', onTouchEnd],
-      ['pointerdown', onPointerDown],
-      ['pointermove', onPointerMove],
-      ['pointerup', onPointerEnd],
-      ['pointercancel', onPointerEnd],
-    ];
-    for (const [type, listener, options] of listeners)
-      el.addEventListener(type, listener as EventListener, options);
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
     return () => {
-      for (const [type, listener] of listeners) el.removeEventListener(type, listener as EventListener);
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
     };
-  }, [el]);
-  return setEl;
+  }, [el, sheet]);
+
+  const notTouch =
+    <E extends PointerEvent<HTMLElement>>(handler: (e: E) => void) =>
+    (e: E) => {
+      if (e.pointerType !== 'touch') handler(e);
+    };
+  return {
+    ref: setEl,
+    handlers: {
+      ...pointer,
+      onPointerDown: notTouch(pointer.onPointerDown),
+      onPointerMove: notTouch(pointer.onPointerMove),
+      onPointerUp: notTouch(pointer.onPointerUp),
+      onPointerCancel: notTouch(pointer.onPointerCancel),
+      onLostPointerCapture: notTouch(pointer.onLostPointerCapture),
+    },
+  };
 }

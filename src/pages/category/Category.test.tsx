@@ -45,12 +45,13 @@ describe('Category', () => {
     const { api } = await openTab({
       [path(3, 1)]: ok(
         parseJson(
-          '[{"id":1,"title":"精华液","price":9.9,"salesVolume":12,"thumb":"https://img.example/1.png"}]',
+          '[{"id":1,"title":"精华液","price":99.50,"salesVolume":12,"thumb":"https://img.example/1.png"}]',
         ),
       ),
     });
     expect(await screen.findByText('已售 12 件')).toBeVisible();
-    expect(screen.getByText('￥9.9')).toBeVisible();
+    // The price as the server wrote it.
+    expect(screen.getByText('￥99.50')).toBeVisible();
     expect(api.calls).toEqual(['/goods/listGoodsType', path(3, 1)]);
     expect(screen.getByRole('button', { name: '护肤' }).style.color).toBe('rgb(254, 44, 69)');
     expect(screen.getByRole('button', { name: '彩妆' }).style.color).toBe('rgba(0, 0, 0, 0.94)');

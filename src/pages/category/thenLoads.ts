@@ -1,7 +1,7 @@
 import type { Reply } from '../util/Api';
 import { listOf } from '../util/decode';
 import { readReply } from '../util/reply';
-import { decodeGoodsType, goodsTypePath } from './goodsList';
+import { decodeGoodsType, goodsTypePath } from '../util/goodsList';
 
 /** What the category tab asks for once its types have come: the first type's first page. */
 export function categoryThenLoads(_path: string, reply: Reply): string[] {

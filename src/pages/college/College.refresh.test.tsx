@@ -1,25 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { collegeIndex, eventItem } from '../../test/fixtures/college';
 import type { Fields } from '../../test/fixtures/resource';
-import { afterTasks, fakeApi, held, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
-import type { ReactNode } from 'react';
+import {
+  afterTasks,
+  fakeApi,
+  held,
+  ok,
+  pullDown,
+  rejected,
+  renderScreen,
+  spyToasts,
+} from '../../test/harness';
 import type { Reply } from '../util/Api';
 import { College } from './College';
-
-// The pull is a gesture; here a plain button stands for it, so that a refresh can be timed
-// against a tab's load.
-vi.mock('antd-mobile/es/components/pull-to-refresh', async () => {
-  const { createElement } = await import('react');
-  return {
-    default: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) =>
-      createElement(
-        'div',
-        null,
-        createElement('button', { onClick: () => void onRefresh() }, '刷新'),
-        children,
-      ),
-  };
-});
 
 const indexPath = '/jorvoCollege/index/v2';
 const events = '/jorvoCollege/listActivity';
@@ -60,9 +53,9 @@ describe('College, a refresh beside a tab load', () => {
     await screen.findByText('活动介绍: 精选沙龙');
     const pullFirst = order[1] === 'refresh';
     // Each pair of loads is answered in the opposite order to the one it was sent in.
-    if (pullFirst) fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    if (pullFirst) pullDown(screen.getByText('活动介绍: 精选沙龙'));
     fireEvent.click(screen.getByRole('tab', { name: '培训活动' }));
-    if (!pullFirst) fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    if (!pullFirst) pullDown(screen.getByText('活动介绍: 精选沙龙'));
     await afterTasks();
     for (const step of order)
       await (step === 'tab' ? tab.release(eventCards) : refresh.release(refreshReply));

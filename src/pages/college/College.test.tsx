@@ -2,11 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { collegeIndex, courseItem, eventItem } from '../../test/fixtures/college';
 import type { Fields } from '../../test/fixtures/resource';
 import { fakeApi, held, inTurn, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
+import type { Reply } from '../util/reply';
 import { College } from './College';
 
 const indexPath = '/jorvoCollege/index/v2';
 const courses = (extra = '') => `/jorvoCollege/listJorvoCollege?pay=0${extra}`;
 const events = '/jorvoCollege/listActivity';
+const offline: Reply = { data: 'connection reset' };
 
 // Items parsed as the app reads them keep their numbers' written form only outside another fixture.
 const index = (overrides: Fields = {}) => ok({ ...(collegeIndex.value() as Fields), ...overrides });
@@ -102,6 +104,7 @@ describe('College', () => {
 
   it.each([
     ['is refused', rejected('服务器繁忙'), '服务器繁忙'],
+    ['fails on the network', offline, '请检查网络:connection reset'],
     ['holds no list', ok({ items: [courseItem.value()] }), '请求未成功，请稍后再试'],
   ])('keeps the cards and the new marks when a card load %s', async (_name, reply, toast) => {
     fakeApi({ [indexPath]: index({ activity: eventItem.value() }), [courses()]: reply });
@@ -115,11 +118,14 @@ describe('College', () => {
     expect(screen.getByText('活动介绍: 春季护肤沙龙')).toBeVisible();
   });
 
-  it('tells a failed first load, and loads again when asked', async () => {
-    const api = fakeApi({ [indexPath]: inTurn(rejected('学院维护中'), index()) });
+  it.each([
+    ['refused', rejected('学院维护中'), '学院维护中'],
+    ['failed on the network', offline, '请检查网络:connection reset'],
+  ])('tells a first load %s, and loads again when asked', async (_case, failure, text) => {
+    const api = fakeApi({ [indexPath]: inTurn(failure, index()) });
     const toasts = spyToasts();
     renderScreen(<College />);
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('学院维护中'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('暂无内容')).toBeVisible();
     expect(api.calls).toEqual([indexPath, indexPath]);

@@ -1,10 +1,9 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { AppBar } from '../../toolkit/AppBar';
 import { PageLoading } from '../../toolkit/PageLoading';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
-import { refreshTexts } from '../../toolkit/refreshTexts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { CommonBanner } from '../common/banner';
 import { FloatButton } from '../common/FloatButton';
@@ -36,7 +35,7 @@ export function College() {
       ) : (
         <div className={pageStyles.pageStack}>
           <div className={`${pageStyles.pageBody} ${styles.body}`}>
-            <PullToRefresh onRefresh={initData} {...refreshTexts}>
+            <PullToRefresh onRefresh={initData}>
               <CommonBanner pictures={indexData.banner} />
               <div className={styles.newsStrip}>
                 <button type="button" className={styles.newsIcon} aria-label="新闻列表" onClick={seeNewList}>

@@ -7,7 +7,7 @@ import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { DocSection } from '../common/docs';
 import { CourseVideoSection } from '../common/video';
-import { useScreenWidth } from '../home/width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import type { Credentials } from '../util/query';

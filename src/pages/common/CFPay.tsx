@@ -110,6 +110,7 @@ export function CFPay(props: Props) {
           rows={channelRows<PayType>('2', '1')}
           chosen={choices.payType}
           onChoose={(payType) => update({ payType })}
+          large
         />
       </div>
       <div className={styles.bar}>

@@ -58,8 +58,13 @@ describe('CrowdFunding', () => {
     await screen.findByRole('group', { name: '手工皂工作室扩建' });
     listEnd();
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('系统繁忙'));
-    // A mouse at the end of a list that does not move: no touch, no scroll.
-    fireEvent.wheel(screen.getByLabelText('众筹项目'), { deltaY: 40 });
+    // A mouse at the end of a list that does not move: no touch, no scroll. The end reports
+    // again once the failure is drawn, which comes after its toast when the browser has time.
+    const box = screen.getByLabelText('众筹项目');
+    await waitFor(() => {
+      fireEvent.wheel(box, { deltaY: 40 });
+      expect(api.calls).toHaveLength(3);
+    });
     expect(await screen.findByRole('group', { name: '香薰' })).toBeVisible();
     expect(api.calls).toEqual([list, `${list}&pageNumber=2`, `${list}&pageNumber=3`]);
   });

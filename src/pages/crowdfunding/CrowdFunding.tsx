@@ -1,9 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { LoadFailed } from '../../toolkit/LoadFailed';
 import { NetImage } from '../../toolkit/NetImage';
 import { useNavigator } from '../../toolkit/nav/Navigator';
-import { refreshTexts } from '../../toolkit/refreshTexts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { Spinner } from '../../toolkit/Spinner';
 import { useListEnd } from '../../toolkit/useListEnd';
 import { useOnCreate } from '../../toolkit/useOnCreate';
@@ -104,7 +103,6 @@ export function CrowdFunding() {
               getData(selectedType);
               return Promise.resolve();
             }}
-            {...refreshTexts}
           >
             {_header()}
             {_buildList()}

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { AppBar } from '../../toolkit/AppBar';
+import { AppBar, BarButton } from '../../toolkit/AppBar';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { hideKeyboardOnTap } from '../../toolkit/TextField';
 import { MyToast } from '../util/MyToast';
-import { BarButton } from '../user/UserPage';
 import { FieldRow, ShownRow } from './FormRows';
 import type { PlanEntry, PlanTexts } from './planEntries';
 import {

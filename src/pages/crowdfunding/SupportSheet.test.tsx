@@ -28,12 +28,13 @@ async function openSheet(more: Parameters<typeof fakeApi>[0] = {}) {
 
 /** A finger on the sheet through `ys`; where the sheet stood after each move. */
 const pull = (sheet: HTMLElement, ys: number[]) => {
-  fireEvent.touchStart(sheet, { touches: [{ clientX: 100, clientY: ys[0] }] });
+  const at = (y = 0) => [{ identifier: 1, clientX: 100, clientY: y }];
+  fireEvent.touchStart(sheet, { touches: at(ys[0]), changedTouches: at(ys[0]) });
   const places = ys.slice(1).map((y) => {
-    fireEvent.touchMove(sheet, { touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchMove(sheet, { touches: at(y), changedTouches: at(y) });
     return sheet.style.transform;
   });
-  fireEvent.touchEnd(sheet, { touches: [] });
+  fireEvent.touchEnd(sheet, { touches: [], changedTouches: at(ys.at(-1)) });
   return places;
 };
 
@@ -69,6 +70,17 @@ describe('the support sheet', () => {
     expect(pull(sheet, [200, 204, 240, 420])).toEqual(['', '', 'translateY(180px)']);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '支持项目' })).toBeNull());
     expect(screen.getByRole('heading', { name: '项目详情' })).toBeVisible();
+  });
+
+  it("follows a finger by its touches alone, whatever the browser's pointer events for it say", async () => {
+    const { sheet } = await openSheet();
+    const at = (y: number) => [{ identifier: 1, clientX: 100, clientY: y }];
+    fireEvent.touchStart(sheet, { touches: at(200), changedTouches: at(200) });
+    fireEvent.pointerDown(sheet, { pointerId: 7, pointerType: 'touch', clientX: 100, clientY: 200 });
+    for (const y of [204, 240, 420]) fireEvent.touchMove(sheet, { touches: at(y), changedTouches: at(y) });
+    expect(sheet.style.transform).toBe('translateY(180px)');
+    fireEvent.touchEnd(sheet, { touches: [], changedTouches: at(420) });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '支持项目' })).toBeNull());
   });
 
   it('stays open for a pull on content scrolled down, and for a press that moves up', async () => {

@@ -69,7 +69,13 @@ function SupportSheet({ crowdFundingId, project }: { crowdFundingId: number; pro
       afterClose={() => entry?.navigator.remove(entry.key)}
       bodyClassName={styles.sheet}
     >
-      <div ref={dragBox} className={styles.body} role="dialog" aria-label="支持项目">
+      <div
+        ref={dragBox.ref}
+        {...dragBox.handlers}
+        className={styles.body}
+        role="dialog"
+        aria-label="支持项目"
+      >
         <div className={styles.top}>
           <NetImage src={project.thumb} className={styles.picture} fit="fill" style={pictureBox} />
           <div className={styles.topTexts}>

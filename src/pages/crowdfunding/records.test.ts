@@ -3,7 +3,6 @@ import type { ProjectRecord } from './records';
 import {
   decodePlan,
   decodeProject,
-  decodeProjectItems,
   decodeProjectPage,
   isCollected,
   isVisitor,
@@ -59,22 +58,6 @@ describe('project records', () => {
       decodeProjectPage(parseJson('[{"id":1},{"id":"2"},{"title":"x"},{"id":3.0}]')).map((p) => p.id),
     ).toEqual([1, 3]);
     expect(decodeProjectPage(parseJson('{"id":1}'))).toEqual([]);
-  });
-
-  it('read a short item by its name, not its title', () => {
-    expect(
-      decodeProjectItems(
-        parseJson('[{"id":4,"name":"茶园","title":"x","targetAmount":800.0,"thumb":"t"},{"name":"y"}]'),
-      ),
-    ).toEqual([
-      {
-        id: 4,
-        name: '茶园',
-        status: '',
-        thumb: 't',
-        targetAmount: expect.objectContaining({ text: '800.0' }),
-      },
-    ]);
   });
 });
 

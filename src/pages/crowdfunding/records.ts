@@ -1,4 +1,4 @@
-import { asRecord, int, listOf, money, numberValue, real, text, textForm } from '../util/decode';
+import { asRecord, figure, int, listOf, money, numberValue, text, textForm } from '../util/decode';
 import type { Real } from '../util/json';
 import type { Money } from '../util/money';
 
@@ -39,20 +39,6 @@ export type ProjectRecord = {
   /** "0" neither executed nor cancelled, "1" executed, "2" cancelled. */
   executeStatus?: string;
 };
-
-/** An entry of the user's own or favourite projects. */
-export type ProjectItem = {
-  id: number;
-  name: string;
-  status: string;
-  thumb: string;
-  targetAmount?: Real | string;
-};
-
-/** A figure that is a number or a text, as the server wrote it; absent when it is neither. */
-function figure(value: unknown): Real | string | undefined {
-  return typeof value === 'string' ? value : real(value);
-}
 
 /** The plan, or null when it has no whole number or no price: it could not be supported. */
 export function decodePlan(value: unknown): SupportPlan | null {
@@ -99,24 +85,6 @@ export function decodeListedProject(value: unknown): (ProjectRecord & { id: numb
 /** A page of the project list: the projects that have an id, in order; no list reads as empty. */
 export function decodeProjectPage(value: unknown): ProjectRecord[] {
   return listOf(value, decodeListedProject);
-}
-
-/** The entry, or null when it has no usable id. */
-export function decodeProjectItem(value: unknown): ProjectItem | null {
-  const r = asRecord(value);
-  const id = int(r?.id);
-  if (!r || id === undefined) return null;
-  return {
-    id,
-    name: textForm(r.name) ?? '',
-    status: textForm(r.status) ?? '',
-    thumb: text(r.thumb) ?? '',
-    targetAmount: figure(r.targetAmount),
-  };
-}
-
-export function decodeProjectItems(value: unknown): ProjectItem[] {
-  return listOf(value, decodeProjectItem);
 }
 
 /** `targetBuyer` minus `raisedCount`; 0 or less when nothing remains (a missing count reads as 0). */

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { Spinner } from '../../toolkit/Spinner';
 import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
@@ -7,7 +7,7 @@ import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useShown } from '../../toolkit/nav/useShown';
 import { useOnCreate } from '../../toolkit/useOnCreate';
-import { refreshTexts } from '../../toolkit/refreshTexts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { CommonBanner } from '../common/banner';
 import { FloatButton } from '../common/FloatButton';
@@ -109,7 +109,7 @@ export function GoodsDetail({ goodsId, fromLimited }: Props) {
 
   const _buildBody = (loaded: GoodsRecord) => (
     <>
-      <PullToRefresh onRefresh={_handleRefresh} {...refreshTexts}>
+      <PullToRefresh onRefresh={_handleRefresh}>
         <div className="goods-body">
           <CommonBanner pictures={loaded.image} />
           {buildSaleSection(loaded, fromLimited, number, setNumber)}

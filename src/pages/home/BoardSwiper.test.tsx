@@ -158,7 +158,9 @@ describe('BoardSwiper', () => {
     expect(b.pictures()).toEqual(pics('a'));
     expect(vi.getTimerCount()).toBe(0);
     b.finger.down(100);
+    b.finger.move(90);
     b.finger.move(40);
+    expect(b.page()).toBe(0);
     b.finger.up(40);
     expect(b.page()).toBe(0);
     b.rerender([]);

@@ -1,8 +1,9 @@
-import type { PointerEvent as ReactPointerEvent } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { DragTracker, flickPxPerMs } from '../../toolkit/drag';
 import { useInView } from '../../toolkit/inView';
 import { useBeat } from '../../toolkit/useBeat';
 import { NetImage } from '../../toolkit/NetImage';
+import { usePointerDrag } from '../../toolkit/usePointerDrag';
 import styles from './BoardSwiper.module.css';
 
 type Props = {
@@ -15,22 +16,8 @@ type Props = {
 
 export const boardStepMs = 3000;
 export const boardTurnMs = 300;
-/** A finger has to move this far before the pages follow it; less is a tap. */
-const dragSlopPx = 8;
-/** A release at this speed or faster goes on to the next page in that direction. */
-const flickPxPerMs = 0.3;
-const velocityWindowMs = 100;
 /** How long after a turn's end its transitionend may come before the turn is taken as ended. */
 const endGraceMs = 50;
-
-type Press = {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  /** Set once the finger has moved beyond the slop: where it took hold, and the position then. */
-  grip: { y: number; p: number } | null;
-  samples: { t: number; y: number }[];
-};
 
 /**
  * Moves a vertical strip of `n` pages and a copy of the first after them. The browser animates
@@ -43,7 +30,9 @@ class StripMotion {
   private p = 0;
   private turning = false;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
-  private press: Press | null = null;
+  private readonly drag = new DragTracker('y');
+  /** Where a finger's drag took the strip, in pages; null while no finger drags it. */
+  private grip: number | null = null;
   /** A finger took the strip: the automatic paging waits until its settle has ended. */
   private holding = false;
   strip: HTMLElement | null = null;
@@ -65,7 +54,8 @@ class StripMotion {
 
   dispose(): void {
     clearTimeout(this.endTimer);
-    this.press = null;
+    this.drag.letGo();
+    this.grip = null;
   }
 
   /** Draws the strip at page `at` at once. */
@@ -75,7 +65,7 @@ class StripMotion {
 
   /** The automatic step: forward to the next page, the copy after the last. */
   step(): void {
-    if (this.press?.grip) return;
+    if (this.grip !== null) return;
     // A turn onto the copy whose end never came: back to the first page first, unseen.
     if (this.at >= this.n) {
       this.at = 0;
@@ -85,37 +75,23 @@ class StripMotion {
   }
 
   pointerDown(pointerId: number, x: number, y: number): void {
-    // One finger moves the pages; a second one is ignored.
-    if (this.n < 2 || this.press?.grip) return;
-    this.press = { pointerId, startX: x, startY: y, grip: null, samples: [{ t: performance.now(), y }] };
+    if (this.n >= 2) this.drag.down(pointerId, x, y);
   }
 
   /** Returns true when this move turned the touch into a drag. */
   pointerMove(pointerId: number, x: number, y: number): boolean {
-    const press = this.press;
-    if (!press || press.pointerId !== pointerId) return false;
-    const t = performance.now();
-    press.samples = [...press.samples.filter((s) => t - s.t <= velocityWindowMs), { t, y }];
-    let started = false;
-    if (!press.grip) {
-      const dx = Math.abs(x - press.startX);
-      const dy = Math.abs(y - press.startY);
-      if (dx < dragSlopPx && dy < dragSlopPx) return false;
-      // A sideways touch is not this strip's.
-      if (dx > dy) {
-        this.press = null;
-        return false;
-      }
+    const m = this.drag.move(pointerId, x, y);
+    if (!m) return false;
+    if (this.grip === null) {
       this.holding = true;
       this.onHold(true);
       clearTimeout(this.endTimer);
       this.turning = false;
       // The strip is taken where it stands, moving or not, so that it does not jump.
-      press.grip = { y, p: this.shownPosition() };
-      started = true;
+      this.grip = this.shownPosition();
     }
-    this.draw(this.wrap(press.grip.p - (y - press.grip.y) / this.height), 0);
-    return started;
+    this.draw(this.wrap(this.grip - m.offset / this.height), 0);
+    return m.started;
   }
 
   /**
@@ -123,15 +99,13 @@ class StripMotion {
    * page, or on in the direction of a quick flick. Returns whether the touch was a drag.
    */
   pointerUp(pointerId: number, cancelled: boolean): boolean {
-    const press = this.press;
-    if (!press || press.pointerId !== pointerId) return false;
-    this.press = null;
-    if (!press.grip) return false;
-    const v = cancelled ? 0 : velocity(press.samples, performance.now());
+    const end = this.drag.up(pointerId, cancelled);
+    if (!end?.dragged) return false;
+    this.grip = null;
     let p = this.p;
     let target = Math.round(p);
-    if (v <= -flickPxPerMs) target = Math.floor(p) + 1;
-    else if (v >= flickPxPerMs) target = Math.ceil(p) - 1;
+    if (end.velocity <= -flickPxPerMs) target = Math.floor(p) + 1;
+    else if (end.velocity >= flickPxPerMs) target = Math.ceil(p) - 1;
     if (target < 0) {
       // Back from the first page: to the last one, from the copy of the first.
       p += this.n;
@@ -151,7 +125,7 @@ class StripMotion {
       this.at = 0;
       this.draw(0, 0);
     }
-    if (this.holding && !this.press) {
+    if (this.holding && this.grip === null) {
       this.holding = false;
       this.onHold(false);
     }
@@ -198,15 +172,6 @@ class StripMotion {
   }
 }
 
-/** The finger's speed in px/ms over its last moves; positive downwards. */
-function velocity(samples: { t: number; y: number }[], t: number): number {
-  const recent = samples.filter((s) => t - s.t <= velocityWindowMs);
-  const first = recent[0];
-  const last = recent[recent.length - 1];
-  if (!first || !last || last.t <= first.t) return 0;
-  return (last.y - first.y) / (last.t - first.t);
-}
-
 /**
  * A vertical pager of pictures, one filling the box: it turns to the next every three seconds,
  * the first following the last, and follows a finger. It stands still in a covered tab, and is
@@ -231,9 +196,6 @@ function Pages({ pictures, height, fade }: Props) {
         setHold((h) => ({ on, releases: on ? h.releases : h.releases + 1 })),
       ),
   );
-  // A touch that dragged the pages is no tap on the card.
-  const swallowClick = useRef(false);
-
   useLayoutEffect(() => {
     motion.strip = strip.current;
     motion.place();
@@ -257,21 +219,8 @@ function Pages({ pictures, height, fade }: Props) {
     return () => el.removeEventListener('touchstart', stop);
   }, [n]);
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
-    swallowClick.current = false;
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    motion.pointerDown(e.pointerId, e.clientX, e.clientY);
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLElement>) => {
-    const target = e.currentTarget;
-    // A mouse that leaves the box while dragging still moves the pages.
-    if (motion.pointerMove(e.pointerId, e.clientX, e.clientY) && 'setPointerCapture' in target) {
-      target.setPointerCapture(e.pointerId);
-    }
-  };
-  const onPointerEnd = (e: ReactPointerEvent<HTMLElement>) => {
-    if (motion.pointerUp(e.pointerId, e.type !== 'pointerup')) swallowClick.current = true;
-  };
+  // A touch that dragged the pages is no tap on the card.
+  const dragProps = usePointerDrag(motion);
 
   const pages = n > 1 ? [...pictures, pictures[0] ?? ''] : pictures;
   return (
@@ -279,19 +228,7 @@ function Pages({ pictures, height, fade }: Props) {
       ref={box}
       className={n > 1 ? `${styles.boardSwiper} ${styles.movable}` : styles.boardSwiper}
       style={{ height }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onLostPointerCapture={(e) => {
-        // Taking the capture from the picture the touch began on is no end of the touch.
-        if (e.target === e.currentTarget) onPointerEnd(e);
-      }}
-      onClickCapture={(e) => {
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        e.stopPropagation();
-      }}
+      {...dragProps}
     >
       <div
         ref={strip}

@@ -14,7 +14,7 @@ import { dayId, promotionPath } from './flash';
 import type { GoodsEntry, SaleDay } from './records';
 import { promotion, saleDays } from './records';
 import { PageSpinner, useSeeDetails } from './parts';
-import { useScreenWidth } from './width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from './FlashProduct.module.css';
 

@@ -9,6 +9,7 @@ import carouselStyles from '../common/carousel/carousel.module.css';
 import homeStyles from './home.module.css';
 import videoStyles from './video.module.css';
 import spinnerStyles from '../../toolkit/Spinner.module.css';
+import pullStyles from '../../toolkit/PullToRefresh.module.css';
 
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -46,7 +47,7 @@ describe('Home', () => {
     expect(screen.getByRole('heading', { name: 'Tamsel女人' })).toBeVisible();
     expect(container.querySelector(`.${spinnerStyles.appSpinner}`)).not.toBeNull();
     expect(screen.queryByRole('button', { name: '购物车' })).toBeNull();
-    expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();
+    expect(container.querySelector(`.${pullStyles.head}`)).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(await screen.findByRole('heading', { name: '搜索' })).toBeInTheDocument();
@@ -68,6 +69,7 @@ describe('Home', () => {
       '  推荐产品',
     ]);
     expect(screen.getByRole('button', { name: '购物车' })).toBeInTheDocument();
+    expect(container.querySelector(`.${pullStyles.head}`)).not.toBeNull();
     expect(api.calls).toEqual(['/index/v2']);
   });
 

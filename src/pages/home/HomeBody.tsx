@@ -1,7 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
 import { lazy, Suspense } from 'react';
 import { PictureTurnContext, useScreenPictureTurn } from '../../toolkit/NetImage';
-import { refreshTexts } from '../../toolkit/refreshTexts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { useNextTask } from '../../toolkit/useNextTask';
 import { firstItemPicture } from '../common/carousel/items';
 import { FloatButton } from '../common/FloatButton';
@@ -12,7 +11,7 @@ import { HotDiscount } from './HotDiscount';
 import { Recommand } from './Recommand';
 import type { HomeData } from './records';
 import { useWhenIdle } from './useWhenIdle';
-import { useScreenWidth } from './width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from './home.module.css';
 
@@ -35,7 +34,7 @@ export function HomeBody({ homeData, initData, seeDetails }: BodyProps) {
     <PictureTurnContext.Provider value={turn}>
       <div className={pageStyles.pageStack}>
         <div className={pageStyles.pageBody} style={{ background: MyConstant.pageBgColor }}>
-          <PullToRefresh onRefresh={initData} headHeight={40} {...refreshTexts}>
+          <PullToRefresh onRefresh={initData} headHeight={40}>
             <Sections homeData={homeData} seeDetails={seeDetails} />
           </PullToRefresh>
         </div>

@@ -11,7 +11,7 @@ import { HeadCard, PageSpinner, PriceAndSold, PriceTag, SoldCount, useSeeDetails
 import type { GoodsEntry } from './records';
 import { rankedPage } from './records';
 import { useProductLoad } from './useProductLoad';
-import { useScreenWidth } from './width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from './products.module.css';
 

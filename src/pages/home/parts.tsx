@@ -7,7 +7,7 @@ import { useNavigator } from '../../toolkit/nav/Navigator';
 import { GoodsDetail } from '../screens';
 import { MyConstant } from '../util/MyConstant';
 import type { GoodsEntry } from './records';
-import { useScreenWidth } from './width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import pageStyles from '../../toolkit/page.module.css';
 import homeStyles from './home.module.css';
 import productsStyles from './products.module.css';

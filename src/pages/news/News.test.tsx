@@ -32,13 +32,16 @@ describe('News', () => {
     expect(toasts).not.toHaveBeenCalled();
   });
 
-  it('opens the article of a tapped row', async () => {
+  it.each([
+    ['row', () => screen.findByText('会员日福利升级')],
+    ['carousel page', () => screen.findByRole('link', { name: '轮播图2' })],
+  ])('opens the article of a tapped %s', async (_name, find) => {
     const api = fakeApi({
       '/news/index': ok(newsIndex.value()),
       '/news/detail?id=2': ok(article.value()),
     });
     pushScreen(<News />);
-    fireEvent.click(await screen.findByText('会员日福利升级'));
+    fireEvent.click(await find());
     expect(await screen.findByText('Tamsel编辑部')).toBeVisible();
     expect(api.calls).toEqual(['/news/index', '/news/detail?id=2']);
   });

@@ -150,10 +150,14 @@ describe('Share', () => {
   });
 
   it('the header opens the explanation and the publish form', async () => {
-    const { user } = await openList({
+    const { api, user } = await openList({
       '/share/index?': posts(1),
       '/share/innovation/explanation': ok('https://img.example/help.png'),
     });
+    await user.click(await screen.findByRole('button', { name: '纷享说明' }));
+    expect(await screen.findByRole('heading', { name: '纷享说明' })).toBeVisible();
+    await waitFor(() => expect(api.calls).toEqual(['/share/index?', '/share/innovation/explanation']));
+    await user.click(screen.getByRole('button', { name: '返回' }));
     await user.click(await screen.findByRole('button', { name: '发布纷享' }));
     expect(await screen.findByText('publish form')).toBeInTheDocument();
   });

@@ -1,24 +1,23 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { LoadFailed } from '../../toolkit/LoadFailed';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { PictureTurnContext, useScreenPictureTurn } from '../../toolkit/NetImage';
 import type { PageOutcome, PageRequest } from '../../toolkit/paging';
-import { refreshTexts } from '../../toolkit/refreshTexts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { Spinner } from '../../toolkit/Spinner';
 import { useListEnd } from '../../toolkit/useListEnd';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { usePagedList } from '../../toolkit/usePagedList';
 import { FilterBar } from '../common/FilterBar';
 import { FloatButton } from '../common/FloatButton';
-import { useScreenWidth } from '../home/width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import { SharePublish } from '../screens';
 import { Api } from '../util/Api';
 import { readPage } from '../util/pagedReply';
 import type { ShareFilter } from '../util/sharePaths';
 import { shareIndexPath } from '../util/sharePaths';
-import type { ShareItem } from './shareItem';
-import { decodeShareItem, seeDetail } from './shareItem';
+import type { ShareItem } from '../util/shareItem';
+import { decodeShareItem, seeDetail } from '../util/shareItem';
 import { ShareGridTile } from './ShareGridTile';
 import styles from './Share.module.css';
 
@@ -88,7 +87,7 @@ export function Share() {
   } else {
     body = (
       <div className={styles.scroll} data-list-box {..._scrollListener}>
-        <PullToRefresh onRefresh={async () => getData(type)} {...refreshTexts}>
+        <PullToRefresh onRefresh={async () => getData(type)}>
           {_header()}
           {_buildList()}
         </PullToRefresh>

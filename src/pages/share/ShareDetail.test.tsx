@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { user } from '../../test/fixtures/user';
-import { afterTasks, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import { afterTasks, fakeApi, ok, pullDown, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ShareDetailPicture, ShareDetailVideo } from './ShareDetail';
@@ -123,6 +123,20 @@ describe('the post pages', () => {
     await tap.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText(/第二行/)).toBeVisible();
     expect(toasts.mock.calls).toEqual([['纷享不存在']]);
+  });
+
+  it.each([
+    ['is refused', rejected('纷享维护中'), '纷享维护中'],
+    ['fails on the network', { data: 'connection reset' }, '请检查网络:connection reset'],
+  ])('keeps the post when a pull to refresh %s', async (_case, failure, text) => {
+    let tries = 0;
+    const { api, toasts } = await open('picture', { [load]: () => (tries++ === 0 ? ok(post()) : failure) });
+    pullDown(await screen.findByText(/第二行/));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
+    expect(screen.getByText(/第二行/)).toBeVisible();
+    expect(screen.getByRole('heading', { name: '阳台小花园' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(api.calls).toEqual([load, load]);
   });
 
   it('without a stored user asks for a login, then loads the post', async () => {

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { LoadFailed } from '../../toolkit/LoadFailed';
@@ -6,13 +5,13 @@ import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
-import { refreshTexts } from '../../toolkit/refreshTexts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { Spinner } from '../../toolkit/Spinner';
 import { useOnCreate } from '../../toolkit/useOnCreate';
 import { useSingleFlight } from '../../toolkit/useSingleFlight';
 import { CoolBanner } from '../common/bannercool';
 import { NetworkVideoSection } from '../common/tvideo';
-import { useScreenWidth } from '../home/width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { noReasonText, readReply } from '../util/reply';
@@ -86,7 +85,7 @@ function ShareDetailPage({ shareId, kind }: Props & { kind: 'picture' | 'video' 
   const _handleRefresh = () => initData();
 
   const _buildBody = (loaded: ShareRecord) => (
-    <PullToRefresh onRefresh={_handleRefresh} {...refreshTexts}>
+    <PullToRefresh onRefresh={_handleRefresh}>
       {kind === 'picture' ? (
         <CoolBanner pictures={loaded.pictures} height={500} />
       ) : (

@@ -1,7 +1,7 @@
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { NetImage } from '../../toolkit/NetImage';
-import type { ShareItem } from './shareItem';
-import { isPicturePost } from './shareItem';
+import type { ShareItem } from '../util/shareItem';
+import { isPicturePost } from '../util/shareItem';
 import styles from './Share.module.css';
 import gridStyles from '../../toolkit/grid.module.css';
 

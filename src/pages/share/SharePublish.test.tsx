@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { PickedFile, PickedPicture } from '../../platform/gallery/types';
+import type { DeviceFile, PickedFile, PickedPicture } from '../../platform/gallery/types';
 import { pickedPicture, pictureBytes, videoBytes } from '../../test/fixtures/picture';
 import { user } from '../../test/fixtures/user';
 import type { ApiCall } from '../../test/harness';
@@ -26,16 +26,41 @@ const clip: PickedFile = { path: '/storage/DCIM/Camera/clip 1.mp4', bytes: video
 const texts = { title: '阳台小花园', detail: '种了三个月', contact: 'wx_abc' };
 const signed = { token: 'tok-1', userId: '1001' };
 
+/** The first bytes of an MP4 file, then its name: a video as it lies on a phone. */
+const mp4OnPhone = (name: string) =>
+  new Uint8Array([
+    0,
+    0,
+    0,
+    12,
+    0x66,
+    0x74,
+    0x79,
+    0x70,
+    0x69,
+    0x73,
+    0x6f,
+    0x6d,
+    ...new TextEncoder().encode(name),
+  ]);
+
 async function openForm({
   routes = {},
   signedIn = true,
   pictureSets = [],
   picks = [],
-}: { routes?: Routes; signedIn?: boolean; pictureSets?: PickedPicture[][]; picks?: PickedFile[] } = {}) {
+}: {
+  routes?: Routes;
+  signedIn?: boolean;
+  pictureSets?: PickedPicture[][];
+  picks?: (PickedFile | DeviceFile)[];
+} = {}) {
+  const phoneFiles = picks.filter((p): p is DeviceFile => !('bytes' in p));
   const platform = await fakePlatform({
     prefs: signedIn ? { User_Data: user.json() } : {},
     pictureSets,
     picks,
+    deviceFiles: Object.fromEntries(phoneFiles.map((f) => [f.path, mp4OnPhone(f.path)])),
   });
   const api = fakeApi(routes);
   const toasts = spyToasts();
@@ -43,6 +68,18 @@ async function openForm({
   await screen.findByRole('heading', { name: '发布纷享' });
   return { ...platform, ...view, api, toasts };
 }
+
+/** The form with a cover and a video to pick, whose uploads and post the server takes. */
+const openVideoPost = (video: PickedFile | DeviceFile) =>
+  openForm({
+    pictureSets: [[pickedPicture('cover.png')]],
+    picks: [video],
+    routes: {
+      [uploadImage('cover.png')]: ok(stored('cover.png')),
+      [uploadVideo('clip 1.mp4')]: ok(stored('clip.mp4')),
+      '/share/publishVideo': ok(null),
+    },
+  });
 
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
@@ -131,16 +168,8 @@ describe('SharePublish', () => {
     expect(api.requests).toEqual([{ path: '/share/publish', body: { ...texts, pictures: [], ...signed } }]);
   });
 
-  it('a video post streams its video under its file name and sends the cover and video addresses', async () => {
-    const { api } = await openForm({
-      pictureSets: [[pickedPicture('cover.png')]],
-      picks: [clip],
-      routes: {
-        [uploadImage('cover.png')]: ok(stored('cover.png')),
-        [uploadVideo('clip 1.mp4')]: ok(stored('clip.mp4')),
-        '/share/publishVideo': ok(null),
-      },
-    });
+  it('a video post sends its video under its file name and sends the cover and video addresses', async () => {
+    const { api } = await openVideoPost(clip);
     fillTexts();
     await chooseVideoPost();
     await tap('添加图片');
@@ -164,6 +193,29 @@ describe('SharePublish', () => {
       'userId',
       'video',
     ]);
+  });
+
+  it('a video picked on a phone is shown from its path and streamed from it, never carried by a form', async () => {
+    const onPhone: DeviceFile = { path: 'file:///data/cache/picked/1/clip 1.mp4' };
+    const { api, localFileSrc, gallery } = await openVideoPost(onPhone);
+    // As the phone's web view serves its files.
+    const served = `${window.location.origin}/_capacitor_file_/data/cache/picked/1/clip%201.mp4`;
+    localFileSrc.mockImplementation((path) => (path === onPhone.path ? served : ''));
+    fillTexts();
+    await chooseVideoPost();
+    await tap('添加图片');
+    await tap('添加视频');
+    await waitFor(() => expect(document.querySelector('video')?.getAttribute('src')).toBe(served));
+    await tap('确认发布');
+    await waitFor(formClosed);
+    expect(gallery.readHead).toHaveBeenCalledWith(onPhone, 64);
+    expect(api.requests.filter((r) => r.path === uploadVideo('clip 1.mp4'))).toEqual([
+      {
+        path: uploadVideo('clip 1.mp4'),
+        deviceFile: { path: onPhone.path, type: 'application/octet-stream' },
+      },
+    ]);
+    expect(api.requests.at(-1)?.body?.video).toBe(stored('clip.mp4'));
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { pickOne } from '../../platform/gallery';
-import type { PickedFile } from '../../platform/gallery/types';
+import { pickOne, shownFile } from '../../platform/gallery';
+import type { DeviceFile, PickedFile } from '../../platform/gallery/types';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
@@ -11,7 +11,7 @@ import { HelpButton } from '../common/HelpButton';
 import { LoadingPage } from '../common/LoadingPage';
 import { LocalVideoSection } from '../common/localvideo';
 import { AddTile, PictureGrid, TileGrid, usePictureChoice } from '../common/PictureGrid';
-import { useScreenWidth } from '../home/width';
+import { useScreenWidth } from '../../toolkit/useScreenWidth';
 import { Api } from '../util/Api';
 import { MyToast, saying } from '../util/MyToast';
 import { readReply } from '../util/reply';
@@ -35,7 +35,7 @@ export function SharePublish() {
   const [postType, setPostType] = useState<PostType>('picture');
   // In a picture post the post's pictures, in a video post its cover.
   const images = usePictureChoice(postType === 'picture' ? 9 : 1);
-  const [videoFile, setVideoFile] = useState<PickedFile | null>(null);
+  const [videoFile, setVideoFile] = useState<PickedFile | DeviceFile | null>(null);
   const [progressDialog] = useState(() => new LoadingPage(nav, { text: 'Loading...', backCloses: true }));
   // One attempt at a time; a second press while one runs does nothing.
   const publishing = useSingleFlight({ doubleTap: true });
@@ -116,7 +116,7 @@ export function SharePublish() {
       </TileGrid>
       {videoFile && (
         <div className={styles.preview}>
-          <LocalVideoSection file={videoFile.bytes} width={W} />
+          <LocalVideoSection file={shownFile(videoFile)} width={W} />
         </div>
       )}
     </div>

@@ -1,4 +1,4 @@
-import type { PickedFile, PickedPicture } from '../../platform/gallery/types';
+import type { DeviceFile, PickedFile, PickedPicture } from '../../platform/gallery/types';
 import { unreadablePictureText } from '../common/PictureGrid';
 import { MyToast } from '../util/MyToast';
 import type { Credentials } from '../util/query';
@@ -63,7 +63,7 @@ async function uploadImage(picture: PickedPicture): Promise<Upload | 'unreadable
   return toasted(await uploadPicked(file, 'image', { name: picture.name, part, unusableText: noReasonText }));
 }
 
-const uploadMyVideo = async (file: PickedFile): Promise<Upload> =>
+const uploadMyVideo = async (file: PickedFile | DeviceFile): Promise<Upload> =>
   toasted(await uploadPicked(file, 'video', { unusableText: noReasonText }));
 
 /** The stored addresses of one attempt's files: the pictures in their order, and the video. */
@@ -75,7 +75,7 @@ export type StoredFiles = { pictures: string[]; video: string | null };
  */
 export async function uploadPostFiles(
   images: readonly PickedPicture[],
-  video: PickedFile | null,
+  video: PickedFile | DeviceFile | null,
 ): Promise<StoredFiles | null> {
   const [pictures, stored] = await Promise.all([
     Promise.all(images.map(uploadImage)),

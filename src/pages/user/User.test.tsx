@@ -9,6 +9,7 @@ import { User } from './User';
 import { logoutFailedText } from './logout';
 import { readUser } from '../util/UserStore';
 import styles from './user.module.css';
+import confirmStyles from '../../toolkit/confirm.module.css';
 
 // Told when the login page is drawn, with its argument.
 const login = vi.hoisted(() => ({ drawn: (_refresh: boolean): void => undefined }));
@@ -89,8 +90,8 @@ describe('User', () => {
     await userEvent.click(screen.getByRole('button', { name: '退出账号' }));
     const question = await screen.findByText('你确定要退出登录?');
     // The question is the dialog's text; the dialog has no title.
-    expect(question.closest('.adm-dialog-content')).not.toBeNull();
-    expect(document.querySelector('.adm-dialog-title')).toBeNull();
+    expect(question.closest(`.${confirmStyles.content}`)).not.toBeNull();
+    expect(document.querySelector(`.${confirmStyles.title}`)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('login page')).toBeVisible();
     expect(atDraw[0]).toEqual([true, null, false]);

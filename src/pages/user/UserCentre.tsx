@@ -1,9 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../toolkit/AppBar';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { useNavigator } from '../../toolkit/nav/Navigator';
-import { refreshTexts } from '../../toolkit/refreshTexts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { FloatButton } from '../common/FloatButton';
 import {
   About,
@@ -111,7 +110,7 @@ export function UserCentre({ user, initData }: Props) {
       <AppBar title="个人中心" right={personal} />
       <div className={pageStyles.pageStack}>
         <div className={`${pageStyles.pageBody} ${userStyles.userBody}`}>
-          <PullToRefresh onRefresh={onRefresh} {...refreshTexts}>
+          <PullToRefresh onRefresh={onRefresh}>
             {_buildAvatar(user, { onMember, onInvite: () => void nav.push(<Invitation />) })}
             <div className={userStyles.userBlock}>{itemRow('全部订单', 'order', handleClick)}</div>
             {buildOrderStatus(navigateTo)}

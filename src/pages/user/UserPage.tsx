@@ -5,7 +5,6 @@ import { hideKeyboardOnTap } from '../../toolkit/TextField';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import pageStyles from '../../toolkit/page.module.css';
 import styles from './user.module.css';
-import appBarStyles from '../../toolkit/AppBar.module.css';
 
 type Props = {
   title: string;
@@ -37,15 +36,6 @@ export function UserPage({ title, children, right, onBack, hidesKeyboard = false
         )}
       </div>
     </div>
-  );
-}
-
-/** A white text button of the bar. */
-export function BarButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
-  return (
-    <button type="button" className={appBarStyles.appBarButton} onClick={onClick}>
-      {children}
-    </button>
   );
 }
 

@@ -1,3 +1,4 @@
+import { sendDeviceFile } from '../../platform/transfer';
 import { settings } from '../../settings';
 import { parseJson, stringifyJson } from './json';
 import type { FailureKind, Reply } from './reply';
@@ -180,6 +181,23 @@ export const Api = {
     if (reply.status === undefined && import.meta.env.DEV)
       console.debug('upload failed:', String(reply.data));
     return reply;
+  },
+
+  /**
+   * Uploads a file of the phone as the one part "file" of a multipart form, streamed from its
+   * path by the platform: the file is never read into memory. Answers as uploadFile does.
+   */
+  async uploadDeviceFile(path: string, file: { path: string; type: string }): Promise<Reply> {
+    const opts = Api.options2;
+    const answer = await sendDeviceFile({
+      url: opts.baseUrl + path,
+      path: file.path,
+      mimeType: file.type,
+      connectTimeout: opts.connectTimeout,
+      readTimeout: opts.receiveTimeout,
+    });
+    if ('failed' in answer) return failure('transport', '网络连接失败');
+    return toReply(answer.status, new TextEncoder().encode(answer.body).buffer);
   },
 
   /**

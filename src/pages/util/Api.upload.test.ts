@@ -1,55 +1,8 @@
+import { setFileSenderForTest } from '../../platform/transfer';
+import type { DeviceUploadAnswer, FileSender } from '../../platform/transfer/types';
 import { Api } from './Api';
+import { FakeXhr } from '../../test/fakeXhr';
 import type { ApiFailure } from './reply';
-
-/** An XMLHttpRequest whose network the test drives step by step. */
-class FakeXhr {
-  static last: FakeXhr | null = null;
-  upload: { onprogress: (() => void) | null; onload: (() => void) | null } = {
-    onprogress: null,
-    onload: null,
-  };
-  readyState = 0;
-  status = 0;
-  response: unknown = null;
-  responseType = '';
-  onreadystatechange: (() => void) | null = null;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  opened: [string, string] | null = null;
-  sent: unknown = undefined;
-  aborted = false;
-
-  constructor() {
-    FakeXhr.last = this;
-  }
-  open(method: string, url: string) {
-    this.opened = [method, url];
-  }
-  send(body: unknown) {
-    this.sent = body;
-  }
-  abort() {
-    this.aborted = true;
-  }
-  // The steps of the network.
-  progress() {
-    this.upload.onprogress?.();
-  }
-  written() {
-    this.upload.onload?.();
-  }
-  headers(status = 200) {
-    this.status = status;
-    this.readyState = 2;
-    this.onreadystatechange?.();
-  }
-  body(text: string) {
-    this.response = new TextEncoder().encode(text).buffer;
-    this.readyState = 4;
-    this.onreadystatechange?.();
-    this.onload?.();
-  }
-}
 
 const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);
 
@@ -149,6 +102,49 @@ describe('Api.uploadFile', () => {
     xhr.written();
     step(xhr);
     const reply = await pending;
+    expect(reply.status).toBeUndefined();
+    expect((reply.data as ApiFailure).kind).toBe(kind);
+  });
+});
+
+describe('Api.uploadDeviceFile', () => {
+  afterEach(() => setFileSenderForTest(null));
+
+  function sendWith(answer: DeviceUploadAnswer) {
+    const sender = vi.fn<FileSender>(async () => answer);
+    setFileSenderForTest(sender);
+    const pending = Api.uploadDeviceFile('/upload?type=video&name=clip.mp4', {
+      path: 'file:///cache/clip.mp4',
+      type: 'application/octet-stream',
+    });
+    return { pending, sender };
+  }
+
+  it('hands the file’s path to the platform with the upload time-outs and reads the reply', async () => {
+    const { pending, sender } = sendWith({
+      status: 200,
+      body: '{"errorCode":0,"data":"https://cdn.example/v.mp4"}',
+    });
+    expect(await pending).toEqual({ status: 200, data: { errorCode: 0, data: 'https://cdn.example/v.mp4' } });
+    expect(sender.mock.calls).toEqual([
+      [
+        {
+          url: `${Api.options2.baseUrl}/upload?type=video&name=clip.mp4`,
+          path: 'file:///cache/clip.mp4',
+          mimeType: 'application/octet-stream',
+          connectTimeout: 180000,
+          readTimeout: 180000,
+        },
+      ],
+    ]);
+  });
+
+  it.each<[string, DeviceUploadAnswer, string]>([
+    ['a refused status', { status: 413, body: '' }, 'status'],
+    ['a body that is no JSON', { status: 200, body: '<html>' }, 'badBody'],
+    ['no answer at all', { failed: true }, 'transport'],
+  ])('turns %s into a failure without a status', async (_, answer, kind) => {
+    const reply = await sendWith(answer).pending;
     expect(reply.status).toBeUndefined();
     expect((reply.data as ApiFailure).kind).toBe(kind);
   });

@@ -1,6 +1,7 @@
 import {
   asList,
   asRecord,
+  figure,
   int,
   listOf,
   money,
@@ -18,17 +19,22 @@ const json = (source: string): unknown => (parseJson(`[${source}]`) as unknown[]
 describe('decoders read what they can and nothing else, without throwing', () => {
   // Each value of the row runs through every decoder: a value of the wrong type reads as absent.
   it.each([
-    ['"abc"', { text: 'abc', textOrNull: 'abc', textForm: 'abc' }],
-    ['""', { text: '', textOrNull: '', textForm: '' }],
+    ['"abc"', { text: 'abc', textOrNull: 'abc', textForm: 'abc', figure: 'abc' }],
+    ['""', { text: '', textOrNull: '', textForm: '', figure: '' }],
     ['null', { textOrNull: null }],
-    ['7', { int: 7, numberValue: 7, real: '7', money: 700, textForm: '7' }],
-    ['1.0', { int: 1, numberValue: 1, real: '1.0', money: 100, textForm: '1.0' }],
-    ['1.5', { numberValue: 1.5, real: '1.5', money: 150, textForm: '1.5' }],
+    ['7', { int: 7, numberValue: 7, real: '7', money: 700, textForm: '7', figure: '7 (number)' }],
+    ['1.0', { int: 1, numberValue: 1, real: '1.0', money: 100, textForm: '1.0', figure: '1.0 (number)' }],
+    ['1.5', { numberValue: 1.5, real: '1.5', money: 150, textForm: '1.5', figure: '1.5 (number)' }],
     [
       '12345678901234567890',
-      { numberValue: 12345678901234567000, real: '12345678901234567890', textForm: '12345678901234567890' },
+      {
+        numberValue: 12345678901234567000,
+        real: '12345678901234567890',
+        textForm: '12345678901234567890',
+        figure: '12345678901234567890 (number)',
+      },
     ],
-    ['"12.5"', { text: '12.5', textOrNull: '12.5', money: 1250, textForm: '12.5' }],
+    ['"12.5"', { text: '12.5', textOrNull: '12.5', money: 1250, textForm: '12.5', figure: '12.5' }],
     ['true', {}],
     ['{"a":1}', { record: true }],
     ['[1]', { list: 1 }],
@@ -41,6 +47,7 @@ describe('decoders read what they can and nothing else, without throwing', () =>
       int: int(v),
       numberValue: numberValue(v),
       real: real(v)?.text,
+      figure: ((f) => (f instanceof Real ? `${f.text} (number)` : f))(figure(v)),
       money: money(v)?.cents,
       record: asRecord(v) ? true : undefined,
       list: asList(v).length || undefined,

@@ -71,6 +71,11 @@ export function real(value: unknown): Real | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? new Real(String(value)) : undefined;
 }
 
+/** A figure that is a number or a text, as the server wrote it; absent when it is neither. */
+export function figure(value: unknown): Real | string | undefined {
+  return typeof value === 'string' ? value : real(value);
+}
+
 /** An amount of money: a JSON number, or a text holding one. */
 export function money(value: unknown): Money | undefined {
   return toMoney(value);

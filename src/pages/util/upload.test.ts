@@ -1,6 +1,8 @@
 import exifr from 'exifr';
 import { pictureBytes, videoBytes } from '../../test/fixtures/picture';
 import { tagged } from '../../test/fixtures/photos';
+import { setGalleryForTest } from '../../platform/gallery';
+import type { Gallery } from '../../platform/gallery/types';
 import { fakeApi, ok, rejected } from '../../test/harness';
 import { ApiFailure } from './reply';
 import type { Reply } from './reply';
@@ -63,6 +65,61 @@ describe('uploadPicked', () => {
     expect((file as File).name).toBe(fileName);
     expect((file as File).type).toBe(type);
     expect((file as File).size).toBe(pictureBytes('png').size);
+  });
+
+  describe('a file of the phone', () => {
+    const onPhone = { path: 'file:///cache/picked/1/clip 1.mp4' };
+    const mp4 = new Uint8Array([0, 0, 0, 12, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
+    const MB = 1024 * 1024;
+    afterEach(() => setGalleryForTest(null));
+
+    /** The phone's file as its first bytes and size read it; null: it cannot be read. */
+    function onDevice(read: { head: Uint8Array<ArrayBuffer>; size: number } | null) {
+      const readHead = vi.fn<Gallery['readHead']>(async () => read);
+      setGalleryForTest({ pickOne: vi.fn(), pickPictures: vi.fn(), readHead });
+      return readHead;
+    }
+
+    it('is streamed from its path under its own name, checked by its first bytes, never read whole', async () => {
+      const readHead = onDevice({ head: mp4, size: 40 * MB });
+      const api = fakeApi({ '/upload?type=video&name=clip%201.mp4': ok(stored) });
+      await expect(uploadPicked(onPhone, 'video', { unusableText: unusable })).resolves.toEqual({
+        ok: true,
+        address: stored,
+      });
+      expect(readHead.mock.calls).toEqual([[onPhone, 64]]);
+      expect(api.requests).toEqual([
+        {
+          path: '/upload?type=video&name=clip%201.mp4',
+          deviceFile: { path: onPhone.path, type: 'application/octet-stream' },
+        },
+      ]);
+    });
+
+    it.each<[string, { head: Uint8Array<ArrayBuffer>; size: number } | null, 'image' | 'video', string]>([
+      ['a video too large', { head: mp4, size: 101 * MB }, 'video', '视频不能超过100MB，请选择较短的视频'],
+      [
+        'no video',
+        { head: new Uint8Array([0x25, 0x50, 0x44, 0x46]), size: 10 },
+        'video',
+        '所选文件不是视频，只能上传MP4、MOV或WebM视频',
+      ],
+      ['a file that cannot be read', null, 'video', '所选文件无法读取'],
+      [
+        'a picture, which must be read to go without its place',
+        { head: mp4, size: 10 },
+        'image',
+        '所选文件无法读取',
+      ],
+    ])('is not sent when it is %s', async (_, read, kind, text) => {
+      onDevice(read);
+      const api = fakeApi({});
+      await expect(uploadPicked(onPhone, kind, { unusableText: unusable })).resolves.toEqual({
+        ok: false,
+        text,
+      });
+      expect(api.requests).toEqual([]);
+    });
   });
 
   it('reads the reply with the caller’s text for an unusable address', async () => {

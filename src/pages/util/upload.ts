@@ -1,10 +1,10 @@
-import type { PickedFile, PickKind } from '../../platform/gallery/types';
+import type { DeviceFile, PickedFile, PickKind } from '../../platform/gallery/types';
 import { Api } from './Api';
 import type { Reply } from './reply';
 import { readReply } from './reply';
 import { readyForUpload } from './uploadCheck';
 import type { FilePart } from './uploadPaths';
-import { fileNameOf, uploadForm, uploadPath } from './uploadPaths';
+import { fileNameOf, octetStream, uploadForm, uploadPath } from './uploadPaths';
 
 /** A stored file's address, or the text to show for a failed upload. */
 export type Upload = { ok: true; address: string } | { ok: false; text: string };
@@ -32,11 +32,22 @@ export type UploadAs = {
 
 /**
  * Uploads one picked file to "/upload" and reads the reply. A file that is not what it is sent
- * as, or too large, is not sent; a picture goes without where it was taken.
+ * as, or too large, is not sent; a picture goes without where it was taken. A file held in memory
+ * goes as a form; a file of the phone (a picked video) is streamed from its path, its part under
+ * its own name.
  */
-export async function uploadPicked(picked: PickedFile, kind: PickKind, as: UploadAs): Promise<Upload> {
+export async function uploadPicked(
+  picked: PickedFile | DeviceFile,
+  kind: PickKind,
+  as: UploadAs,
+): Promise<Upload> {
   const ready = await readyForUpload(picked, kind);
   if (!ready.ok) return ready;
   const path = uploadPath(kind, as.name ?? fileNameOf(picked.path));
-  return readUpload(await Api.uploadFile(path, uploadForm(ready.file, as.part)), as.unusableText);
+  const file = ready.file;
+  const reply =
+    'bytes' in file
+      ? await Api.uploadFile(path, uploadForm(file, as.part))
+      : await Api.uploadDeviceFile(path, { path: file.path, type: as.part?.type ?? octetStream });
+  return readUpload(reply, as.unusableText);
 }

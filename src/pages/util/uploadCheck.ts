@@ -1,4 +1,5 @@
-import type { PickedFile } from '../../platform/gallery/types';
+import { readDeviceHead } from '../../platform/gallery';
+import type { DeviceFile, PickedFile } from '../../platform/gallery/types';
 import { stripLocation } from './stripLocation';
 
 // The web file chooser's "accept" is only a hint, and a phone's gallery may hand over any file:
@@ -65,7 +66,7 @@ function readBytes(blob: Blob): Promise<Uint8Array<ArrayBuffer>> {
   });
 }
 
-export type ReadyFile = { ok: true; file: PickedFile } | { ok: false; text: string };
+export type ReadyFile = { ok: true; file: PickedFile | DeviceFile } | { ok: false; text: string };
 
 export const unreadableFileText = '所选文件无法读取';
 
@@ -73,7 +74,8 @@ export const unreadableFileText = '所选文件无法读取';
  * The picked file as it may be uploaded as `kind`: refused when it is not what it claims to be
  * or too large, and a picture without where it was taken.
  */
-export async function readyForUpload(picked: PickedFile, kind: UploadKind): Promise<ReadyFile> {
+export async function readyForUpload(picked: PickedFile | DeviceFile, kind: UploadKind): Promise<ReadyFile> {
+  if (!('bytes' in picked)) return deviceFileReady(picked, kind);
   try {
     const head = await readBytes(picked.bytes.slice(0, headLength));
     const problem = uploadProblem(kind, head, picked.bytes.size);
@@ -84,4 +86,16 @@ export async function readyForUpload(picked: PickedFile, kind: UploadKind): Prom
   } catch {
     return { ok: false, text: unreadableFileText };
   }
+}
+
+/**
+ * A file of the phone (a picked video) is checked by its first bytes and its size, read from its
+ * file without reading the rest; it is sent as it lies. A picture always comes with its bytes,
+ * since it goes without where it was taken.
+ */
+async function deviceFileReady(picked: DeviceFile, kind: UploadKind): Promise<ReadyFile> {
+  const read = kind === 'video' ? await readDeviceHead(picked, headLength) : null;
+  if (read === null) return { ok: false, text: unreadableFileText };
+  const problem = uploadProblem(kind, read.head, read.size);
+  return problem === null ? { ok: true, file: picked } : { ok: false, text: problem };
 }

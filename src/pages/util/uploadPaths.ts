@@ -11,6 +11,9 @@ export const uploadPath = (type: 'image' | 'video', name: string): string =>
 /** A file's name for the server: the part of its path after the last "/". */
 export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
+/** The part's type unless a form says otherwise. */
+export const octetStream = 'application/octet-stream';
+
 /** How the file's part names and types it. */
 export type FilePart = { fileName: string; type: string };
 
@@ -19,7 +22,7 @@ export type FilePart = { fileName: string; type: string };
  * file's own name.
  */
 export function uploadForm(picked: PickedFile, part?: FilePart): FormData {
-  const { fileName, type } = part ?? { fileName: fileNameOf(picked.path), type: 'application/octet-stream' };
+  const { fileName, type } = part ?? { fileName: fileNameOf(picked.path), type: octetStream };
   const form = new FormData();
   form.append('file', new Blob([picked.bytes], { type }), fileName);
   return form;

@@ -1,13 +1,14 @@
 import { isNative } from '../kind';
+import type { LocalFile } from '../localfile/types';
 import { nativeGallery } from './native';
-import type { Gallery, PickedFile, PickedPicture, PickKind } from './types';
+import type { DeviceFile, DeviceHead, Gallery, PickedFile, PickedPicture, PickKind } from './types';
 import { webGallery } from './web';
 
 const platformGallery = isNative() ? nativeGallery : webGallery;
 let replaced: Gallery | null = null;
 
 /** Lets the user pick one picture or one video; null when nothing usable was picked. */
-export function pickOne(kind: PickKind): Promise<PickedFile | null> {
+export function pickOne(kind: PickKind): Promise<PickedFile | DeviceFile | null> {
   return (replaced ?? platformGallery).pickOne(kind);
 }
 
@@ -20,6 +21,20 @@ export async function pickPictures(max: number): Promise<PickedPicture[]> {
   } catch {
     return [];
   }
+}
+
+/** A picked file of the phone's first bytes and its size, without reading the rest of it. */
+export async function readDeviceHead(file: DeviceFile, length: number): Promise<DeviceHead | null> {
+  try {
+    return await (replaced ?? platformGallery).readHead(file, length);
+  } catch {
+    return null;
+  }
+}
+
+/** What shows a picked file: its bytes where they are held, else its device path. */
+export function shownFile(file: PickedFile | DeviceFile): LocalFile {
+  return 'bytes' in file ? file.bytes : file.path;
 }
 
 /** Tests put a fake in the platform's place; null brings the platform's own back. */

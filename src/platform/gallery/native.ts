@@ -1,67 +1,105 @@
-import { registerPlugin } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
-import { base64Blob } from './base64';
-import type { Gallery, PickedFile, PickedPicture, PickKind } from './types';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { PickedFile as PickerFile } from '@capawesome/capacitor-file-picker';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { base64Blob, base64Bytes } from './base64';
+import type { DeviceFile, Gallery, PickedFile, PickedPicture } from './types';
 
-// The plug-in's native side (the phone's gallery picker) lies outside this repository. It
-// answers with the picked files' device paths, or with none when the user cancelled.
-type GalleryPlugin = {
-  pickOne(options: { kind: PickKind }): Promise<{ path?: unknown }>;
-  pickPictures(options: { max: number; camera: false }): Promise<{ pictures?: unknown }>;
-  /** The picture at `path` drawn at the size asked for, as base64 JPEG. */
-  thumbnail(options: { path: string; width: number; height: number }): Promise<{ data?: unknown }>;
-};
+// The gallery is the system's photo picker (no permission asked). It hands over device paths;
+// a cancel rejects the call, which, as any failure of the picker, counts as nothing picked.
 
-const plugin = registerPlugin<GalleryPlugin>('GalleryPicker');
+/** The picked files, each with a usable path; the empty list on a cancel or a failure. */
+async function picked(
+  pick: () => Promise<{ files: PickerFile[] }>,
+): Promise<{ path: string; name: string }[]> {
+  try {
+    const { files } = await pick();
+    return files.flatMap((f) =>
+      typeof f.path === 'string' && f.path !== ''
+        ? [{ path: f.path, name: typeof f.name === 'string' && f.name !== '' ? f.name : fileName(f.path) }]
+        : [],
+    );
+  } catch {
+    return [];
+  }
+}
 
+const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** A picture read whole, as the forms send it; null when it cannot be read. */
 async function readPicked(path: string): Promise<PickedFile | null> {
   try {
     const { data } = await Filesystem.readFile({ path });
     return { path, bytes: typeof data === 'string' ? base64Blob(data) : data };
   } catch {
-    // A file that cannot be read counts as nothing picked.
     return null;
   }
 }
 
-function nativePicture(entry: unknown): PickedPicture | null {
-  if (typeof entry !== 'object' || entry === null) return null;
-  const { path, name } = entry as { path?: unknown; name?: unknown };
-  if (typeof path !== 'string' || path === '') return null;
+const copies = 'picked';
+
+/**
+ * A video's path that the upload can stream from and whose last part is the video's name. Android
+ * hands over a content address that names no file: the video is copied, natively and in pieces,
+ * into the app's cache under its name (the copies of earlier picks go first).
+ */
+async function streamablePath(file: { path: string; name: string }): Promise<string | null> {
+  if (!file.path.startsWith('content:')) return file.path;
+  try {
+    await Filesystem.rmdir({ path: copies, directory: Directory.Cache, recursive: true }).catch(
+      () => undefined,
+    );
+    const folder = `${copies}/${Date.now()}`;
+    await Filesystem.mkdir({ path: folder, directory: Directory.Cache, recursive: true });
+    const { uri } = await Filesystem.getUri({
+      path: `${folder}/${file.name.replaceAll('/', '_')}`,
+      directory: Directory.Cache,
+    });
+    await FilePicker.copyFile({ from: file.path, to: uri });
+    return uri;
+  } catch {
+    return null;
+  }
+}
+
+function nativePicture(file: { path: string; name: string }): PickedPicture {
   return {
-    name: typeof name === 'string' ? name : (path.split('/').pop() ?? ''),
-    async thumbnail(width, height) {
-      try {
-        const { data } = await plugin.thumbnail({ path, width, height });
-        return typeof data === 'string' ? base64Blob(data) : null;
-      } catch {
-        return null;
-      }
-    },
-    file: () => readPicked(path),
+    name: file.name,
+    // The picker draws no thumbnails: the web view draws the picture from its file.
+    thumbnail: () => Promise.resolve(file.path),
+    file: () => readPicked(file.path),
   };
 }
 
 export const nativeGallery: Gallery = {
   async pickOne(kind) {
-    let path: unknown;
+    if (kind === 'image') {
+      const [image] = await picked(() => FilePicker.pickImages({ limit: 1, readData: false }));
+      return image ? readPicked(image.path) : null;
+    }
+    // A video is never read here: it is shown and sent from its path.
+    const [video] = await picked(() => FilePicker.pickVideos({ limit: 1, readData: false }));
+    if (!video) return null;
+    const path = await streamablePath(video);
+    return path === null ? null : ({ path } satisfies DeviceFile);
+  },
+
+  async readHead(file, length) {
     try {
-      ({ path } = await plugin.pickOne({ kind }));
+      const [{ size }, { data }] = await Promise.all([
+        Filesystem.stat({ path: file.path }),
+        Filesystem.readFile({ path: file.path, offset: 0, length }),
+      ]);
+      return typeof data === 'string' ? { head: base64Bytes(data), size } : null;
     } catch {
       return null;
     }
-    if (typeof path !== 'string' || path === '') return null;
-    return readPicked(path);
   },
 
   async pickPictures(max) {
-    let pictures: unknown;
-    try {
-      ({ pictures } = await plugin.pickPictures({ max, camera: false }));
-    } catch {
-      return [];
-    }
-    if (!Array.isArray(pictures)) return [];
-    return pictures.map(nativePicture).filter((p): p is PickedPicture => p !== null);
+    // Android's picker takes one or any number (0), no other limit: the pictures past it are dropped.
+    const limit = max === 1 || Capacitor.getPlatform() === 'ios' ? max : 0;
+    const files = await picked(() => FilePicker.pickImages({ limit, readData: false }));
+    return files.slice(0, max).map(nativePicture);
   },
 };

@@ -73,4 +73,7 @@ export const webGallery: Gallery = {
     const files = await chooseFiles('image/*', true);
     return files.slice(0, max).map((f) => heldPicture({ path: f.name, bytes: f }));
   },
+
+  // The browser holds every picked file's bytes: it has no device files.
+  readHead: () => Promise.resolve(null),
 };

@@ -1,31 +1,58 @@
-import { registerPlugin } from '@capacitor/core';
-import type { WechatPayRequest, WechatResult, WechatSdk } from './types';
+import { CapacitorWechat } from '@capgo/capacitor-wechat';
+import { settings } from '../../settings';
+import type { WechatResult, WechatSdk } from './types';
 
-// The plug-in's native side (the WeChat SDK binding) lies outside this repository.
-type WechatPlugin = {
-  register(options: { appId: string }): Promise<void>;
-  pay(options: WechatPayRequest): Promise<void>;
-  addListener(event: 'payResult', listener: (result: { errCode?: unknown }) => void): Promise<unknown>;
-};
+// The plug-in answers each pay call when WeChat hands the payment back: it resolves on success
+// and rejects otherwise. On Android the rejection carries WeChat's own code; on iOS only its text.
 
-const plugin = registerPlugin<WechatPlugin>('WeChatPay');
+/** The plug-in's iOS text for a payment the user cancelled in WeChat. */
+const iosCancelled = 'User cancelled the WeChat operation.';
+const cancelled = -2;
+const failed = -1;
+
+/** The error code of a rejected pay call: WeChat's own where it is given, never 0. */
+export function rejectedCode(error: unknown): number {
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
+  if (typeof code === 'string' && /^-?\d+$/.test(code) && Number(code) !== 0) return Number(code);
+  if (message === iosCancelled) return cancelled;
+  return failed;
+}
 
 export function nativeWechat(emit: (result: WechatResult) => void): WechatSdk {
-  let listening: Promise<unknown> | null = null;
-  const listen = () =>
-    (listening ??= plugin.addListener('payResult', (r) => {
-      // A code that is no integer is no success.
-      emit({ errCode: typeof r.errCode === 'number' && Number.isInteger(r.errCode) ? r.errCode : -1 });
-    }));
+  // A payment waits for the registration before it, whatever its outcome.
+  let registered: Promise<unknown> = Promise.resolve();
   return {
     available: () => true,
-    async register(appId) {
-      await listen();
-      await plugin.register({ appId });
+    register(appId) {
+      // iOS registers only with the app's universal link; Android needs none.
+      const link = settings.wxUniversalLink;
+      const registering = CapacitorWechat.initialize(
+        link === '' ? { appId } : { appId, universalLink: link },
+      );
+      registered = registering.catch(() => undefined);
+      return registering;
     },
-    async pay(request) {
-      await listen();
-      await plugin.pay(request);
+    pay(request) {
+      void registered
+        .then(() =>
+          CapacitorWechat.sendPaymentRequest({
+            partnerId: request.partnerId,
+            prepayId: request.prepayId,
+            nonceStr: request.nonceStr,
+            timeStamp: String(request.timeStamp),
+            package: request.packageValue,
+            sign: request.sign,
+          }),
+        )
+        .then(
+          () => emit({ errCode: 0 }),
+          (error: unknown) => emit({ errCode: rejectedCode(error) }),
+        );
+      // The outcome comes on the result stream; the call itself is over once WeChat is asked.
+      return Promise.resolve();
     },
   };
 }

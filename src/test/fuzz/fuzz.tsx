@@ -27,6 +27,8 @@ export type FuzzEntry = {
   signedIn?: boolean;
   /** The device the app runs on (a browser unless told). */
   device?: Pick<PlatformOptions, 'platform' | 'build'>;
+  /** What the gallery's pickers give, made anew for each case (files that get uploaded). */
+  gallery?: () => Pick<PlatformOptions, 'picks' | 'pictureSets'>;
   /**
    * What the user does before the loads go out (a search, a press of a button); a list of steps
    * when a step needs what an earlier one drew.
@@ -107,7 +109,11 @@ function visibleBack(): HTMLElement | undefined {
 }
 
 async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
-  await fakePlatform({ ...entry.device, ...(entry.signedIn ? { prefs: { User_Data: user.json() } } : {}) });
+  await fakePlatform({
+    ...entry.device,
+    ...entry.gallery?.(),
+    ...(entry.signedIn ? { prefs: { User_Data: user.json() } } : {}),
+  });
   const toasts = spyToasts();
   const errors = watchErrors();
   const net = fakeNetwork(entry.loads, fuzzCase);

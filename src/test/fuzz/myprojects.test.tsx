@@ -3,6 +3,7 @@ import { CrowdFundingPublish } from '../../pages/crowdfunding/CrowdFundingPublis
 import { PlanScreen } from '../../pages/crowdfunding/PlanScreen';
 import { FundingCollect } from '../../pages/user/fundingcollect/FundingCollect';
 import { MyFunding } from '../../pages/user/myfunding/MyFunding';
+import { pickedPicture } from '../fixtures/picture';
 import { fuzzScreen } from './fuzz';
 
 // The plan editor is drawn at once, so that the publish form's introduction can be saved
@@ -49,7 +50,13 @@ fuzzScreen({
   name: 'CrowdFundingPublish',
   screen: () => <CrowdFundingPublish />,
   signedIn: true,
-  loads: { '/crowdFunding/v2/apply': null },
+  // Two pictures, so that the upload replies are fuzzed too.
+  gallery: () => ({ pictureSets: [[pickedPicture('a.jpg'), pickedPicture('b.jpg')]] }),
+  loads: {
+    '/upload?type=image&name=a.jpg': 'https://img.example/u/a.jpg',
+    '/upload?type=image&name=b.jpg': 'https://img.example/u/b.jpg',
+    '/crowdFunding/v2/apply': null,
+  },
   act: [
     () => {
       type('众筹名称:', '手工皂');
@@ -72,6 +79,11 @@ fuzzScreen({
       fireEvent.change(plan.getByLabelText('单次人数:'), { target: { value: '10' } });
       press('保存');
     },
-    () => press('确认发布'),
+    () => press('添加图片'),
+    () => {
+      // The pictures are in the grid: they are uploaded.
+      screen.getByRole('button', { name: '查看图片2' });
+      press('确认发布');
+    },
   ],
 });

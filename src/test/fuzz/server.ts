@@ -1,10 +1,12 @@
 import { Api } from '../../pages/util/Api';
+import { FakeXhr } from '../fakeXhr';
 import type { Answer, FuzzCase } from './cases';
 import type { Json } from './shapes';
 import { envelope } from './shapes';
 
-// The network under the fuzzer: `fetch` itself is replaced, so every case goes through the
-// real server client (time-outs, status rules, the JSON reader) as it would on a phone.
+// The network under the fuzzer: `fetch` and XMLHttpRequest (the uploads) themselves are
+// replaced, so every case goes through the real server client (time-outs, status rules, the
+// JSON reader) as it would on a phone.
 
 function respond(answer: Answer, signal: AbortSignal | null | undefined): Promise<Response> {
   switch (answer.kind) {
@@ -28,6 +30,37 @@ function respond(answer: Answer, signal: AbortSignal | null | undefined): Promis
   }
 }
 
+type Take = (path: string, give: (answer: Answer, done: () => void) => void) => void;
+
+/** An upload's XMLHttpRequest: it answers as `respond` does, through the request's own events. */
+function fakeXhr(take: Take, baseUrl: string) {
+  return class extends FakeXhr {
+    private stalled: (() => void) | null = null;
+    override abort() {
+      super.abort();
+      this.stalled?.();
+      this.stalled = null;
+    }
+    override send(body: unknown) {
+      super.send(body);
+      const path = (this.opened?.[1] ?? '').slice(baseUrl.length);
+      take(path, (answer, done) => setTimeout(() => this.answer(answer, done), 0));
+    }
+    private answer(answer: Answer, done: () => void) {
+      this.written();
+      // A time-out: the client's own timer aborts the request.
+      if (answer.kind === 'timeout') return void (this.stalled = done);
+      if (answer.kind === 'offline') this.fail();
+      else {
+        this.headers(answer.status);
+        const empty = answer.status === 204 || answer.status === 304;
+        this.body(empty ? '' : answer.body);
+      }
+      done();
+    }
+  };
+}
+
 /** Answers the screen's loads by the case; any other path gets an empty success. */
 export function fakeNetwork(loads: Readonly<Record<string, Json>>, fuzzCase: FuzzCase) {
   let pending = 0;
@@ -36,26 +69,39 @@ export function fakeNetwork(loads: Readonly<Record<string, Json>>, fuzzCase: Fuz
   const paths: string[] = [];
   const options = Api.options;
   const connectTimeout = options.connectTimeout;
-  // A time-out case need not wait 40 s.
+  // A time-out case need not wait 40 s (nor 180 s for an upload).
   options.connectTimeout = 30;
 
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const path = String(input).slice(options.baseUrl.length);
+  const uploads = Api.options2;
+  const uploadTimeout = uploads.connectTimeout;
+  // An upload's own timer ends it once the time is up, where a held reply must wait until the
+  // case lets it go.
+  if (!fuzzCase.late) uploads.connectTimeout = 30;
+  let released = false;
+
+  /** Takes one request: its answer, given now or, when the case holds its replies, once released. */
+  const take: Take = (path, give) => {
     paths.push(path);
     sent++;
     const base = loads[path];
     const answer: Answer =
       base === undefined ? { kind: 'reply', status: 200, body: envelope(null) } : fuzzCase.answer(path, base);
     pending++;
-    return new Promise<Response>((resolve, reject) => {
-      const go = () =>
-        respond(answer, init?.signal)
-          .then(resolve, reject)
-          .finally(() => pending--);
-      if (fuzzCase.late && base !== undefined) held.push(go);
-      else go();
-    });
-  });
+    const go = () => give(answer, () => pending--);
+    if (fuzzCase.late && base !== undefined && !released) held.push(go);
+    else go();
+  };
+
+  vi.stubGlobal(
+    'fetch',
+    (input: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
+      new Promise<Response>((resolve, reject) =>
+        take(String(input).slice(options.baseUrl.length), (answer, done) =>
+          respond(answer, init?.signal).then(resolve, reject).finally(done),
+        ),
+      ),
+  );
+  vi.stubGlobal('XMLHttpRequest', fakeXhr(take, uploads.baseUrl));
 
   return {
     paths,
@@ -70,10 +116,12 @@ export function fakeNetwork(loads: Readonly<Record<string, Json>>, fuzzCase: Fuz
     },
     /** Lets the held replies go. */
     release() {
+      released = true;
       held.splice(0).forEach((go) => go());
     },
     restore() {
       options.connectTimeout = connectTimeout;
+      uploads.connectTimeout = uploadTimeout;
       vi.unstubAllGlobals();
     },
   };

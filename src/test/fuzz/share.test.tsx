@@ -3,6 +3,7 @@ import { ShareDetailPicture, ShareDetailVideo } from '../../pages/share/ShareDet
 import { SharePublish } from '../../pages/share/SharePublish';
 import { MyShare } from '../../pages/user/myshare/MyShare';
 import { ShareCollect } from '../../pages/user/sharecollect/ShareCollect';
+import { pickedPicture } from '../fixtures/picture';
 import { fuzzScreen } from './fuzz';
 import type { Json } from './shapes';
 
@@ -51,11 +52,24 @@ fuzzScreen({
   name: 'SharePublish',
   screen: () => <SharePublish />,
   signedIn: true,
-  loads: { '/share/publish': null },
-  act: () => {
-    type('纷享主题:', '阳台小花园');
-    type('纷享描述:', '种了三个月');
-    type('联系方式:', 'wx_abc');
-    fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
+  // Two pictures, so that the upload replies are fuzzed too.
+  gallery: () => ({ pictureSets: [[pickedPicture('a.png'), pickedPicture('b.png')]] }),
+  loads: {
+    '/upload?type=image&name=a.png': 'https://img.example/u/a.png',
+    '/upload?type=image&name=b.png': 'https://img.example/u/b.png',
+    '/share/publish': null,
   },
+  act: [
+    () => {
+      type('纷享主题:', '阳台小花园');
+      type('纷享描述:', '种了三个月');
+      type('联系方式:', 'wx_abc');
+      fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    },
+    () => {
+      // The pictures are in the grid: they are uploaded.
+      screen.getByRole('button', { name: '查看图片2' });
+      fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
+    },
+  ],
 });

@@ -1,7 +1,7 @@
-import type { PointerEvent as ReactPointerEvent } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NetImage } from '../../../toolkit/NetImage';
 import { useInView } from '../../../toolkit/inView';
+import { usePointerDrag } from '../../../toolkit/usePointerDrag';
 import { useBeat } from '../../../toolkit/useBeat';
 import type { CarouselPage } from './Carousel';
 import type { Move, Playing } from './motion';
@@ -86,8 +86,6 @@ export function Pager({ pages }: { pages: CarouselPage[] }) {
         mark: (p) => setCurrent(pageAt(p, count.current)),
       }),
   );
-  // A touch that dragged the pages ends in no tap.
-  const swallowClick = useRef(false);
   // In a covered tab nothing moves; shown again, it is on the page its steps would have reached.
   const inView = useInView();
 
@@ -109,36 +107,16 @@ export function Pager({ pages }: { pages: CarouselPage[] }) {
   }, [inView, motion]);
   useEffect(() => () => motion.dispose(), [motion]);
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
-    swallowClick.current = false;
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    motion.pointerDown(e.pointerId, e.clientX, e.currentTarget.clientWidth);
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLElement>) => {
-    const target = e.currentTarget;
-    // A mouse that leaves the box while dragging still moves the pages.
-    if (motion.pointerMove(e.pointerId, e.clientX) && 'setPointerCapture' in target) {
-      target.setPointerCapture(e.pointerId);
-    }
-  };
-  const onPointerEnd = (e: ReactPointerEvent<HTMLElement>) => {
-    if (motion.pointerUp(e.pointerId, e.type === 'pointercancel')) swallowClick.current = true;
-  };
+  // A touch that dragged the pages ends in no tap.
+  const dragProps = usePointerDrag({
+    pointerDown: (id, x, y, box) => motion.pointerDown(id, x, y, box.clientWidth),
+    pointerMove: (id, x, y) => motion.pointerMove(id, x, y),
+    pointerUp: (id, cancelled) => motion.pointerUp(id, cancelled),
+  });
 
   const slots = n === 1 ? [items[0] ?? null, items[0] ?? null] : items;
   return (
-    <div
-      className={carouselStyles.carouselViewport}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onClickCapture={(e) => {
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        e.stopPropagation();
-      }}
-    >
+    <div className={carouselStyles.carouselViewport} {...dragProps}>
       <div className={carouselStyles.carouselStrip} ref={strip}>
         {slots.map((page, j) => {
           const copy = j >= n;

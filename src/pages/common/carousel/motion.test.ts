@@ -60,16 +60,29 @@ describe('PagerMotion with moves drawn by the browser', () => {
     const { view, plays, motion } = browserView();
     motion.tick();
     vi.advanceTimersByTime(400);
-    motion.pointerDown(1, 200, 360);
-    motion.pointerMove(1, 190);
+    motion.pointerDown(1, 200, 0, 360);
+    motion.pointerMove(1, 190, 0);
     expect(plays[0]?.stop).toHaveBeenCalled();
     expect(view.draw).toHaveBeenLastCalledWith(expect.closeTo(along(0, 1, 400), 6));
-    motion.pointerMove(1, 154);
+    motion.pointerMove(1, 154, 0);
     expect(view.draw).toHaveBeenLastCalledWith(expect.closeTo(along(0, 1, 400) + 36 / 360, 6));
     // Its release settles on the nearest page from there, again drawn by the browser.
     vi.advanceTimersByTime(200);
     motion.pointerUp(1);
     expect(plays[1]?.move).toEqual({ from: expect.closeTo(along(0, 1, 400) + 0.1, 6), to: 1, duration: 300 });
+  });
+
+  it('lets the automatic step take the pages from a dragging finger, whose release is still no tap', () => {
+    const { view, plays, motion } = browserView();
+    motion.pointerDown(1, 200, 0, 360);
+    motion.pointerMove(1, 150, 0);
+    motion.tick();
+    expect(plays.map((p) => p.move.to)).toEqual([1]);
+    view.draw.mockClear();
+    expect(motion.pointerMove(1, 50, 0)).toBe(false);
+    expect(view.draw).not.toHaveBeenCalled();
+    expect(motion.pointerUp(1)).toBe(true);
+    expect(plays).toHaveLength(1);
   });
 
   it('holds a step where it stands while paused and goes on from there', () => {

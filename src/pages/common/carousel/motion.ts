@@ -1,3 +1,5 @@
+import { DragTracker, flickPxPerMs } from '../../../toolkit/drag';
+
 /** An easing curve as CSS draws cubic-bezier(x1, y1, x2, y2): progress in time to progress in place. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
   const cx = 3 * x1;
@@ -60,11 +62,6 @@ export function timeOfProgress(y: number): number {
 export const pageIntervalMs = 4000;
 export const moveMs = 800;
 const snapMs = 300;
-/** A finger has to move this far before the pages follow it; less is a tap. */
-export const dragSlopPx = 8;
-/** A release at this speed or faster goes on to the next page in that direction. */
-const flickPxPerMs = 0.3;
-const velocityWindowMs = 100;
 
 /** A move of the row from one position to another along `fastOutSlowIn`. */
 export type Move = { from: number; to: number; duration: number };
@@ -97,14 +94,11 @@ type Running = Move & {
 };
 
 type Press = {
-  pointerId: number;
-  startX: number;
   width: number;
   /** Set once the finger has moved beyond the slop: the position it took hold of. */
-  grip: { x: number; p: number } | null;
+  grip: number | null;
   /** The automatic paging took the pages out of this finger's hold. */
   overtaken: boolean;
-  samples: { t: number; x: number }[];
 };
 
 const now = () => performance.now();
@@ -118,6 +112,7 @@ const now = () => performance.now();
 export class PagerMotion {
   private p = 0;
   private move: Running | null = null;
+  private readonly drag = new DragTracker('x');
   private press: Press | null = null;
   private paused = false;
   private cancelFrame: (() => void) | null = null;
@@ -133,36 +128,29 @@ export class PagerMotion {
   tick(): void {
     const p = this.settle();
     // A finger that is dragging loses its hold; the rest of its touch moves nothing.
-    if (this.press?.grip) this.press.overtaken = true;
+    if (this.press?.grip != null) this.press.overtaken = true;
     const heading = this.move ? this.move.to : Math.round(p);
     this.animate(heading + 1, moveMs);
   }
 
-  pointerDown(pointerId: number, x: number, width: number): void {
-    // One finger moves the pages; a second one is ignored. The same pointer pressing again
-    // lost its release somewhere (a mouse let go outside the page): that touch ends first.
-    if (this.press && this.press.pointerId !== pointerId) return;
-    if (this.press) this.pointerUp(pointerId, true);
-    this.press = { pointerId, startX: x, width, grip: null, overtaken: false, samples: [{ t: now(), x }] };
+  pointerDown(pointerId: number, x: number, y: number, width: number): void {
+    if (this.drag.down(pointerId, x, y)) this.press = { width, grip: null, overtaken: false };
   }
 
   /** Returns true when this move turned the touch into a drag. */
-  pointerMove(pointerId: number, x: number): boolean {
+  pointerMove(pointerId: number, x: number, y: number): boolean {
     const press = this.press;
-    if (!press || press.pointerId !== pointerId || press.overtaken || press.width <= 0) return false;
-    const t = now();
-    press.samples = [...press.samples.filter((s) => t - s.t <= velocityWindowMs), { t, x }];
-    let started = false;
-    if (!press.grip) {
-      if (Math.abs(x - press.startX) < dragSlopPx) return false;
+    if (!press || press.overtaken || press.width <= 0) return false;
+    const m = this.drag.move(pointerId, x, y);
+    if (!m) return false;
+    if (press.grip === null) {
       // The pages are taken where they are, moving or not, so they do not jump.
-      press.grip = { x, p: this.settle() };
+      press.grip = this.settle();
       this.stopMove();
-      started = true;
     }
-    this.p = press.grip.p - (x - press.grip.x) / press.width;
+    this.p = press.grip - m.offset / press.width;
     this.view.draw(this.p);
-    return started;
+    return m.started;
   }
 
   /**
@@ -171,15 +159,15 @@ export class PagerMotion {
    */
   pointerUp(pointerId: number, cancelled = false): boolean {
     const press = this.press;
-    if (!press || press.pointerId !== pointerId) return false;
+    const end = this.drag.up(pointerId, cancelled);
+    if (!press || !end) return false;
     this.press = null;
-    if (!press.grip) return false;
+    if (!end.dragged) return false;
     if (press.overtaken) return true;
-    const v = cancelled ? 0 : velocity(press.samples, now());
     const p = this.p;
     let target = Math.round(p);
-    if (v <= -flickPxPerMs) target = Math.floor(p) + 1;
-    else if (v >= flickPxPerMs) target = Math.ceil(p) - 1;
+    if (end.velocity <= -flickPxPerMs) target = Math.floor(p) + 1;
+    else if (end.velocity >= flickPxPerMs) target = Math.ceil(p) - 1;
     this.animate(target, snapMs);
     return true;
   }
@@ -213,7 +201,7 @@ export class PagerMotion {
   catchUp(steps: number): void {
     const heading = this.move ? this.move.to : Math.round(this.settle());
     this.stopMove();
-    if (this.press?.grip) this.press.overtaken = true;
+    if (this.press?.grip != null) this.press.overtaken = true;
     this.p = heading + steps;
     this.view.draw(this.p);
   }
@@ -235,6 +223,7 @@ export class PagerMotion {
   /** Stops drawing; nothing moves until a new tick or touch. */
   dispose(): void {
     this.stopMove();
+    this.drag.letGo();
     this.press = null;
   }
 
@@ -324,13 +313,4 @@ export class PagerMotion {
       this.cancelFrame = () => clearTimeout(id);
     }
   }
-}
-
-/** The finger's speed in px/ms over its last moves; positive to the right. */
-function velocity(samples: { t: number; x: number }[], t: number): number {
-  const recent = samples.filter((s) => t - s.t <= velocityWindowMs);
-  const first = recent[0];
-  const last = recent[recent.length - 1];
-  if (!first || !last || last.t <= first.t) return 0;
-  return (last.x - first.x) / (last.t - first.t);
 }

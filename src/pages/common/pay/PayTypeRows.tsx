@@ -20,14 +20,21 @@ export function balanceRow<C extends string>(code: C, balance: string): ChoiceRo
   return { code, picture: balancePicture, title: '余额支付', subtitle: `余额 (${balance})` };
 }
 
-/** Rows divided by one-pixel lines, each ending in its mark; a tap anywhere on a row chooses it. */
+/**
+ * Rows divided by one-pixel lines, each ending in its mark; a tap anywhere on a row chooses it.
+ * `large`: the support payment's look, with larger pictures and marks and a line below the last.
+ */
 export function ChoiceRows<C extends string>(props: {
   rows: ChoiceRow<C>[];
   chosen: C;
   onChoose: (code: C) => void;
+  large?: boolean;
 }) {
   return (
-    <div className={styles.payRows} role="radiogroup">
+    <div
+      className={props.large ? `${styles.payRows} ${styles.payRowsLarge}` : styles.payRows}
+      role="radiogroup"
+    >
       {props.rows.map((row) => {
         const on = row.code === props.chosen;
         return (

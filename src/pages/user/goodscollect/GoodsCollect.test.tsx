@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { user } from '../../../test/fixtures/user';
 import { fakeApi, ok, pushScreen, reachListEnd, rejected, spyToasts } from '../../../test/harness';
 import { fakePlatform } from '../../../test/platform';
+import { parseJson } from '../../util/json';
 import type { Reply } from '../../util/reply';
 import { ApiFailure } from '../../util/reply';
 import { GoodsCollect } from './GoodsCollect';
@@ -16,11 +17,11 @@ vi.mock('../../screens', async (importOriginal) => ({
 }));
 
 const page = (n?: number) => `/my/goodsCollect?&token=tok-1&userId=1001${n ? `&pageNumber=${n}` : ''}`;
-const goods = (id: number) => ({
+const goods = (id: number, price: unknown = 9.9) => ({
   id,
   thumb: `http://127.0.0.1:8787/files/g${id}.svg`,
   title: `商品${id}`,
-  price: 9.9,
+  price,
 });
 const offline: Reply = { data: new ApiFailure('transport', '网络连接失败') };
 
@@ -30,7 +31,7 @@ describe('GoodsCollect', () => {
     let second = 0;
     const api = fakeApi({
       [page()]: ok([goods(1), goods(2)]),
-      [page(2)]: () => (second++ === 0 ? offline : ok([goods(3)])),
+      [page(2)]: () => (second++ === 0 ? offline : ok([goods(3, parseJson('99.50'))])),
       [page(3)]: ok([]),
     });
     const toasts = spyToasts();
@@ -45,7 +46,9 @@ describe('GoodsCollect', () => {
     await waitFor(() => expect(api.calls).toEqual([page(), page(2), page(2), page(3)]));
     await act(async () => reachListEnd());
     expect(api.calls).toHaveLength(4);
-    expect(screen.getAllByText('￥9.9')).toHaveLength(3);
+    // Each price as the server wrote it.
+    expect(screen.getAllByText('￥9.9')).toHaveLength(2);
+    expect(screen.getByText('￥99.50')).toBeVisible();
   });
 
   it('a refused page is used up and the next one is asked for', async () => {

@@ -1,8 +1,8 @@
 import { asRecord, listOf, textForm } from '../../util/decode';
 import type { Credentials } from '../../util/query';
 import { ampQuery, userPairs } from '../../util/query';
-import type { ProjectItem } from '../../crowdfunding/records';
-import { decodeProjectItems } from '../../crowdfunding/records';
+import type { ProjectItem } from '../projectItem';
+import { decodeProjectItems } from '../projectItem';
 
 /** A submitted project: it has no page yet, so no id is read. */
 export type SubmittedProject = { name: string; status: string };

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { pickOne } from '../../../platform/gallery';
-import type { PickedFile } from '../../../platform/gallery/types';
+import type { DeviceFile, PickedFile } from '../../../platform/gallery/types';
 import { MyIcon } from '../../../toolkit/MyIconFont';
 import { NetImage } from '../../../toolkit/NetImage';
 import { hideKeyboardOnTap } from '../../../toolkit/TextField';
@@ -22,7 +22,8 @@ import { readReply } from '../../util/reply';
 import { storeUser } from '../../util/UserStore';
 import { uploadPicked } from '../../util/upload';
 import { loadForUser, unreadableText } from '../userLoad';
-import { BarButton, FormRow, UserPage } from '../UserPage';
+import { BarButton } from '../../../toolkit/AppBar';
+import { FormRow, UserPage } from '../UserPage';
 import { valueText } from '../valueText';
 
 import { BirthdayPicker } from './BirthdayPicker';
@@ -59,7 +60,7 @@ export function Personal() {
   };
   useOnCreate(initData);
 
-  const upload = async (picked: PickedFile): Promise<string | null> => {
+  const upload = async (picked: PickedFile | DeviceFile): Promise<string | null> => {
     const got = await uploadPicked(picked, 'image', { name: 'mytest', unusableText: unreadableText });
     if (!got.ok) {
       MyToast.show(got.text);

@@ -1,6 +1,6 @@
-import { asRecord, int, money, text, textForm, webAddress } from '../util/decode';
-import type { Money } from '../util/money';
-import { plainQuery } from '../util/query';
+import { asRecord, int, money, text, textForm, webAddress } from './decode';
+import type { Money } from './money';
+import { plainQuery } from './query';
 
 /** A goods of the "/goods/listGoods" pages, as the tiles show it. */
 export type GoodsItem = {

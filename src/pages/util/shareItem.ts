@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../toolkit/nav/types';
-import { asRecord, int, text, webAddress } from '../util/decode';
+import { asRecord, int, text, webAddress } from './decode';
 import { ShareDetailPicture, ShareDetailVideo } from '../screens';
 
 /** One post of a list. */
