@@ -35,6 +35,22 @@ export function machine(chromePath: string): string {
   ].join(', ');
 }
 
+/**
+ * Samples the machine's load (the 1-minute load average) every 15 s from now; the returned
+ * function says how loaded the machine was meanwhile, against its cores.
+ */
+export function watchLoad(): () => string {
+  const samples = [os.loadavg()[0] ?? 0];
+  const timer = setInterval(() => samples.push(os.loadavg()[0] ?? 0), 15000);
+  timer.unref();
+  return () => {
+    const sorted = [...samples].sort((a, b) => a - b);
+    const at = (q: number) =>
+      (sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0).toFixed(1);
+    return `load average (1 min) during the run: median ${at(0.5)}, from ${at(0)} to ${at(1)} on ${os.cpus().length} cores`;
+  };
+}
+
 export function table(rows: readonly Row[]): string {
   const mark = (met: boolean | null) => (met === null ? '' : met ? 'met' : 'NOT met');
   const lines = rows.map((r) => `| ${r.figure} | ${r.value} | ${r.budget} | ${mark(r.met)} |`);

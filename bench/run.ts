@@ -8,7 +8,7 @@ import { launch, measureLists, measurePreflights, measureRepeatView, measureTabs
 import type { PageFigures } from './lighthouse';
 import { lighthouseRun } from './lighthouse';
 import type { Row } from './report';
-import { kb, machine, mb, median, ms, table } from './report';
+import { kb, machine, mb, median, ms, table, watchLoad } from './report';
 import { findChromium } from '../scripts/chromium';
 import { benchCertificate, trustSwitch } from './tls';
 import { buildAll, bundleDirs, origins, preflightCount, serveAll, startStandIn } from './servers';
@@ -46,11 +46,16 @@ function lighthouseRows(lh: Record<PageName, PageFigures[]>): Row[] {
   const floorBoot = m('floor', 'bootup');
   const floorLcp = m('floor', 'lcp');
   const rows: Row[] = [];
+  // Each page's LCP and boot-up against the floor page's, measured in the same run.
+  const lcpLimit: Partial<Record<PageName, number>> = { home: 1.2, category: 1.25, goods: 1.25 };
+  const bootLimit: Partial<Record<PageName, number>> = { home: 2.5, category: 2.5, goods: 1.5 };
   for (const p of ['home', 'category', 'goods', 'floor'] as const) {
     const boot = m(p, 'bootup');
     const ratio = boot / floorBoot;
     const own = p !== 'floor';
-    const bootBudget = p === 'home' || p === 'category';
+    const lcpRatio = m(p, 'lcp') / floorLcp;
+    const lcpMax = lcpLimit[p];
+    const bootMax = bootLimit[p];
     rows.push(
       {
         figure: `${p}: performance score`,
@@ -61,9 +66,9 @@ function lighthouseRows(lh: Record<PageName, PageFigures[]>): Row[] {
       { figure: `${p}: FCP`, value: ms(m(p, 'fcp')), budget: '', met: null },
       {
         figure: `${p}: LCP (ratio to floor)`,
-        value: `${ms(m(p, 'lcp'))} (${(m(p, 'lcp') / floorLcp).toFixed(2)})`,
-        budget: p === 'home' ? '≤ 2000 ms and ≤ 1.25 × floor' : '',
-        met: p === 'home' ? m(p, 'lcp') <= 2000 && m(p, 'lcp') <= 1.25 * floorLcp : null,
+        value: `${ms(m(p, 'lcp'))} (${lcpRatio.toFixed(2)})`,
+        budget: lcpMax === undefined ? '' : `${p === 'home' ? '≤ 2000 ms and ' : ''}≤ ${lcpMax} × floor`,
+        met: lcpMax === undefined ? null : lcpRatio <= lcpMax && (p !== 'home' || m(p, 'lcp') <= 2000),
       },
       {
         figure: `${p}: TBT`,
@@ -80,8 +85,8 @@ function lighthouseRows(lh: Record<PageName, PageFigures[]>): Row[] {
       {
         figure: `${p}: JS boot-up (ratio to floor)`,
         value: `${ms(boot)} (${ratio.toFixed(2)})`,
-        budget: bootBudget ? '≤ 2.5 × floor' : '',
-        met: bootBudget ? ratio <= 2.5 : null,
+        budget: bootMax === undefined ? '' : `≤ ${bootMax} × floor`,
+        met: bootMax === undefined ? null : ratio <= bootMax,
       },
       { figure: `${p}: transferred`, value: kb(m(p, 'bytes')), budget: '', met: null },
     );
@@ -112,7 +117,7 @@ function listRows(runs: ListFigures[]): Row[] {
     // Each run must keep its frames within the budget: the longest of the runs is shown.
     longestOf(runs, 'longest frame, 1st page appended', 'frameFirstPage', 100),
     longestOf(runs, 'longest frame, 50th page appended', 'frameFiftiethPage', 100),
-    atMost('tap on a tile to the goods page', 'tap', 100, ms, ' ms'),
+    longestOf(runs, 'tap on a tile to the goods page', 'tap', 100),
   ];
 }
 
@@ -231,6 +236,7 @@ async function profiles(browser: Browser): Promise<Record<'home' | 'category' | 
 }
 
 async function main() {
+  const load = watchLoad();
   const chromePath = findChromium();
   process.env.CHROME_PATH = chromePath;
   // BENCH_NO_BUILD=1 measures the builds the last run left.
@@ -336,7 +342,7 @@ async function main() {
       ]),
     ].join('\n');
     process.stdout.write(`${out}\n`);
-    writeReport(out, machine(chromePath), { lighthouseRuns, browserRuns });
+    writeReport(out, `${machine(chromePath)}; ${load()}`, { lighthouseRuns, browserRuns });
   } finally {
     await browser.close();
     await standIn.stop();

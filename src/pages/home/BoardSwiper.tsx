@@ -35,6 +35,8 @@ class StripMotion {
   private grip: number | null = null;
   /** A finger took the strip: the automatic paging waits until its settle has ended. */
   private holding = false;
+  /** The strip was last drawn at once, and the browser may not have taken that in yet. */
+  private jumped = false;
   strip: HTMLElement | null = null;
 
   constructor(
@@ -145,13 +147,15 @@ class StripMotion {
     const strip = this.strip;
     if (!strip) return;
     if (ms > 0) {
+      // A jump is drawn before a turn that follows it starts from there. Only then: laying the
+      // page out at each jump would cost the first screen a layout per swiper.
+      if (this.jumped) void strip.offsetHeight;
       strip.style.transition = `transform ${ms}ms ease`;
     } else {
       strip.style.transition = 'none';
     }
+    this.jumped = ms === 0;
     strip.style.transform = `translate3d(0, ${-p * this.height}px, 0)`;
-    // A jump is drawn before a turn that follows it starts from there.
-    if (ms === 0) void strip.offsetHeight;
   }
 
   /** Where the strip is drawn now, in pages, in the middle of a turn too. */
