@@ -2,33 +2,27 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-import path from 'node:path';
 import noRawHtml from './scripts/eslint/noRawHtml.mjs';
+import zones from './scripts/eslint/zones.mjs';
 
-const pagesDir = path.resolve('src/pages');
-const sharedFolders = new Set(['util', 'common']);
-
-// The shared pieces under pages/util and pages/common know nothing of the feature folders: they
-// open a screen only through the on-demand screen table (pages/screens.ts).
-const noFeatureImports = {
-  meta: { type: 'problem', schema: [] },
-  create(context) {
-    const check = (source) => {
-      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const target = path.relative(pagesDir, path.resolve(path.dirname(context.filename), source.value));
-      const [folder, ...rest] = target.split(path.sep);
-      if (folder === '..' || rest.length === 0 || sharedFolders.has(folder)) return;
-      context.report({
-        node: source,
-        message: `pages/util and pages/common import no feature folder (${folder}); open screens through pages/screens.ts.`,
-      });
-    };
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-    };
+// The doors between the feature folders of src/pages (see scripts/eslint/zones.mjs).
+const rooms = {
+  pages: 'src/pages',
+  shared: ['util', 'common'],
+  // The development pages host every part of the app.
+  open: ['dev'],
+  doors: {
+    // The main page holds the five tabs and sends what the first of them asks for first.
+    'home/Home': ['main'],
+    'home/homeStart': ['main'],
+    'category/Category': ['main'],
+    'category/thenLoads': ['main'],
+    'college/College': ['main'],
+    'innovation/Innovation': ['main'],
+    'user/User': ['main'],
+    // The innovation tab holds the crowdfunding and sharing lists.
+    'crowdfunding/CrowdFunding': ['innovation'],
+    'share/Share': ['innovation'],
   },
 };
 
@@ -77,10 +71,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/util/**/*.{ts,tsx}', 'src/pages/common/**/*.{ts,tsx}'],
+    // A feature folder opens another's screens only through pages/screens.ts or a door above.
+    files: ['src/pages/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    plugins: { zones: { rules: { 'no-feature-imports': noFeatureImports } } },
-    rules: { 'zones/no-feature-imports': 'error' },
+    plugins: { zones: { rules: { rooms: zones } } },
+    rules: { 'zones/rooms': ['error', rooms] },
   },
   {
     files: ['src/toolkit/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],

@@ -5,6 +5,7 @@ import {
   expect,
   heading,
   openApp,
+  pagesStill,
   requestsTo,
   serverUser,
   test,
@@ -120,6 +121,7 @@ test('the region picker hands back the three names of the chosen regions', async
   await openHarness(page);
   await button(page, '选择地区').click();
   // The picker is a sheet above every page. A finger's tap on a row of the province wheel turns the wheel to it.
+  await pagesStill(page);
   const row = await top(page).locator('.adm-picker-view-column-item', { hasText: '天津市' }).boundingBox();
   await page.touchscreen.tap((row?.x ?? 0) + 40, (row?.y ?? 0) + 15);
   await expect(top(page).locator('[data-selected="true"]')).toHaveText(['天津市', '市辖区', '和平区']);

@@ -12,8 +12,8 @@ async function openSerum(page: Page) {
   await expect(heading(page, '玻尿酸补水精华液 30ml')).toBeVisible();
 }
 
-// Each journey's rows of the figures, in the order of the journeys here.
-const report = (order: number, ...rows: string[][]) => handIn('doubletap', order, rows);
+// Each journey's rows of the figures, in the order of the journeys here (all but one make rows).
+const report = (order: number, ...rows: string[][]) => handIn('doubletap', order, 2 + cases.length, rows);
 
 test('"加入购物车" tapped twice adds one cart line', async ({ page }) => {
   await openSignedIn(page);

@@ -117,6 +117,15 @@ async function newAddress(page: Page) {
   await expect(field(page, '地区')).toHaveValue('北京市-市辖区-东城区');
 }
 
+async function openExistingAddress(page: Page) {
+  await button(page, '收货地址').click();
+  await top(page)
+    .locator('.address_addressRow', { hasText: '收货人:王大明' })
+    .locator('.address_addressText')
+    .click();
+  await expect(field(page, '地区')).toHaveValue('广东省-深圳市-南山区');
+}
+
 async function openWithdrawal(page: Page) {
   await openTab(page, '我的');
   await button(page, '我的钱包').click();
@@ -251,16 +260,24 @@ export const cases: Case[] = [
   },
   {
     screen: 'NewAddress',
-    button: '删除, then 确定',
+    button: '保存 (an existing address)',
     at: '/#harness',
     reach: async (page) => {
-      await button(page, '收货地址').click();
-      await top(page)
-        .locator('.address_addressRow', { hasText: '收货人:王大明' })
-        .locator('.address_addressText')
-        .click();
-      await expect(field(page, '地区')).toHaveValue('广东省-深圳市-南山区');
+      await openExistingAddress(page);
+      await field(page, '详细地址').fill('科技园2栋');
     },
+    taps: [tapTwice('保存')],
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('新地址添加成功');
+      await expect(top(page).locator('.address_addressRow', { hasText: '科技园2栋' })).toBeVisible();
+    },
+    counts: [requestsOf('/user/saveAddress')],
+  },
+  {
+    screen: 'NewAddress',
+    button: '删除, then 确定',
+    at: '/#harness',
+    reach: openExistingAddress,
     taps: [
       tapTwice('删除'),
       async (page) => {

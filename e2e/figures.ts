@@ -20,23 +20,32 @@ function place(): string {
   return dir;
 }
 
-/** Hands in a journey's part of a table; the parts are put together in the order of `part`. */
-export function handIn(table: string, part: number, value: unknown): void {
+/**
+ * Hands in a journey's part `part` of the `parts` a table is made of; the parts are put together
+ * in the order of `part`.
+ */
+export function handIn(table: string, part: number, parts: number, value: unknown): void {
   const dir = path.join(place(), table);
   mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, `${String(part).padStart(6, '0')}.json`), JSON.stringify(value));
+  writeFileSync(path.join(dir, `${String(part).padStart(6, '0')}.json`), JSON.stringify({ parts, value }));
 }
 
-/** The parts handed in for a table in this run, in their order (none when no journey of it ran). */
-export function handedIn<T>(table: string): T[] {
+/**
+ * The parts of a table, in their order, when every journey of it handed its part in during this
+ * run; null otherwise (a run of some of its journeys leaves the table as it stands).
+ */
+export function handedIn<T>(table: string): T[] | null {
   const dir = path.join(place(), table);
   let names: string[];
   try {
     names = readdirSync(dir).sort();
   } catch {
-    return [];
+    return null;
   }
-  return names.map((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')) as T);
+  const parts = names.map(
+    (name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')) as { parts: number; value: T },
+  );
+  return parts.every((p) => p.parts === parts.length) ? parts.map((p) => p.value) : null;
 }
 
 /** Forgets the parts handed in (once the run's tables are written). */

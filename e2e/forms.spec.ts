@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { button, expect, heading, openApp, openTab, test, top } from './support';
+import { button, expect, heading, openApp, openTab, pagesStill, test, top } from './support';
 
 /** Holds the element's width to a share of the screen's. */
 async function spans(page: Page, locator: Locator, share: number) {
@@ -7,13 +7,6 @@ async function spans(page: Page, locator: Locator, share: number) {
   const box = await locator.boundingBox();
   const screenWidth = page.viewportSize()?.width ?? 0;
   expect(box?.width).toBeCloseTo(screenWidth * share, 0);
-}
-
-/** Waits until no page is still sliding in or out, so a screenshot shows the page on top alone. */
-async function settled(page: Page) {
-  await expect(
-    page.locator('.nav_navEntry[class*="nav_navEntering"], .nav_navEntry[class*="nav_navExiting"]'),
-  ).toHaveCount(0);
 }
 
 async function openPage(page: Page, from: string, title: string) {
@@ -32,7 +25,7 @@ test('the forms’ buttons span 80 % of the screen, the login’s fields and but
 
   await openPage(page, '去注册', '会员注册');
   await spans(page, top(page).locator('.form_formButton'), 0.8);
-  await settled(page);
+  await pagesStill(page);
   await page.screenshot({ path: 'test-results/forms-register.png' });
   await back(page, '去注册');
 
@@ -42,7 +35,7 @@ test('the forms’ buttons span 80 % of the screen, the login’s fields and but
   for (const input of await top(page).locator('.account_loginField').all()) await spans(page, input, 0.7);
   await openPage(page, '找回密码', '找回密码');
   await spans(page, top(page).locator('.form_formButton'), 0.8);
-  await settled(page);
+  await pagesStill(page);
   await page.screenshot({ path: 'test-results/forms-reset.png' });
 
   // The password change is a page of the signed-in user.
@@ -52,6 +45,6 @@ test('the forms’ buttons span 80 % of the screen, the login’s fields and but
   await button(page, '登录').click();
   await openPage(page, '修改密码', '修改密码');
   await spans(page, button(page, '修改'), 0.8);
-  await settled(page);
+  await pagesStill(page);
   await page.screenshot({ path: 'test-results/forms-change.png' });
 });

@@ -6,6 +6,7 @@ import {
   heading,
   openApp,
   openTab,
+  pagesStill,
   requestsTo,
   serverUser,
   stillFrame,
@@ -95,6 +96,7 @@ test('pull-to-refresh reloads the goods and keeps the quantity and the tab', asy
   await openGoods(page, serum, false);
   await button(page, '+').click();
   await button(page, '规格').click();
+  await pagesStill(page);
   const box = await top(page).locator('.GoodsDetail_saleCard').boundingBox();
   const x = (box?.x ?? 0) + 40;
   const y = (box?.y ?? 0) - 100;

@@ -7,6 +7,7 @@ import {
   heading,
   loginOnNamedPage,
   openApp,
+  pagesStill,
   requestsTo,
   test,
   toast,
@@ -50,6 +51,7 @@ async function openHome(page: Page) {
 
 /** Taps the middle of an element with a finger. */
 async function tap(page: Page, target: Locator) {
+  await pagesStill(page);
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
@@ -184,6 +186,7 @@ test('the recommendation board pages by itself, follows a finger and opens its t
 
 /** Pulls the home tab down from its top with a finger, far enough to refresh. */
 async function pullDown(page: Page) {
+  await pagesStill(page);
   const cdp = await page.context().newCDPSession(page);
   const box = await home(page).locator('.carousel_carousel').boundingBox();
   if (!box) throw new Error('no carousel');

@@ -280,8 +280,17 @@ export async function stillFrame(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Resolves when no page of any stack is coming in or going out: a page in motion takes no
+ * touch, so a finger of a journey (which has no element to wait for) waits for this first.
+ */
+export async function pagesStill(page: Page): Promise<void> {
+  await expect(page.locator('[class*="nav_navEntering"], [class*="nav_navExiting"]')).toHaveCount(0);
+}
+
 /** Drags a finger from (x, y) by dy pixels up or down, through the browser's own touch handling. */
 export async function fingerDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await pagesStill(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at = y) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });

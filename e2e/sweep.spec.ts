@@ -234,6 +234,8 @@ function inRuns(runs: number): string[][] {
   return Array.from({ length: runs }, (_, run) => screens.slice(run * length, (run + 1) * length));
 }
 const mutatedRuns = inRuns(3);
+const lateRuns = inRuns(2);
+const sweepRuns = mutatedRuns.length + lateRuns.length;
 const span = (names: string[]) => `${names[0]} to ${names[names.length - 1]}`;
 
 for (const [run, names] of mutatedRuns.entries()) {
@@ -249,12 +251,12 @@ for (const [run, names] of mutatedRuns.entries()) {
       for (const [shape, n] of after)
         if (n > (before.get(shape) ?? 0) && !tally.shapes.includes(shape)) tally.shapes.push(shape);
     }
-    handIn('sweep', run, Object.fromEntries(tallies));
+    handIn('sweep', run, sweepRuns, Object.fromEntries(tallies));
     expect(problems).toEqual([]);
   });
 }
 
-for (const [run, names] of inRuns(2).entries()) {
+for (const [run, names] of lateRuns.entries()) {
   test(`late and missing replies: ${span(names)} survive them`, async ({ page, context }) => {
     test.setTimeout(120_000);
     const problems = await openSweep(page);
@@ -270,7 +272,7 @@ for (const [run, names] of inRuns(2).entries()) {
     for (const name of names) await visit(page, name, 'offline', problems, tallies);
     await context.setOffline(false);
 
-    handIn('sweep', mutatedRuns.length + run, Object.fromEntries(tallies));
+    handIn('sweep', mutatedRuns.length + run, sweepRuns, Object.fromEntries(tallies));
     expect(problems).toEqual([]);
   });
 }

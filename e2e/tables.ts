@@ -44,16 +44,16 @@ function sweepRows(parts: Record<string, SweepTally>[]): string[][] {
   ]);
 }
 
-/** Writes each table a journey of this run handed in a part of. */
+/** Writes each table whose journeys all handed in their parts in this run. */
 export function writeTables(): void {
   const sweep = handedIn<Record<string, SweepTally>>('sweep');
-  if (sweep.length > 0)
+  if (sweep)
     writeFigures(
       'sweep',
       ['screen', 'fault kinds', 'shapes tried', 'requests', 'crashes', 'run payloads', 'duplicate requests'],
       sweepRows(sweep),
     );
   const doubletap = handedIn<DoubleTapRows>('doubletap');
-  if (doubletap.length > 0)
+  if (doubletap)
     writeFigures('doubletap', ['screen', 'button', 'what it sends', 'taps', 'received'], doubletap.flat());
 }

@@ -54,9 +54,10 @@ export const addressRoutes: RouteTable = {
     return null;
   }),
 
+  // With an id, the address of that id is changed in place; without one, a new address is added.
   '/user/saveAddress': route(
     '?&',
-    [...signedIn, 'contact', 'mobile', 'zipCode', 'province', 'city', 'county', 'address'],
+    [...signedIn, 'contact', 'mobile', 'zipCode', 'province', 'city', 'county', 'address', 'id?'],
     ({ state, query }) => {
       const list = addressesOf(state, requireUser(state, query).id);
       const [contact, mobile, zipCode, province, city, county, address] = [
@@ -69,18 +70,14 @@ export const addressRoutes: RouteTable = {
         'address',
       ].map((name) => required(query, name)) as [string, string, string, string, string, string, string];
       if (!inTree(province, city, county)) throw new Rejection('地区不存在');
-      const id = state.nextAddressId++;
-      list.push({
-        id,
-        contact,
-        mobile,
-        zipCode,
-        province,
-        city,
-        county,
-        address,
-        isDefault: list.length ? 0 : 1,
-      });
+      const fields = { contact, mobile, zipCode, province, city, county, address };
+      if (query.has('id')) {
+        const text = required(query, 'id');
+        if (!/^\d{1,9}$/.test(text)) throw badParameter('id');
+        Object.assign(find(list, Number(text)), fields);
+      } else {
+        list.push({ id: state.nextAddressId++, ...fields, isDefault: list.length ? 0 : 1 });
+      }
       return null;
     },
   ),

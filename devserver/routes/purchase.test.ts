@@ -25,6 +25,19 @@ describe('addresses', () => {
     });
   });
 
+  it('changes an address of the user in place when the save names its id', async () => {
+    const fields = '&contact=%E6%9D%8E&mobile=1&zipCode=2&province=44&city=4403&county=440305&address=B';
+    expect((await call(`/user/saveAddress?${user}${fields}&id=302`)).errorCode).toBe(0);
+    const list = (await call(`/user/listAddress?${user}`)).data as Record<string, unknown>[];
+    expect(ids(list, 'id')).toEqual([301, 302]);
+    expect(list[1]).toMatchObject({ id: 302, contact: '李', address: 'B', county: '440305' });
+    expect(await call(`/user/saveAddress?${user}${fields}&id=999`)).toEqual({
+      errorCode: 1,
+      message: '地址不存在',
+    });
+    expect((await call(`/user/saveAddress?${user}${fields}&id=x`)).errorCode).toBe(1);
+  });
+
   it('moves the default and deletes', async () => {
     await call(`/user/setDefaultAddress?${user}&addressId=302`);
     await call(`/user/deleteAddress?${user}&addressId=301`);

@@ -28,4 +28,14 @@ describe('the lint configuration', () => {
     expect(await problems(code, 'src/pages/x.ts')).toEqual(['Show server HTML with HtmlText.']);
     expect(await problems(code, 'src/toolkit/HtmlText.tsx')).toEqual([]);
   });
+
+  it.each([
+    ['a feature reaching into another', 'src/pages/share/x.ts', "import { a } from '../home/records';", 1],
+    ['a shared folder importing a feature', 'src/pages/util/x.ts', "import { a } from '../share/Share';", 1],
+    ['the main page importing a tab page', 'src/pages/main/x.ts', "import { Home } from '../home/Home';", 0],
+    ['the development pages', 'src/pages/dev/x.ts', "import { a } from '../home/records';", 0],
+    ['a test', 'src/pages/share/x.test.ts', "import { a } from '../home/records';", 0],
+  ])('holds the rooms of pages: %s', async (_, file, code, count) => {
+    expect(await problems(code, file)).toHaveLength(count);
+  });
 });

@@ -48,3 +48,8 @@ export function FormButton({ children, onClick, className }: ButtonProps) {
     </button>
   );
 }
+
+/** Two or more form buttons side by side, together as wide as one. */
+export function FormButtons({ children }: { children: ReactNode }) {
+  return <div className={styles.formButtons}>{children}</div>;
+}

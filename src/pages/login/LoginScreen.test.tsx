@@ -6,13 +6,10 @@ import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure } from '../util/reply';
 import { parseJson } from '../util/json';
+import { provideMainPage } from '../util/mainPage';
 import { LoginScreen } from './LoginScreen';
 
-vi.mock('../main/MainPage', () => ({
-  MainPage: ({ index, startup }: { index: number; startup: boolean }) => (
-    <div>{`main page ${index} ${String(startup)}`}</div>
-  ),
-}));
+provideMainPage((index) => <div>{`main page ${index}`}</div>);
 
 const imei = settings.clientKind;
 const loginPath = (mobile: string, password: string) =>
@@ -90,7 +87,7 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
     const user = await fill('13800001001', 'pass1001');
     await user.click(screen.getByRole('button', { name: '登录' }));
-    expect(await screen.findByText('main page 0 false')).toBeInTheDocument();
+    expect(await screen.findByText('main page 0')).toBeInTheDocument();
     expect(view.root.canPop()).toBe(false);
   });
 

@@ -8,11 +8,11 @@ import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../toolkit/nav/useShown';
 import bgLogin from '../../assets/login/bg_login_02.png';
 import logo from '../../assets/login/logo.png';
-import { MainPage } from '../main/MainPage';
 import { Agreement, Pravcy, RegisterScreen, ResetScreen } from '../screens';
 import { Api } from '../util/Api';
 import { MyToast } from '../util/MyToast';
 import { loginPath } from '../util/loginPaths';
+import { newMainPage } from '../util/mainPage';
 import { readReply } from '../util/reply';
 import { decodeUserRecord } from '../util/records';
 import { storeUser } from '../util/UserStore';
@@ -46,7 +46,7 @@ export function LoginScreen({ refresh }: Props) {
     // The record is written before the screen closes, so the caller that waited for the
     // screen finds it whenever it reads the store.
     await storeUser(result.data, { logined: true });
-    if (refresh) nav.replaceAll(<MainPage index={0} startup={false} />);
+    if (refresh) nav.replaceAll(newMainPage(0));
     else closeSelf();
   };
 

@@ -5,6 +5,7 @@ import { Pravcy } from '../../pages/login/Pravcy';
 import { RegisterScreen } from '../../pages/login/RegisterScreen';
 import { ResetScreen } from '../../pages/login/ResetScreen';
 import { ChangePwd } from '../../pages/user/password/ChangePwd';
+import { provideMainPage } from '../../pages/util/mainPage';
 import { settings } from '../../settings';
 import { user } from '../fixtures/user';
 import { fuzzScreen } from './fuzz';
@@ -12,7 +13,7 @@ import type { Json } from './shapes';
 
 // The account screens send their requests when a button is pressed.
 
-vi.mock('../../pages/main/MainPage', () => ({ MainPage: () => <div>main page</div> }));
+provideMainPage(() => <div>main page</div>);
 
 const asWritten = getDefaultNormalizer({ collapseWhitespace: false, trim: false });
 const type = (label: string, value: string) =>

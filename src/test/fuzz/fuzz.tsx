@@ -116,6 +116,8 @@ async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
   });
   const toasts = spyToasts();
   const errors = watchErrors();
+  // A development build notes each failed upload for its developer; the failures here are made.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   const net = fakeNetwork(entry.loads, fuzzCase);
   delete (window as unknown as Record<string, unknown>)[pwnedFlag];
   try {
@@ -136,8 +138,13 @@ async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
     expect(document.querySelector(`.${pageStyles.pageFailed}`), 'the error boundary shows').toBeNull();
     expect(unsafeMarks(), 'what could run a payload').toEqual([]);
     if (fuzzCase.told !== null && !entry.silent) {
-      const told = toasts.mock.calls.map(([text]) => String(text));
-      expect(told, 'a failure message').toContainEqual(expect.stringContaining(fuzzCase.told));
+      // A screen's later steps (a picture read, an upload, then its request) may stand apart by
+      // more than the pause that settles the network: the message is waited for.
+      const message = fuzzCase.told;
+      await waitFor(() => {
+        const told = toasts.mock.calls.map(([text]) => String(text));
+        expect(told, 'a failure message').toContainEqual(expect.stringContaining(message));
+      });
     }
     if (!fuzzCase.late) {
       if (entry.leave) await entry.leave(close);

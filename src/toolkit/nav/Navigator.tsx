@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { createContext, Suspense, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { BackNode } from './BackController';
 import { childOf, notifyNavigation, registerNavigator } from './BackController';
@@ -251,6 +251,8 @@ type EntryViewProps = {
   first: boolean;
 };
 
+const stopHere = (e: MouseEvent) => e.stopPropagation();
+
 const motions = {
   entering: { slide: styles.navEnteringSlide, fade: styles.navEnteringFade },
   exiting: { slide: styles.navExitingSlide, fade: styles.navExitingFade },
@@ -280,6 +282,9 @@ function EntryView({ entry, hidden, covered, navigator, parent, first }: EntryVi
           <Suspense fallback={<div className={styles.navWaiting} />}>{entry.element}</Suspense>
         </ErrorBoundary>
       </EntryContext.Provider>
+      {/* A page in motion lies where no finger aimed: a tap on it, coming in or going out,
+          reaches neither the page nor what lies under it. */}
+      {motion !== '' && <div className={styles.navShield} aria-hidden="true" onClick={stopHere} />}
     </div>
   );
 }

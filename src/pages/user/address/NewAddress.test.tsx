@@ -138,6 +138,41 @@ describe('NewAddress, an existing address', () => {
     expect(screen.getByRole('button', { name: '删除' })).toBeVisible();
   });
 
+  const changed = (region: string) =>
+    '/user/saveAddress?&token=tok-1&userId=1001' +
+    `&contact=${encodeURIComponent('林小雨 收')}&mobile=13900001002&zipCode=518000` +
+    `${region}&address=${encodeURIComponent('科技园1栋')}&id=7`;
+
+  it('saves the changes under the address’s id, then closes', async () => {
+    const toasts = spyToasts();
+    const api = fakeApi({ [changed('&province=44&city=4403&county=440305')]: ok(null) });
+    const view = pushScreen(<NewAddress oldAddress={existing} />);
+    await waitFor(() => expect(field('地区').value).toBe('广东省-深圳市-南山区'));
+    type('收件人', '林小雨 收');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('新地址添加成功'));
+    await expect(view.result).resolves.toBeUndefined();
+    expect(api.calls).toEqual([changed('&province=44&city=4403&county=440305')]);
+  });
+
+  it('checks the changes as a new address is checked, and stays after a rejected save', async () => {
+    const toasts = spyToasts();
+    const api = fakeApi({ [changed('&province=11&city=1101&county=110101')]: rejected('地址过多') });
+    pushScreen(<NewAddress oldAddress={{ ...existing, county: '999999' }} />);
+    expect(await screen.findByDisplayValue('科技园1栋')).toBeVisible();
+    type('收件人', '林小雨 收');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toasts).toHaveBeenLastCalledWith('请选择地区'));
+    expect(api.calls).toEqual([]);
+    await chooseFirstRegion();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toasts).toHaveBeenLastCalledWith('地址过多'));
+    expect(api.calls).toEqual([changed('&province=11&city=1101&county=110101')]);
+    expect(field('收件人').value).toBe('林小雨 收');
+    expect(screen.getByRole('button', { name: '删除' })).toBeVisible();
+  });
+
   it('leaves the region empty when the county is not in the tree, and still deletes after the question', async () => {
     const toasts = spyToasts();
     const api = fakeApi({ [deleted]: ok(null) });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { confirm } from '../../../toolkit/confirm';
-import { FormButton, FormPage } from '../../../toolkit/FormPage';
+import { FormButton, FormButtons, FormPage } from '../../../toolkit/FormPage';
 import { useNavigator } from '../../../toolkit/nav/Navigator';
 import { useCloseSelf } from '../../../toolkit/nav/useCloseSelf';
 import { useShown } from '../../../toolkit/nav/useShown';
@@ -25,7 +25,7 @@ type Props = { oldAddress: AddressRecord | null };
 const isWhole = (r: Partial<RegionChoice> | null): r is RegionChoice =>
   !!r && !!r.province && !!r.city && !!r.county;
 
-/** One shipping address: an empty form that saves a new address, or an existing one to delete. */
+/** One shipping address: an empty form that saves a new address, or an existing one to change or delete. */
 export function NewAddress({ oldAddress }: Props) {
   const nav = useNavigator();
   const close = useCloseSelf();
@@ -76,13 +76,16 @@ export function NewAddress({ oldAddress }: Props) {
     close();
   };
 
-  // A save refused by the check sends nothing, so the next tap is not taken as its double.
-  const add = () => {
+  // Saves a new address, or the changes to the one shown. A save refused by the check sends
+  // nothing, so the next tap is not taken as its double.
+  const save = () => {
     const fields = { contact, mobile, zipCode, regionText, address };
     const message = checkAddress(fields);
     const chosen = region;
     if (message !== null || !isWhole(chosen)) return MyToast.show(message ?? '请选择地区');
-    void sending.run(() => send((user) => saveAddressPath(user, fields, chosen), '新地址添加成功'));
+    void sending.run(() =>
+      send((user) => saveAddressPath(user, fields, chosen, oldAddress?.id), '新地址添加成功'),
+    );
   };
 
   const remove = async (record: AddressRecord) => {
@@ -91,7 +94,6 @@ export function NewAddress({ oldAddress }: Props) {
     await send((user) => deleteAddressPath(user, record.id), '地址删除成功');
   };
 
-  const tap = () => (oldAddress ? void sending.run(() => remove(oldAddress)) : add());
   return (
     <FormPage title="地址" background={MyConstant.pageBgColor}>
       <TextField label="收件人" value={contact} onChange={setContact} />
@@ -101,7 +103,15 @@ export function NewAddress({ oldAddress }: Props) {
         <TextField label="地区" value={regionText} onChange={() => undefined} readOnly />
       </div>
       <TextField label="详细地址" value={address} onChange={setAddress} />
-      <FormButton onClick={tap}>{oldAddress ? '删除' : '保存'}</FormButton>
+      {oldAddress ? (
+        // An existing address can be changed as well as deleted.
+        <FormButtons>
+          <FormButton onClick={save}>保存</FormButton>
+          <FormButton onClick={() => void sending.run(() => remove(oldAddress))}>删除</FormButton>
+        </FormButtons>
+      ) : (
+        <FormButton onClick={save}>保存</FormButton>
+      )}
     </FormPage>
   );
 }

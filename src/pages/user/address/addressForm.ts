@@ -27,8 +27,16 @@ export function checkAddress(fields: AddressFields): string | null {
   return failed ? failed[1] : null;
 }
 
-/** The save request of a new address; every text goes as one value. */
-export function saveAddressPath(user: Credentials, fields: AddressFields, region: RegionChoice): string {
+/**
+ * The save request of a new address, or of the changes to the existing address `id`; every
+ * text goes as one value.
+ */
+export function saveAddressPath(
+  user: Credentials,
+  fields: AddressFields,
+  region: RegionChoice,
+  id?: number | string,
+): string {
   const pairs: Pair[] = [
     ...userPairs(user),
     ['contact', fields.contact],
@@ -39,6 +47,7 @@ export function saveAddressPath(user: Credentials, fields: AddressFields, region
     ['county', region.county.id],
     ['address', fields.address],
   ];
+  if (id !== undefined) pairs.push(['id', String(id)]);
   return ampQuery('/user/saveAddress', pairs);
 }
 
