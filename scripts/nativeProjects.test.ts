@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
@@ -242,6 +242,23 @@ describe('the iOS project', () => {
 
   it('keeps App Transport Security without exceptions', () => {
     expect(plist.NSAppTransportSecurity).toBeUndefined();
+  });
+
+  it('shows its own icon and launch picture, each file of the asset catalogs named by it', () => {
+    const catalogs = ['AppIcon.appiconset', 'Splash.imageset'].map((set) => {
+      const dir = `ios/App/App/Assets.xcassets/${set}`;
+      const contents = json(`${dir}/Contents.json`) as { images: { filename?: string }[] };
+      return {
+        named: contents.images.flatMap((i) => (i.filename ? [i.filename] : [])).sort(),
+        files: readdirSync(join(process.cwd(), dir))
+          .filter((f) => f !== 'Contents.json')
+          .sort(),
+      };
+    });
+    for (const { named, files } of catalogs) {
+      expect(named.length).toBeGreaterThan(0);
+      expect(files).toEqual(named);
+    }
   });
 
   it('answers to WeChat under its app id and may ask for the WeChat app', () => {

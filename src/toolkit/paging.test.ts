@@ -150,6 +150,13 @@ describe('paged list', () => {
     expect(nextPage(after!)?.[1].page).toBe(3);
   });
 
+  it('a reload started while another reload is out falls back, when it fails, to the list before both', () => {
+    const [shown] = more(started('a', page(1, 2)), page(3), keeps);
+    const [once] = startList(shown, 'a', { keepItems: true });
+    const [twice, req] = startList(once, 'a', { keepItems: true });
+    expect(settlePage(twice, req, failed, keeps)).toMatchObject({ items: [1, 2, 3], page: 2, hasMore: true });
+  });
+
   it('a reload started while a next page is on its way restores the page before it', () => {
     const [withNext] = nextPage(started('a', page(1)))!;
     const [reloading, req] = startList(withNext, 'a', { keepItems: true });
@@ -161,6 +168,22 @@ describe('paged list', () => {
     expect(s).toMatchObject({ key: 'b', items: [1, 2], hasMore: false });
     expect(nextPage(s)).toBeNull();
   });
+
+  // A reload of "a" is on its way when "b" is chosen: what "a" had is no fallback for "b".
+  it.each([
+    ['fails', failed],
+    ['is refused', rejected],
+  ])(
+    'a first page of another key that %s, started while a reload was out, ends the paging',
+    (_n, outcome) => {
+      const [shown] = more(started('a', page(1, 2)), page(3), keeps);
+      const [reloading] = startList(shown, 'a', { keepItems: true });
+      const [ofB, firstOfB] = startList(reloading, 'b', { keepItems: true });
+      const after = settlePage(ofB, firstOfB, outcome, keeps)!;
+      expect(after).toMatchObject({ key: 'b', items: [1, 2, 3], hasMore: false, page: 1 });
+      expect(nextPage(after)).toBeNull();
+    },
+  );
 
   it('asks for one page at a time', () => {
     const step = nextPage(started('a', page(1)));

@@ -102,9 +102,11 @@ export function startList<K, T>(
   const reload = keepItems && state.key === key && state.pending?.first !== true;
   // (A next page on its way is dropped: it counts as not asked for.)
   const page = state.pending ? state.pending.page - 1 : state.page;
+  // A reload of the same list started while another is out keeps the first one's fallback;
+  // a list of another key has none, whatever the earlier list had.
   const before = reload
     ? { page, hasMore: state.hasMore, failed: state.failed }
-    : keepItems
+    : keepItems && state.key === key
       ? state.before
       : null;
   const { missed } = state;

@@ -69,6 +69,42 @@ describe('CrowdFunding', () => {
     expect(api.calls).toEqual([list, `${list}&pageNumber=2`, `${list}&pageNumber=3`]);
   });
 
+  // The list asks well before its end: under 500 from it, not only within 100.
+  it.each([
+    [501, false],
+    [499, true],
+  ])('a scroll that stops %i from the end asks for the next page: %s', async (rest, asks) => {
+    const api = fakeApi({
+      [list]: ok([project.value()]),
+      [`${list}&pageNumber=2`]: ok([project.value({ id: 503, title: '香薰' })]),
+    });
+    renderScreen(<CrowdFunding />);
+    await screen.findByRole('group', { name: '手工皂工作室扩建' });
+    const box = screen.getByLabelText('众筹项目');
+    Object.defineProperty(box, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(box, 'clientHeight', { value: 800, configurable: true });
+    box.scrollTop = 1200 - rest;
+    fireEvent.scroll(box);
+    await afterTasks();
+    expect(api.calls).toEqual(asks ? [list, `${list}&pageNumber=2`] : [list]);
+    if (asks) expect(await screen.findByRole('group', { name: '香薰' })).toBeVisible();
+  });
+
+  it('opens the crowdfunding explanation from the help icon', async () => {
+    const api = fakeApi({
+      [list]: ok([project.value()]),
+      '/crowdFunding/v2/explanation': ok('https://img.example/crowd-help.png'),
+    });
+    renderScreen(<CrowdFunding />);
+    fireEvent.click(await screen.findByRole('button', { name: '众筹详解' }));
+    expect(await screen.findByRole('heading', { name: '众筹详解' })).toBeVisible();
+    expect(await screen.findByRole('img', { name: '众筹详解' })).toHaveAttribute(
+      'src',
+      'https://img.example/crowd-help.png',
+    );
+    expect(api.calls).toEqual([list, '/crowdFunding/v2/explanation']);
+  });
+
   it('shows the filter bar and no card for an empty first page, and asks for nothing more', async () => {
     const api = fakeApi({ [list]: ok([]) });
     renderScreen(<CrowdFunding />);

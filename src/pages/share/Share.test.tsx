@@ -156,9 +156,29 @@ describe('Share', () => {
     });
     await user.click(await screen.findByRole('button', { name: '纷享说明' }));
     expect(await screen.findByRole('heading', { name: '纷享说明' })).toBeVisible();
+    expect(await screen.findByRole('img', { name: '纷享说明' })).toHaveAttribute(
+      'src',
+      'https://img.example/help.png',
+    );
     await waitFor(() => expect(api.calls).toEqual(['/share/index?', '/share/innovation/explanation']));
     await user.click(screen.getByRole('button', { name: '返回' }));
     await user.click(await screen.findByRole('button', { name: '发布纷享' }));
     expect(await screen.findByText('publish form')).toBeInTheDocument();
+  });
+
+  // The list asks well before its end: under 500 from it, not only within 100.
+  it.each([
+    [501, false],
+    [499, true],
+  ])('a scroll that stops %i from the end asks for the next page: %s', async (rest, asks) => {
+    const { api } = await openList({ '/share/index?': posts(1), '/share/index?&pageNumber=2': posts(2) });
+    await waitFor(() => expect(tiles()).toEqual(['纷享1']));
+    const box = document.querySelector('[data-list-box]') as HTMLElement;
+    Object.defineProperty(box, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(box, 'clientHeight', { value: 800, configurable: true });
+    box.scrollTop = 1200 - rest;
+    await act(async () => void fireEvent.scroll(box));
+    await waitFor(() => expect(tiles()).toEqual(asks ? ['纷享1', '纷享2'] : ['纷享1']));
+    expect(api.calls).toEqual(asks ? ['/share/index?', '/share/index?&pageNumber=2'] : ['/share/index?']);
   });
 });

@@ -1,7 +1,6 @@
 import { TextArea } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { pickOne, shownFile } from '../../platform/gallery';
-import type { DeviceFile, PickedFile } from '../../platform/gallery/types';
+import { useState } from 'react';
+import { shownFile } from '../../platform/gallery';
 import { AppBar } from '../../toolkit/AppBar';
 import { useNavigator } from '../../toolkit/nav/Navigator';
 import { useCloseSelf } from '../../toolkit/nav/useCloseSelf';
@@ -20,10 +19,8 @@ import { readUser } from '../util/UserStore';
 import type { PostTexts, PostType } from './publishPost';
 import { pictureBody, publishProblem, uploadPostFiles, videoBody } from './publishPost';
 import styles from './SharePublish.module.css';
+import { useVideoChoice } from './useVideoChoice';
 import pageStyles from '../../toolkit/page.module.css';
-
-/** How long after a video is picked its preview comes back, in ms. */
-const videoPreviewDelayMs = 500;
 
 /** The form for a new picture or video post, held by the server for approval. */
 export function SharePublish() {
@@ -35,18 +32,10 @@ export function SharePublish() {
   const [postType, setPostType] = useState<PostType>('picture');
   // In a picture post the post's pictures, in a video post its cover.
   const images = usePictureChoice(postType === 'picture' ? 9 : 1);
-  const [videoFile, setVideoFile] = useState<PickedFile | DeviceFile | null>(null);
+  const { videoFile, pickVideo } = useVideoChoice();
   const [progressDialog] = useState(() => new LoadingPage(nav, { text: 'Loading...', backCloses: true }));
   // One attempt at a time; a second press while one runs does nothing.
   const publishing = useSingleFlight({ doubleTap: true });
-  const picking = useSingleFlight();
-  const videoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (videoTimer.current !== null) clearTimeout(videoTimer.current);
-    },
-    [],
-  );
 
   const set = (key: keyof PostTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
@@ -54,18 +43,6 @@ export function SharePublish() {
     if (value === postType) return;
     setPostType(value);
     images.clear();
-  };
-
-  const pickVideo = async () => {
-    const picked = await pickOne('video');
-    if (!picked || !isShown()) return;
-    // A preview keeps the file it was first shown with: the old one goes, a new one comes.
-    setVideoFile(null);
-    if (videoTimer.current !== null) clearTimeout(videoTimer.current);
-    videoTimer.current = setTimeout(() => {
-      videoTimer.current = null;
-      if (isShown()) setVideoFile(picked);
-    }, videoPreviewDelayMs);
   };
 
   /** Sends the post; the page closes only once the server has taken it. */
@@ -112,7 +89,7 @@ export function SharePublish() {
   const _buildVideo = () => (
     <div>
       <TileGrid>
-        <AddTile label="添加视频" onAdd={() => void picking.run(pickVideo)} />
+        <AddTile label="添加视频" onAdd={pickVideo} />
       </TileGrid>
       {videoFile && (
         <div className={styles.preview}>

@@ -28,7 +28,7 @@ describe('ShareCollect', () => {
       [page(3)]: ok([]),
     });
     spyToasts();
-    pushScreen(<ShareCollect />);
+    const view = pushScreen(<ShareCollect />);
     expect(await screen.findByText('纷享1')).toBeVisible();
     // The grid stands 10 from the page's edges.
     expect(screen.getByRole('list', { name: '纷享收藏' }).parentElement).toHaveStyle({ padding: '10px' });
@@ -40,6 +40,9 @@ describe('ShareCollect', () => {
     expect(api.calls).toHaveLength(3);
     await userEvent.click(screen.getByText('纷享1'));
     expect(await screen.findByText('picture page 1')).toBeInTheDocument();
+    act(() => view.root.pop());
+    await userEvent.click(await screen.findByText('纷享2'));
+    expect(await screen.findByText('video page 2')).toBeInTheDocument();
   });
 
   it.each([
