@@ -1,13 +1,5 @@
-// The Capacitor CLI reads this file when the native projects are generated; its type is
-// written out here because the CLI package is not a dependency of the web build.
-type CapacitorConfig = {
-  appId: string;
-  appName: string;
-  webDir: string;
-  loggingBehavior?: 'none' | 'debug' | 'production';
-  server?: { androidScheme?: 'https'; iosScheme?: string; cleartext?: boolean };
-  android?: { allowMixedContent?: boolean };
-};
+// The Capacitor CLI reads this file when it syncs the native projects (`npm run native`).
+import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.tamsel.app',
