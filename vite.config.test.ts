@@ -73,6 +73,31 @@ describe('a build refuses', () => {
       'VITE_WX_MCH_ID: looks like key material',
     ],
     [
+      'a 24-character base64 key',
+      { VITE_SERVICE_ACCOUNT: 'q83vEjRWeJq8zt7wESIzRA==' },
+      'VITE_SERVICE_ACCOUNT: looks like key material',
+    ],
+    [
+      'a key body without its PEM lines',
+      { VITE_ABOUT_HOLDER: 'Tamsel BKcwggSjAgEAAoIBAQC7VJTUt9Us8cKj\nOJkO4Qbq+Xw9hTz1NyUePm3ZQ' },
+      'VITE_ABOUT_HOLDER: looks like key material',
+    ],
+    [
+      'a JSON web token',
+      { VITE_CLIENT_KIND: 'eyJhbGciOiJub25lIn0.eyJhIjoxfQ.' },
+      'VITE_CLIENT_KIND: looks like key material',
+    ],
+    [
+      'an app id with its secret',
+      { VITE_WX_APP_ID: 'wx8a1b2c3d4e5f6a7b:0123456789abcdef0123456789abcdef' },
+      'VITE_WX_APP_ID: looks like key material',
+    ],
+    [
+      'a labelled hex key',
+      { VITE_ABOUT_NOTICE: 'key: 0123456789abcdef0123456789abcdef0123456789abcdef' },
+      'VITE_ABOUT_NOTICE: looks like key material',
+    ],
+    [
       'stand-ins in a deployment',
       { ...deployment, VITE_STANDINS: '1' },
       'VITE_STANDINS=1 is for builds on this machine only',
@@ -121,6 +146,7 @@ describe('a production build', () => {
     expect(policy).toMatch(/; frame-ancestors 'none'$/);
     expect(policy).toContain('connect-src https://api.shop.example;');
     expect(headers).toContain('  X-Frame-Options: DENY\n');
+    expect(headers).toContain('  Referrer-Policy: strict-origin-when-cross-origin\n');
     const meta = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(
       out.get('index.html') ?? '',
     )?.[1];

@@ -43,3 +43,8 @@ test('the page’s HTML sinks take no plain string, only what the sanitiser made
     .toContain('require-trusted-types-for blocked trusted-types-sink');
   await expect(page.locator('#raw')).toHaveCount(0);
 });
+
+test('the page is served with a referrer policy that names only its origin', async ({ page }) => {
+  const served = await page.goto('/');
+  expect(served?.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+});

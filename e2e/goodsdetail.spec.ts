@@ -79,13 +79,18 @@ test('the script in the goods text does not run, and its link does not take the 
   context,
   cspViolations,
 }) => {
-  await context.route('https://guide.example/**', (route) => route.fulfill({ body: 'guide' }));
+  const referrers: (string | undefined)[] = [];
+  await context.route('https://guide.example/**', (route) => {
+    referrers.push(route.request().headers().referer);
+    return route.fulfill({ body: 'guide' });
+  });
   await openGoods(page, serum, false);
   await expect(top(page).getByText('精华液使用说明')).toBeVisible();
   await top(page).getByText('点我领取').click();
   const popup = context.waitForEvent('page');
   await top(page).getByText('查看使用指南').click();
   await (await popup).waitForURL('https://guide.example/serum');
+  expect(referrers).toEqual([undefined]);
   await expect(heading(page, serum)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();

@@ -31,6 +31,8 @@ const hostile = [
   '<img src="/files/goods-1-10x10.svg" name="__named"><b id="__marked">x</b>',
   '<dialog open>盖住</dialog><div popover="auto">弹出</div>',
   '<a href=" HTTPS://Shop.Example/a b">链接</a>',
+  // Ordinary editor markup the policy would report while the sanitiser parses it.
+  '<p style="text-align:center">居中</p><style>p { color: red }</style><base href="https://shop.example/">',
   '<p>结尾</p>',
 ];
 
@@ -58,10 +60,33 @@ test('a goods text nested 50,000 deep is shown as its words', async ({ page }) =
   await expect(html.locator('b')).toHaveCount(0);
 });
 
-// End tags the parser ignores keep the depth, however the text closes what it opened.
-for (const form of ['<div><marquee></div>', '<b><div></b>']) {
+// End tags the parser ignores keep the depth, however the text closes what it opened; elements
+// whose end tag may be left out nest outside their parents; formatting closed by a paragraph is
+// opened again in the next, one of each kind.
+const bold = (i: number) => `<p>a<b x=${i}>`;
+for (const [form, text] of [
+  ['<div><marquee></div>', '<div><marquee></div>'.repeat(12_000)],
+  ['<b><div></b>', '<b><div></b>'.repeat(12_000)],
+  ['<rt>', '<rt>'.repeat(74_000)],
+  ['<dd><li>', '<dd><li>'.repeat(25_000)],
+  [bold(1), Array.from({ length: 3_000 }, (_, i) => bold(i)).join('')],
+]) {
   test(`a goods text of ${form} over and over is shown as its words`, async ({ page }) => {
-    const html = await openGoodsWith(page, `<p>前文</p>${form.repeat(12_000)}深处`);
-    await expect(html.locator('p')).toHaveText(['前文', '深处']);
+    // The longest task of the page: what the user waits for while the text is read.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __longest: number };
+      seen.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const task of list.getEntries()) seen.__longest = Math.max(seen.__longest, task.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const html = await openGoodsWith(page, `<p>前文</p>${text}深处`);
+    await expect(html.locator('p').last()).toHaveText(/深处$/);
+    await expect(html.locator('p').first()).toHaveText('前文');
+    await expect(html.locator('rt, dd, li, b, marquee')).toHaveCount(0);
+    // Seconds when the text is parsed as HTML; a busy machine stays far below this.
+    expect(await page.evaluate(() => (window as unknown as { __longest: number }).__longest)).toBeLessThan(
+      2500,
+    );
   });
 }

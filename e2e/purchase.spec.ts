@@ -144,9 +144,12 @@ test('"查看物流" opens the tracking page of the courier and parcel outside t
 }) => {
   await openSignedIn(page, '订单列表');
   const opened = context.waitForEvent('page');
+  const asked = context.waitForEvent('request', (r) => r.url().includes('/tracking/'));
   await card(page, 9002).getByRole('button', { name: '查看物流' }).click();
   const tracking = await opened;
   await tracking.waitForURL(`${standIn}/tracking/index_all.html?type=shunfeng&postid=SF1402938475610`);
+  // The courier's site is not told the app's address.
+  expect(await (await asked).headerValue('referer')).toBeNull();
   await tracking.screenshot({ path: 'test-results/purchase-tracking.png' });
   // Closing the tracking tab leaves the user on the order list, with no empty page in between.
   await tracking.close();

@@ -123,6 +123,36 @@ describe('a build environment that would put a secret into the app', () => {
       { VITE_CLIENT_KIND: 'dGhpcyBpcyBhIHNlY3JldCBrZXkgdmFsdWU=' },
       [keyLike('VITE_CLIENT_KIND')],
     ],
+    [
+      'a 24-character base64 key',
+      { VITE_SERVICE_ACCOUNT: 'q83vEjRWeJq8zt7wESIzRA==' },
+      [keyLike('VITE_SERVICE_ACCOUNT')],
+    ],
+    [
+      'a key body without its PEM lines',
+      { VITE_ABOUT_HOLDER: 'MIIEvQIBADANBgkqhkiG9w0BAQEFAASC\nBKcwggSjAgEAAoIBAQC7VJTUt9Us8cKj' },
+      [keyLike('VITE_ABOUT_HOLDER')],
+    ],
+    [
+      'a JSON web token',
+      { VITE_CLIENT_KIND: 'eyJhbGciOiJub25lIn0.eyJhIjoxfQ.' },
+      [keyLike('VITE_CLIENT_KIND')],
+    ],
+    [
+      'an app id with its secret',
+      { VITE_WX_APP_ID: 'wx8a1b2c3d4e5f6a7b:0123456789abcdef0123456789abcdef' },
+      [keyLike('VITE_WX_APP_ID')],
+    ],
+    [
+      'a labelled hex key',
+      { VITE_ABOUT_NOTICE: 'key: 0123456789abcdef0123456789abcdef0123456789abcdef' },
+      [keyLike('VITE_ABOUT_NOTICE')],
+    ],
+    [
+      'a secret in an address',
+      { VITE_TRACKING_PAGE: 'https://track.example/q?appkey=Zk3mP9xQ2rT7vB1nL5wY8c' },
+      [keyLike('VITE_TRACKING_PAGE')],
+    ],
     ['variables that are not compiled in', { ALIPAY_PRIVATE_KEY: pem, PATH: '/usr/bin' }, []],
     [
       'ids, addresses and texts',
@@ -131,6 +161,10 @@ describe('a build environment that would put a secret into the app', () => {
         VITE_ALI_APP_ID: '2021004123456789',
         VITE_EVENT_PLACEHOLDER: 'https://img.shop.example/files/5f4dcc3b5aa765d61d8327deb882cf99.png',
         VITE_MEDIA_HOSTS: 'https://cdn.shop.example https://video.shop.example',
+        VITE_DOWNLOAD_PAGE: 'https://shop.example/download/AppRelease_2026-Android/latest',
+        VITE_TRACKING_PAGE: 'https://m.kuaidi100.com/app/query/?coname=tamsel_shop&nu=SF1402938475610',
+        VITE_SERVICE_ACCOUNT: 'TamselOfficialService2026',
+        VITE_ABOUT_NOTICE: 'Copyright © 2019-2026 Tamsel Cosmetics (Shanghai) Co., Ltd.',
       },
       [],
     ],

@@ -139,9 +139,32 @@ export function contentSecurityPolicy(s: Settings, form: 'meta' | 'header' = 'me
   return directives.map((d) => (d.length > 1 ? d.join(' ') : `${d[0]} 'none'`)).join('; ');
 }
 
-// What key material looks like written out: a PEM block, DER in base64 ("MII..." opens an ASN.1
-// sequence), or one long run of base64 or hex. Ids, numbers, addresses and texts are none of these.
-const keyLike = [/-----BEGIN [A-Z0-9 ]+-----/, /^MII[A-Za-z0-9+/]{16,}/, /^[A-Za-z0-9+/_-]{32,}={0,2}$/];
+// What key material looks like written out: a PEM block or a JSON web token anywhere in a value,
+// or a token of it (a value split at blanks and at . : = , ;) that is DER in base64 ("MII..."
+// opens an ASN.1 sequence), a run of 32 or more hex digits, or a run of 20 or more base64
+// characters as random as a key's: letters of both cases and digits, its kind of character
+// changing often. Ids, numbers, texts and addresses (whose paths are words, or a file's hex name
+// after a "/") are none of these.
+const keyInValue = [/-----BEGIN [A-Z0-9 ]+-----/, /(?:^|[^\w-])eyJ[\w-]{4,}\.[\w-]{4,}\./];
+const keyToken = [/^MII[A-Za-z0-9+/]{8,}/, /^[0-9a-fA-F]{32,}$/];
+
+function characterKind(c: string): string {
+  return /[A-Z]/.test(c) ? 'A' : /[a-z]/.test(c) ? 'a' : /[0-9]/.test(c) ? '0' : c;
+}
+
+/** A run of base64 characters that changes its kind of character as often as random text does. */
+function isRandomRun(token: string): boolean {
+  if (!/^[A-Za-z0-9+/_-]{20,}$/.test(token) || !/[A-Z]/.test(token) || !/[a-z0-9]/.test(token)) return false;
+  let changes = 0;
+  for (let i = 1; i < token.length; i++)
+    if (characterKind(token[i]!) !== characterKind(token[i - 1]!)) changes++;
+  return changes * 3 >= token.length;
+}
+
+function looksLikeKey(value: string): boolean {
+  if (keyInValue.some((p) => p.test(value))) return true;
+  return value.split(/[\s.:=,;]+/).some((token) => keyToken.some((p) => p.test(token)) || isRandomRun(token));
+}
 
 /**
  * Why a build's environment cannot be compiled in. Every VITE_* value is in the app for anyone to
@@ -154,7 +177,7 @@ export function environmentProblems(env: EnvValues): string[] {
     if (!name.startsWith('VITE_')) return [];
     if (!known.includes(name))
       return [`${name}: not a setting of the app; remove it from the build's environment`];
-    if (typeof value === 'string' && keyLike.some((p) => p.test(value.trim())))
+    if (typeof value === 'string' && looksLikeKey(value))
       return [`${name}: looks like key material, which must not be compiled into the app`];
     return [];
   });
@@ -176,6 +199,10 @@ export function hostHeaders(s: Settings): [string, string][] {
     // For browsers that know no frame-ancestors.
     ['X-Frame-Options', 'DENY'],
     ['X-Content-Type-Options', 'nosniff'],
+    // Requests for pictures and videos name only the app's origin, never a page's address:
+    // hosts that check where their pictures are shown from can still allow the app's. Links
+    // opened outside the app send no referrer at all (the system browser layer).
+    ['Referrer-Policy', 'strict-origin-when-cross-origin'],
   ];
 }
 

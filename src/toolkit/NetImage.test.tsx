@@ -54,6 +54,11 @@ describe('NetImage', () => {
     expect(img(container)).toBeNull();
   });
 
+  it('hands the browser the address in the form the filter checked', () => {
+    const { container } = render(<NetImage src={' https://Evil.Example/a b.png '} />);
+    expect(img(container).getAttribute('src')).toBe('https://evil.example/a%20b.png');
+  });
+
   describe('under a picture turn', () => {
     const pictures = (turn: ReturnType<typeof pictureTurn>) =>
       render(

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { isWebAddress } from '../platform/browser/address';
+import { serverMediaSource } from '../platform/browser/address';
 import type { Gate } from './gate';
 import { gate } from './gate';
 
@@ -33,9 +33,10 @@ export const pictureFadeMs = 700;
  * A picture that cannot be loaded, or whose address is refused, leaves the box empty.
  */
 export function NetImage(props: NetImageProps) {
-  // Its pictures are the server's, so only a web address is drawn: a data: or relative one
-  // from a reply is refused like any other. A new address starts afresh: a new load and a new fade.
-  const src = typeof props.src === 'string' && isWebAddress(props.src) ? props.src : '';
+  // Its pictures are the server's, so only a web address is drawn, in the written form the
+  // filter checked: a data: or relative one from a reply is refused like any other. A new
+  // address starts afresh: a new load and a new fade.
+  const src = serverMediaSource(props.src);
   return <NetImageBox key={src} {...props} src={src} />;
 }
 

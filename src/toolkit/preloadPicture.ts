@@ -1,4 +1,4 @@
-import { isWebAddress } from '../platform/browser/address';
+import { serverMediaSource } from '../platform/browser/address';
 
 // Pictures asked for before the screen that draws them: held until they have come, so that the
 // screen's picture of the same address is taken from the memory cache.
@@ -6,7 +6,8 @@ const waiting = new Set<HTMLImageElement>();
 
 /** Asks for a server picture now, first in line; an address that is not a web address is refused. */
 export function preloadPicture(src: string): void {
-  if (!isWebAddress(src)) return;
+  const source = serverMediaSource(src);
+  if (source === '') return;
   const img = new Image();
   img.fetchPriority = 'high';
   img.decoding = 'async';
@@ -14,5 +15,5 @@ export function preloadPicture(src: string): void {
   img.onload = done;
   img.onerror = done;
   waiting.add(img);
-  img.src = src;
+  img.src = source;
 }

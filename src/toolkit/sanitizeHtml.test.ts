@@ -146,6 +146,57 @@ describe('a server text too large to sanitise', () => {
       '<p>a<li>b'.repeat(5_000),
       '<p>a</p><li>b<p>a</p></li><li>b<p>a</p></li>',
     ],
+    // Elements whose end tag may be left out nest where the parser does not close them.
+    ['ruby text outside a ruby, becomes its words', `${'<rt>'.repeat(maxHtmlDepth + 1)}x`, '<p>x</p>'],
+    [
+      'terms and items inside each other, become their words',
+      `${'<dd><li>'.repeat(maxHtmlDepth)}x`,
+      '<p>x</p>',
+    ],
+    ['options inside SVG, become their words', `<svg>${'<option>'.repeat(maxHtmlDepth)}x`, '<p>x</p>'],
+    [
+      'markup in a MathML textarea, becomes its words',
+      `<math><textarea>${'<b>'.repeat(maxHtmlDepth)}x`,
+      '<p>x</p>',
+    ],
+    // Formatting closed by a paragraph is opened again in the next, one for each kind of it.
+    [
+      'bold of many kinds reopened, becomes its words',
+      `${Array.from({ length: maxHtmlDepth }, (_, i) => `<p>a<b x=${i}>`).join('')}x`,
+      '<p>a</p>',
+    ],
+    [
+      'unclosed bold in every paragraph, stays HTML',
+      '<p><b>粗'.repeat(3_000),
+      '<p><b>粗</b></p><p><b><b>粗</b></b></p>',
+    ],
+    ...[
+      [`<div>a${'<div>'.repeat(60)}</div>`, '<p>a</p>'],
+      [`${'<div>'.repeat(60)}x`, '<p>x</p>'],
+    ].map(([rest, words]): [string, string, string] => [
+      'formatting opened again in deep text, becomes its words',
+      `<p>${Array.from({ length: 60 }, (_, i) => `<b x=${i}>`).join('')}</p>${rest}`,
+      words!,
+    ]),
+    ['unclosed options, stay HTML', '<option>o'.repeat(3_000), '<option>o</option><option>o</option>'],
+    // A select ignores the tags that open raw text elsewhere.
+    [
+      'a title in a list, becomes its words',
+      `<select><title></select>${'<b>'.repeat(maxHtmlDepth)}x`,
+      '<p>x</p>',
+    ],
+    // Tags the parser ignores where they stand close nothing either.
+    ...['body', 'td', 'tr'].map((tag): [string, string, string] => [
+      `spans around a stray </${tag}>, become their words`,
+      `<${tag}>${'<span>'.repeat(60)}</${tag}>${'<span>'.repeat(60)}x`,
+      '<p>x</p>',
+    ]),
+    [
+      'a table of unclosed rows and cells, stays HTML',
+      `<table>${'<tr><td>a<td>b<th>c'.repeat(2_000)}</table>`,
+      '<table><tbody><tr><td>a</td><td>b</td><th>c</th></tr>',
+    ],
+    ['unclosed terms, stay HTML', `<dl>${'<dt>a<dd>b'.repeat(3_000)}</dl>`, '<dl><dt>a</dt><dd>b</dd>'],
     [
       'end tags that close nothing do not make it shallower',
       `${'<span></div>'.repeat(maxHtmlDepth + 1)}x`,

@@ -22,13 +22,19 @@ describe('webBrowser', () => {
     expect(await webBrowser.canOpenUrl('https://shop.example/')).toBe(false);
   });
 
-  it('opens web addresses in a new tab without a link back to the app', async () => {
-    const tab = { opener: window as unknown, location: { replace: vi.fn() } };
+  it('opens web addresses in a new tab without a link back to the app, sending no referrer', async () => {
+    const tab = { opener: window as unknown, document: document.implementation.createHTMLDocument('') };
+    const followed: { href: string; rel: string }[] = [];
+    tab.document.addEventListener('click', (e) => {
+      const link = e.target as HTMLAnchorElement;
+      followed.push({ href: link.href, rel: link.rel });
+      e.preventDefault();
+    });
     const open = vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
-    await webBrowser.openUrl('https://shop.example/download');
+    await webBrowser.openUrl(' https://Shop.Example/download?v=2 ');
     expect(open).toHaveBeenCalledWith('about:blank', '_blank');
     expect(tab.opener).toBeNull();
-    expect(tab.location.replace).toHaveBeenCalledWith('https://shop.example/download');
+    expect(followed).toEqual([{ href: 'https://shop.example/download?v=2', rel: 'noreferrer' }]);
   });
 
   it('says so when the browser blocks the tab', async () => {

@@ -8,10 +8,15 @@ export const webBrowser: SystemBrowser = {
     if (!isWebAddress(url)) return refuse();
     // A blank tab first, since with noopener the call returns null even when the tab opened:
     // null here means the browser blocked it. The tab loses its way back to the app before it
-    // goes to the address.
+    // goes to the address, through a link of its own that sends no referrer (sent from here,
+    // the tab would tell the site the app's address).
     const tab = window.open('about:blank', '_blank');
     if (!tab) throw new Error('the browser did not open a tab');
     tab.opener = null;
-    tab.location.replace(url);
+    const link = tab.document.createElement('a');
+    link.href = new URL(url).href;
+    link.rel = 'noreferrer';
+    (tab.document.body ?? tab.document.documentElement).append(link);
+    link.click();
   },
 };
