@@ -227,6 +227,7 @@ test('a file that is no picture is not uploaded, keeps the form as it was and pu
   await expect(top(page).getByRole('button', { name: /^查看图片/ })).toHaveCount(2);
   await button(page, '确认发布').click();
   await expect(toast(page)).toHaveText('所选文件不是图片，只能上传JPEG、PNG、GIF或WebP图片');
+  await page.screenshot({ path: 'test-results/share-not-a-picture.png' });
   await expect(heading(page, '发布纷享')).toBeVisible();
   await expect(field(page, '纷享主题:')).toHaveValue('阳台的秋天');
   await expect(top(page).getByRole('button', { name: /^查看图片/ })).toHaveCount(2);

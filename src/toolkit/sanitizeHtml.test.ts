@@ -1,3 +1,4 @@
+import DOMPurify from 'dompurify';
 import { maxHtmlDepth, maxHtmlLength, sanitizeHtml } from './sanitizeHtml';
 
 // Known attacks: none may leave script, an event handler, a frame, a form, a style or an
@@ -116,6 +117,12 @@ describe('sanitizeHtml', () => {
       sanitizeHtml('<img src="https://img.example/a.png"><img src="https://img.example/b.png" alt="b">'),
     ).toBe('<img src="https://img.example/a.png" alt=""><img src="https://img.example/b.png" alt="b">');
   });
+});
+
+// 3.5.3 mends how an attribute is rewritten next to the named-property handling the app turns on.
+it('sanitises with DOMPurify 3.5.3 or later', () => {
+  const [major = 0, minor = 0, patch = 0] = DOMPurify.version.split('.').map(Number);
+  expect(major * 1e6 + minor * 1e3 + patch).toBeGreaterThanOrEqual(3_005_003);
 });
 
 describe('addresses in server HTML', () => {
