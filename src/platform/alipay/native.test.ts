@@ -1,9 +1,10 @@
+import type * as CapacitorCore from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { nativeAlipay } from './native';
 
 const plugin = vi.hoisted(() => ({ pay: vi.fn() }));
 vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof import('@capacitor/core')>();
+  const core = await original<typeof CapacitorCore>();
   return {
     ...core,
     Capacitor: { ...core.Capacitor, isPluginAvailable: vi.fn() },
