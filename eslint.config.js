@@ -36,10 +36,40 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // The newer rules, each on where it finds faults here or holds off a kind that would draw wrongly.
+      // On: a state set at once in an effect draws a stale frame first (it found two).
+      'react-hooks/set-state-in-effect': 'error',
+      // On: a drawing that reads the clock or chance, sets state, or catches a child's throw with try.
+      'react-hooks/purity': 'error',
+      'react-hooks/set-state-in-render': 'error',
+      'react-hooks/error-boundaries': 'error',
+      // On for the app (off for tests, which capture a navigator into a variable on purpose).
+      'react-hooks/globals': 'error',
+      // On: memo callbacks that take arguments, are async or return nothing.
+      'react-hooks/use-memo': 'error',
+      'react-hooks/void-use-memo': 'error',
+      // Off: its reports are the navigator's stack, latest-callback refs and drag handlers, which
+      // read refs on purpose; none draws wrongly.
+      'react-hooks/refs': 'off',
+      // Off: its reports are the carousels' motion objects, kept in state and moved by their
+      // effects by design, and a load that names the login step declared after it.
+      'react-hooks/immutability': 'off',
+      // Off: its one report is the icon, which draws a glyph from a fixed table, the same each time.
+      'react-hooks/static-components': 'off',
+      // Off: checks of what the React Compiler can compile; no compiler runs here.
+      'react-hooks/preserve-manual-memoization': 'off',
+      'react-hooks/incompatible-library': 'off',
+      'react-hooks/unsupported-syntax': 'off',
+      'react-hooks/config': 'off',
+      'react-hooks/gating': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
+    rules: { 'react-hooks/globals': 'off' },
   },
   {
     // Only the server client talks to the network, and only the platform layers know Capacitor.

@@ -1,9 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { InViewContext } from '../../toolkit/inView';
 import { NewsLine, newsLineStepMs } from './NewsLine';
 
 /** The title in view: the one button the strip does not hide. */
-const shown = () => screen.getAllByRole('button').map((b) => b.textContent);
+const shown = () => screen.queryAllByRole('button').map((b) => b.textContent);
+
+/** The line, and what each drawing of it shows once it is on the page. */
+function Drawn({ titles, frames }: { titles: string[]; frames: (string | null)[][] }) {
+  useLayoutEffect(() => void frames.push(shown()));
+  return <NewsLine titles={titles} onTap={() => undefined} />;
+}
 
 describe('NewsLine', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -22,6 +29,16 @@ describe('NewsLine', () => {
     // New titles start again from the first.
     view.rerender(<NewsLine titles={['甲', '乙']} onTap={() => undefined} />);
     expect(shown()).toEqual(['甲']);
+  });
+
+  it('draws other titles from the first at once, however far the old ones had come', () => {
+    const frames: (string | null)[][] = [];
+    const view = render(<Drawn titles={['一', '二', '三']} frames={frames} />);
+    act(() => void vi.advanceTimersByTime(2 * newsLineStepMs));
+    expect(shown()).toEqual(['三']);
+    frames.length = 0;
+    view.rerender(<Drawn titles={['甲']} frames={frames} />);
+    expect(frames).toEqual([['甲']]);
   });
 
   it('stands still in a covered tab and, shown again, shows the title its steps have reached', () => {

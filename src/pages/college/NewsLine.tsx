@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useInView } from '../../toolkit/inView';
 import { useBeat } from '../../toolkit/useBeat';
 import styles from './College.module.css';
@@ -21,10 +21,14 @@ export function NewsLine({ titles, onTap }: Props) {
   const [step, setStep] = useState(0);
   const [sliding, setSliding] = useState(true);
   const count = titles.length;
-  // A redraw of the page hands over a new list of the same titles: only other titles restart.
-  const content = titles.join('\n');
-
-  useEffect(() => setStep(0), [count, content]);
+  // A redraw of the page hands over a new list of the same titles: only other titles restart,
+  // from the first in the very drawing that shows them.
+  const content = JSON.stringify(titles);
+  const [stepsOf, setStepsOf] = useState(content);
+  if (stepsOf !== content) {
+    setStepsOf(content);
+    setStep(0);
+  }
   // In a covered tab the line stands still; shown again, it shows the title its steps would have reached.
   const inView = useInView();
   useBeat(
