@@ -4,7 +4,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import noRawHtml from './scripts/eslint/noRawHtml.mjs';
 import zones from './scripts/eslint/zones.mjs';
-import { capacitorImports, pagesImports, requestGlobals, requestProperties } from './scripts/eslint/bans.mjs';
+import {
+  capacitorImports,
+  libraryIndexes,
+  pagesImports,
+  requestGlobals,
+  requestProperties,
+} from './scripts/eslint/bans.mjs';
 
 // Every script under src, whatever its kind: a rule of the app's source holds for a .js file too.
 const scripts = '*.{ts,tsx,js,jsx,mjs,cjs}';
@@ -85,18 +91,24 @@ export default tseslint.config(
     },
   },
   {
-    // Only the platform layers know Capacitor, and neither they nor the toolkit know the screens.
+    // Only the platform layers know Capacitor, and neither they nor the toolkit know the screens;
+    // every component of the library comes from its own module.
     files: [srcCode],
     ignores: ['src/platform/**', 'src/toolkit/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImports], paths: libraryIndexes }] },
   },
   {
     files: [`src/toolkit/**/${scripts}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImports, pagesImports] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitorImports, pagesImports], paths: libraryIndexes },
+      ],
+    },
   },
   {
     files: [`src/platform/**/${scripts}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [pagesImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [pagesImports], paths: libraryIndexes }] },
   },
   {
     // Only the server client talks to the network.

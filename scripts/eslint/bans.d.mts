@@ -6,3 +6,4 @@ export const requestGlobals: Named[];
 export const requestProperties: Property[];
 export const capacitorImports: Pattern;
 export const pagesImports: Pattern;
+export const libraryIndexes: Named[];

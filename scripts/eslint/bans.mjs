@@ -26,3 +26,15 @@ export const pagesImports = {
   group: ['**/pages/**'],
   message: 'toolkit and platform know nothing of pages.',
 };
+
+const ownModule =
+  'Import each component from its own module (antd-mobile/es/components/<name>): the index brings every one of them into the start.';
+
+/** The component library's indexes: every component comes from its own module. */
+export const libraryIndexes = [
+  { name: 'antd-mobile', message: ownModule },
+  {
+    name: 'antd-mobile-icons',
+    message: ownModule.replace('antd-mobile/es/components/<name>', 'antd-mobile-icons/es/<Name>'),
+  },
+];

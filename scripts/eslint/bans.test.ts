@@ -2,7 +2,13 @@ import type { Rule } from 'eslint';
 import { RuleTester } from 'eslint';
 import { builtinRules } from 'eslint/use-at-your-own-risk';
 import tseslint from 'typescript-eslint';
-import { capacitorImports, pagesImports, requestGlobals, requestProperties } from './bans.mjs';
+import {
+  capacitorImports,
+  libraryIndexes,
+  pagesImports,
+  requestGlobals,
+  requestProperties,
+} from './bans.mjs';
 
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
 const rule = (name: string) => builtinRules.get(name) as Rule.RuleModule;
@@ -38,4 +44,18 @@ tester.run('the imports a folder may not make', rule('no-restricted-imports'), {
     "import { SecureStorage } from '@aparajita/capacitor-secure-storage';",
     "import { Api } from '../pages/util/Api';",
   ].map((code) => ({ ...refused(code), options: [{ patterns: [capacitorImports, pagesImports] }] })),
+});
+
+tester.run('the component library, one module a component', rule('no-restricted-imports'), {
+  valid: [
+    "import Button from 'antd-mobile/es/components/button';",
+    "import type { SwiperRef } from 'antd-mobile/es/components/swiper';",
+    "import AddOutline from 'antd-mobile-icons/es/AddOutline';",
+  ].map((code) => ({ code, options: [{ paths: libraryIndexes }] })),
+  invalid: [
+    "import { Button } from 'antd-mobile';",
+    "import type { SwiperRef } from 'antd-mobile';",
+    "export { Popup } from 'antd-mobile';",
+    "import { AddOutline } from 'antd-mobile-icons';",
+  ].map((code) => ({ ...refused(code), options: [{ paths: libraryIndexes }] })),
 });

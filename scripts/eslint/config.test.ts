@@ -82,6 +82,16 @@ describe('the lint configuration', () => {
     expect(await problems(code, file)).toEqual([expect.stringContaining(message)]);
   });
 
+  it.each(['src/pages/x.ts', 'src/toolkit/x.ts', 'src/platform/x.ts'])(
+    "takes the component library's components from their own modules in %s",
+    async (file) => {
+      expect(await problems("import { Button } from 'antd-mobile';", file)).toEqual([
+        expect.stringContaining('Import each component from its own module'),
+      ]);
+      expect(await problems("import Button from 'antd-mobile/es/components/button';", file)).toEqual([]);
+    },
+  );
+
   it('lets the platform layers use Capacitor and the server client fetch', async () => {
     expect(await problems("import '@capacitor/core';", 'src/platform/x.ts')).toEqual([]);
     expect(await problems("void window.fetch('/x');", 'src/pages/util/Api.ts')).toEqual([]);
