@@ -203,6 +203,16 @@ describe('a server text too large to sanitise', () => {
       `<table>${'<tr><td>a<td>b<th>c'.repeat(2_000)}</table>`,
       '<table><tbody><tr><td>a</td><td>b</td><th>c</th></tr>',
     ],
+    [
+      'tables of unclosed cells, stay HTML',
+      '<table><tr><td>a<td><b>b</b><tr><th>c</table><table><tr><td>d</tr></table>'.repeat(500),
+      '<table><tbody><tr><td>a</td><td><b>b</b></td></tr><tr><th>c</th></tr></tbody></table>',
+    ],
+    [
+      'parts of a table outside one, stay HTML',
+      '<tbody><caption><p><b>x</b></p>'.repeat(500),
+      '<p><b>x</b></p><p><b>x</b></p>',
+    ],
     ['unclosed terms, stay HTML', `<dl>${'<dt>a<dd>b'.repeat(3_000)}</dl>`, '<dl><dt>a</dt><dd>b</dd>'],
     [
       'end tags that close nothing do not make it shallower',

@@ -145,6 +145,14 @@ function closeElement(tree: Tree, name: string): void {
   const at = lastIndexOf(open, name);
   if (at < 0) return;
   const inside = open.slice(at + 1);
+  // The end tag of a table or of its parts closes all that was opened in it, unless a table or
+  // a template stands between. (A part's whose nearest frame is a template may be ignored.)
+  if (tableParts.has(name) || name === 'table') {
+    const frames = open.slice(0, at).filter((el) => el.name === 'table' || el.name === 'template');
+    const inTable = name === 'table' || frames.at(-1)?.name === 'table';
+    if (inTable && !inside.some((el) => el.name === 'table' || el.name === 'template')) popTo(tree, at);
+    return;
+  }
   if (inside.some((el) => scopeBoundaries.has(el.name))) return;
   // A form's end tag takes only the form off; what it holds stays open.
   if (name === 'form') {
