@@ -15,6 +15,19 @@ function Box({ onEnd, again }: { onEnd: () => void; again?: number }) {
   return <div data-testid="box" data-reports={reports} {...ends} />;
 }
 
+/** A box whose every report fails at once: each report is told back as a failure. */
+function FailingBox({ onEnd }: { onEnd: () => void }) {
+  const [failures, setFailures] = useState(0);
+  const ends = useListEnd(
+    () => {
+      onEnd();
+      setFailures((n) => n + 1);
+    },
+    { again: failures },
+  );
+  return <div data-testid="box" {...ends} />;
+}
+
 function renderBox() {
   const onEnd = vi.fn();
   render(<Box onEnd={onEnd} />);
@@ -75,6 +88,23 @@ describe('useListEnd', () => {
     rerender(<Box onEnd={onEnd} />);
     wheel();
     expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  // With the network down each report fails at once: one gesture at the end still asks once,
+  // however many events it brings; a new touch, or a turn of the wheel, asks again.
+  it('asks once per fling or drag while each report fails at once, and again at the next touch or wheel', () => {
+    const onEnd = vi.fn();
+    render(<FailingBox onEnd={onEnd} />);
+    const box = screen.getByTestId('box');
+    // A fling from far above glides into the end, a movement on every frame.
+    for (const rest of [300, 90, 60, 30, 0]) scrollTo(box, rest);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    drag(box, 10);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    drag(box, 10);
+    expect(onEnd).toHaveBeenCalledTimes(3);
+    fireEvent.wheel(box, { deltaY: 40 });
+    expect(onEnd).toHaveBeenCalledTimes(4);
   });
 
   // A short list under a mouse: the box never scrolls, and no touch comes.

@@ -11,10 +11,10 @@ type Options = {
   distance?: number;
   /**
    * A value that changes each time a next page has failed (a paged list's `missed`), for a list
-   * that goes on asking after a failure: at a change the end reports again at its next report,
-   * where the box is, though neither a touch nor a scroll away has come between (as with a
-   * mouse, or a list too short to scroll far). Without it the end stays quiet after a failure
-   * until it is approached anew.
+   * that goes on asking after a failure: at a change the end reports again at the next turn of
+   * the wheel there, though neither a touch nor a scroll away has come between (a mouse over a
+   * list too short to scroll far). A drag or a glide that goes on does not ask again, nor does
+   * the end without it, until the end is approached anew.
    */
   again?: number;
 };
@@ -35,12 +35,14 @@ export function useListEnd(onEnd: () => void, { distance = listEndDistance, agai
   const callback = useRef(onEnd);
   const touchY = useRef<number | null>(null);
   const failures = useRef(again);
+  /** A failure has been told since the last report: the next turn of the wheel asks again. */
+  const failedSince = useRef(false);
   useEffect(() => {
     callback.current = onEnd;
     armed.current = true;
     if (again !== failures.current) {
       failures.current = again;
-      fresh.current = true;
+      failedSince.current = true;
     }
     // Content added since the last report has moved the end, also in a box it does not fill.
     const el = box.current;
@@ -53,6 +55,7 @@ export function useListEnd(onEnd: () => void, { distance = listEndDistance, agai
     if (!armed.current || !fresh.current) return;
     armed.current = false;
     fresh.current = false;
+    failedSince.current = false;
     reportedHeight.current = box.current?.scrollHeight ?? 0;
     callback.current();
   };
@@ -70,7 +73,10 @@ export function useListEnd(onEnd: () => void, { distance = listEndDistance, agai
       if (near(e.currentTarget, distance)) report();
     },
     onWheel: (e: WheelEvent<HTMLElement>) => {
-      if (e.deltaY > 0 && near(e.currentTarget, 1)) report();
+      if (!(e.deltaY > 0 && near(e.currentTarget, 1))) return;
+      // Each turn of the wheel is a new request of the user's; a failure may be asked again.
+      if (failedSince.current) fresh.current = true;
+      report();
     },
     onTouchStart: (e: TouchEvent<HTMLElement>) => {
       touchY.current = e.touches[0]?.clientY ?? null;

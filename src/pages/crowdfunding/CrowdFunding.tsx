@@ -37,7 +37,7 @@ export function CrowdFunding() {
   };
   useOnCreate(() => getData(''));
   // A next page is asked for well before the end, as the user nears it, and after a failed one
-  // at the next movement.
+  // at the next touch or turn of the wheel there.
   const ends = useListEnd(getMoreData, { distance: 500, again: projects.missed });
   const support = useSupport(nav);
 

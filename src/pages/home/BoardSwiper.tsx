@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DragTracker, flickPxPerMs } from '../../toolkit/drag';
 import { useInView } from '../../toolkit/inView';
 import { useBeat } from '../../toolkit/useBeat';
-import { NetImage } from '../../toolkit/NetImage';
+import { NetImage, usePictureTurn } from '../../toolkit/NetImage';
 import { usePointerDrag } from '../../toolkit/usePointerDrag';
 import styles from './BoardSwiper.module.css';
 
@@ -182,7 +182,11 @@ class StripMotion {
  * on the page its steps have reached when shown again.
  */
 export function BoardSwiper(props: Props) {
+  // Its pages are drawn once the screen's first picture is: until then the box stands empty,
+  // at its size, so that the first picture is painted sooner.
+  const drawn = usePictureTurn();
   if (props.pictures.length === 0) return null;
+  if (!drawn) return <div className={styles.boardSwiper} style={{ height: props.height }} />;
   // Other pictures start again from the first page; the same ones keep their place.
   return <Pages key={props.pictures.join('\n')} {...props} />;
 }

@@ -142,6 +142,25 @@ describe('FlashProduct', () => {
     expect(tabs()[1]).toHaveAttribute('aria-selected', 'true');
   });
 
+  // Closed while its days are on their way: a failure is still told, and a late list of days
+  // asks for no day's goods.
+  it.each([
+    ['listing its days', ok(days), null],
+    ['refused', rejected('系统繁忙'), '系统繁忙'],
+  ])('a page closed before its days came, %s, asks for nothing more', async (_, reply, text) => {
+    const late = deferred();
+    const api = fakeApi({ '/index/promotionDates': () => late.promise });
+    const toasts = spyToasts();
+    const view = pushScreen(<FlashProduct />);
+    act(() => view.root.pop());
+    await act(async () => late.resolve(reply));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(api.calls).toEqual(['/index/promotionDates']);
+    expect(toasts.mock.calls).toEqual(text ? [[text]] : []);
+  });
+
   it.each([
     ['the days fail', rejected('系统繁忙'), '系统繁忙'],
     ['the days are no list', ok({ days: 1 }), '请求未成功，请稍后再试'],

@@ -45,7 +45,7 @@ export function Share() {
   const getData = (value: ShareFilter) => shareList.start(value);
   useOnCreate(() => getData(null));
   const getMoreData = () => shareList.more();
-  // After a failed next page the next movement at the end asks again.
+  // After a failed next page the next touch, or turn of the wheel, at the end asks again.
   const _scrollListener = useListEnd(getMoreData, { distance: nextPageDistance, again: shareList.missed });
 
   const selectType = (value: ShareFilter) => {
