@@ -22,6 +22,7 @@ import { loginRefusal, toLogin } from '../util/toLogin';
 import { readUser } from '../util/UserStore';
 import type { CollegeEvent } from './records';
 import { decodeEvent } from './records';
+import detailStyles from './detailPage.module.css';
 import styles from './Activity.module.css';
 import pageStyles from '../../toolkit/page.module.css';
 
@@ -116,7 +117,7 @@ export function Activity({ id }: Props) {
         <div className={`${pageStyles.pageBody} ${styles.body}`} tabIndex={0}>
           <CommonBanner pictures={event.banner ?? placeholder} />
           <h2 className={styles.title}>{event.title}</h2>
-          <div className={styles.box}>
+          <div className={detailStyles.box}>
             <div>{`举办地址: ${event.address}`}</div>
             <div>{`举办日期: ${startTimeText(event.startTime)}`}</div>
             <div>{`培训讲师: ${event.lecturer}`}</div>
@@ -124,9 +125,9 @@ export function Activity({ id }: Props) {
             <div>{`限定人数: ${event.limitNumber}`}</div>
             <div>{`已报人数: ${event.signUpNumber}`}</div>
           </div>
-          <div className={styles.box}>
-            <h3 className={styles.heading}>活动详情</h3>
-            <HtmlText html={event.content} className={styles.content} />
+          <div className={detailStyles.box}>
+            <h3 className={detailStyles.heading}>活动详情</h3>
+            <HtmlText html={event.content} className={detailStyles.content} />
           </div>
         </div>
       )}

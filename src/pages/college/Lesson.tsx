@@ -16,6 +16,7 @@ import { noReasonText, readReply } from '../util/reply';
 import { readUser } from '../util/UserStore';
 import type { Course } from './records';
 import { decodeCourse } from './records';
+import detailStyles from './detailPage.module.css';
 import styles from './Lesson.module.css';
 import pageStyles from '../../toolkit/page.module.css';
 
@@ -63,13 +64,13 @@ export function Lesson({ id }: Props) {
           ) : (
             <CourseVideoSection video={course.video} width={width} />
           )}
-          <div className={styles.box}>
+          <div className={detailStyles.box}>
             <div>{`课程名称: ${course.title}`}</div>
             <div>{`授课讲师: ${course.author}`}</div>
           </div>
-          <div className={styles.box}>
-            <h2 className={styles.heading}>活动详情</h2>
-            <HtmlText html={course.content} className={styles.content} />
+          <div className={detailStyles.box}>
+            <h2 className={detailStyles.heading}>活动详情</h2>
+            <HtmlText html={course.content} className={detailStyles.content} />
           </div>
         </div>
       )}

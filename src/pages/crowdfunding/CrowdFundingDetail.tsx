@@ -24,6 +24,7 @@ import type { ProjectRecord } from './records';
 import { decodeProject, isCollected, isVisitor, publisherCanAct, supportRefusal } from './records';
 import { requestService } from './ServiceDialog';
 import { openSupportSheet } from './SupportSheet';
+import partsStyles from './parts.module.css';
 import styles from './CrowdFundingDetail.module.css';
 
 type Props = {
@@ -168,11 +169,11 @@ const ProjectCard = memo(function ProjectCard({ project }: { project: ProjectRec
   return (
     <div className={styles.card}>
       <NetImage src={project.thumb} fit="width" className={styles.picture} />
-      <div className={styles.titleLine}>
+      <div className={partsStyles.titleLine}>
         <span className={styles.title}>{`  ${project.title}`}</span>
-        <span className={styles.status}>{project.status}</span>
+        <span className={partsStyles.status}>{project.status}</span>
       </div>
-      <div className={styles.figuresRow}>
+      <div className={`${partsStyles.figuresRow} ${styles.figuresRow}`}>
         <ProjectFigures project={project} />
         <span className={styles.target}>{`目标金额: ${numberText(project.targetAmount)}`}</span>
       </div>
