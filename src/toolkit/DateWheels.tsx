@@ -29,7 +29,8 @@ export function DateWheels({ visible, min, max, start, onClose, onConfirm }: Pro
         precision="day"
         min={min}
         max={max}
-        defaultValue={start}
+        // Held, not a first value: the library would keep the last confirmed day and open there.
+        value={start}
         cancelText="取消"
         confirmText="确定"
         renderLabel={renderLabel}

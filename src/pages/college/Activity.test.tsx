@@ -90,6 +90,24 @@ describe('Activity', () => {
     expect(api.calls).toEqual([load, signUp]);
   });
 
+  it.each([
+    ['shows nothing for a success', ok(null), []],
+    ['still tells a refusal', rejected('报名人数已满'), ['报名人数已满']],
+  ])('closed while its sign-up is out, %s', async (_case, late, told) => {
+    const reply = held();
+    fakeApi({ [load]: event({ price: real(0) }), [signUp]: reply.handler });
+    const toasts = spyToasts();
+    pushScreen(<Activity id={22} />);
+    fireEvent.click(await screen.findByRole('button', { name: '点击报名' }));
+    await waitFor(() => expect(takePart()).toBeDisabled());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '活动' })).toBeNull());
+    await reply.release(late);
+    await afterTasks();
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(told);
+    expect(screen.getByText('below')).toBeVisible();
+  });
+
   it('keeps "点击报名" after a refused sign-up, so that it can be tried again', async () => {
     fakeApi({ [load]: event({ price: real(0) }), [signUp]: rejected('报名人数已满') });
     const toasts = spyToasts();

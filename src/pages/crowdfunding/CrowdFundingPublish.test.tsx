@@ -315,6 +315,32 @@ describe('CrowdFundingPublish', () => {
     expect(await screen.findByText(`photo of ${pictureBytes('abc.jpg').size} bytes`)).toBeInTheDocument();
   });
 
+  it('the end-date picker runs from today to ten years on and opens at today each time', async () => {
+    await openForm();
+    const standsAt = (label: string) =>
+      expect(screen.getByRole('button', { name: `当前选择的是：${label}` })).toBeInTheDocument();
+    await tap('众筹结束时间:');
+    await screen.findByText('确定');
+    ['2026年', '6月', '7日'].forEach(standsAt);
+    expect(screen.getAllByLabelText('没有上一项')).toHaveLength(3);
+    expect(screen.getByText('2036年')).toBeInTheDocument();
+    expect(screen.queryByText('2037年')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '选择下一项：8日' }));
+    // The wheels hand their choice over a moment after they stop.
+    await afterTasks();
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '众筹结束时间:' })).toHaveTextContent('2026-06-08'),
+    );
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
+    await tap('众筹结束时间:');
+    await screen.findByText('确定');
+    ['2026年', '6月', '7日'].forEach(standsAt);
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
+    expect(screen.getByRole('button', { name: '众筹结束时间:' })).toHaveTextContent('2026-06-08');
+  });
+
   it('the editor shows the saved introduction and plans again; the date row shows the chosen day', async () => {
     await openForm();
     await fillFields();

@@ -44,7 +44,10 @@ export function CrowdFundingPublish() {
   const pictures = usePictureChoice(maxPictures);
   const [choosingDate, setChoosingDate] = useState(false);
   // The picker's range and its opening day stay fixed while the form lives.
-  const [today] = useState(() => dayjs().startOf('day'));
+  const [range] = useState(() => {
+    const today = dayjs().startOf('day');
+    return { first: today.toDate(), last: today.add(10, 'year').toDate() };
+  });
   // The back action does nothing while it shows, so a publish cannot be left half done.
   const [progressDialog] = useState(() => new LoadingPage(nav, { text: 'Loading...' }));
 
@@ -136,9 +139,9 @@ export function CrowdFundingPublish() {
       </div>
       <DateWheels
         visible={choosingDate}
-        min={today.toDate()}
-        max={today.add(10, 'year').toDate()}
-        start={today.toDate()}
+        min={range.first}
+        max={range.last}
+        start={range.first}
         onClose={() => setChoosingDate(false)}
         onConfirm={(date) => setFields((f) => ({ ...f, endTime: date }))}
       />

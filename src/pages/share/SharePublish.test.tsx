@@ -4,7 +4,17 @@ import type { DeviceFile, PickedFile, PickedPicture } from '../../platform/galle
 import { pickedPicture, pictureBytes, videoBytes } from '../../test/fixtures/picture';
 import { user } from '../../test/fixtures/user';
 import type { ApiCall } from '../../test/harness';
-import { afterTasks, doubleTapClock, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
+import {
+  afterTasks,
+  doubleTapClock,
+  fakeApi,
+  held,
+  ok,
+  pushScreen,
+  rejected,
+  spyToasts,
+} from '../../test/harness';
+import { systemBack } from '../../toolkit/nav/BackController';
 import { fakePlatform } from '../../test/platform';
 import type { Reply } from '../util/reply';
 import { ApiFailure, noReasonText } from '../util/reply';
@@ -268,6 +278,48 @@ describe('SharePublish', () => {
     await tap('确认发布');
     await waitFor(formClosed);
     expect(api.requests.at(-1)?.body?.pictures).toEqual([stored('1.png'), stored('2.png'), stored('3.png')]);
+  });
+
+  it('the back key closes the dialog while the upload goes on; the form still closes when the post is taken', async () => {
+    const picture = held();
+    const { api, toasts } = await openForm({
+      pictureSets: [[pickedPicture('1.png')]],
+      routes: { [uploadImage('1.png')]: picture.handler, '/share/publish': ok(null) },
+    });
+    fillTexts();
+    await tap('添加图片');
+    await tap('确认发布');
+    await waitFor(() => expect(api.calls).toEqual([uploadImage('1.png')]));
+    await act(async () => void systemBack());
+    expect(screen.queryByRole('dialog', { name: 'Loading...' })).not.toBeInTheDocument();
+    await tap('确认发布');
+    await picture.release(ok(stored('1.png')));
+    await waitFor(formClosed);
+    expect(api.calls).toEqual([uploadImage('1.png'), '/share/publish']);
+    expect(toasts.mock.calls).toEqual([['纷享发布成功，请等待审批']]);
+  });
+
+  it.each([
+    ['shows nothing for a success', ok(null), []],
+    ['still tells a refusal', rejected('内容违规'), ['内容违规']],
+  ])('left while its upload is out, the post is still sent; its reply %s', async (_case, reply, told) => {
+    const picture = held();
+    const { api, toasts } = await openForm({
+      pictureSets: [[pickedPicture('1.png')]],
+      routes: { [uploadImage('1.png')]: picture.handler, '/share/publish': reply },
+    });
+    fillTexts();
+    await tap('添加图片');
+    await tap('确认发布');
+    await waitFor(() => expect(api.calls).toEqual([uploadImage('1.png')]));
+    await act(async () => void systemBack());
+    await tap('返回');
+    await waitFor(formClosed);
+    await picture.release(ok(stored('1.png')));
+    await waitFor(() => expect(api.calls).toEqual([uploadImage('1.png'), '/share/publish']));
+    await afterTasks();
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(told);
+    expect(screen.getByText('below')).toBeVisible();
   });
 
   it('a refused publish tells why and keeps the form', async () => {

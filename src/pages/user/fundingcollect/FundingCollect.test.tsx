@@ -84,6 +84,23 @@ describe('FundingCollect', () => {
     expect(screen.getByText('项目1')).toBeVisible();
   });
 
+  // Cells fill the width inside the 10 around the grid: (W − 20) wide, 0.95 W ÷ 280 of their height.
+  it.each([
+    [360, 278.4],
+    [412, 280.4],
+    [640, 285.5],
+  ])('on a screen %i wide a cell is %f high', async (width, height) => {
+    const restore = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    try {
+      await openPage({ [page()]: ok([item(1)]) });
+      const cell = await screen.findByRole('listitem');
+      expect(parseFloat(cell.style.height)).toBeCloseTo(height, 1);
+    } finally {
+      if (restore) Object.defineProperty(window, 'innerWidth', restore);
+    }
+  });
+
   it("a card opens its project in the visitor's mode", async () => {
     await openPage({ [page()]: ok([item(7)]) });
     await userEvent.click(await screen.findByText('项目7'));

@@ -2,6 +2,7 @@ import { NetImage } from '../../../toolkit/NetImage';
 import { useNavigator } from '../../../toolkit/nav/Navigator';
 import { LoadFailed } from '../../../toolkit/LoadFailed';
 import { useListEnd } from '../../../toolkit/useListEnd';
+import { useScreenWidth } from '../../../toolkit/useScreenWidth';
 import type { ProjectItem } from '../projectItem';
 import { numberText } from '../../util/json';
 import { decodeProjectItem } from '../projectItem';
@@ -17,11 +18,15 @@ export function FundingCollect() {
   const { list: collectList, initData } = useFavourites(fundingCollectPath, decodeProjectItem);
   const loadMoreData = () => collectList.more();
   const ends = useListEnd(loadMoreData);
+  // A cell fills the width inside the grid's 10 on each side; its width over its height is
+  // 0.95 of the screen's width over 280.
+  const W = useScreenWidth();
+  const cellHeight = ((W - 20) * 280) / (0.95 * W);
 
   const seeDetails = (id: number) => void nav.push(<CrowdFundingDetail crowdFundingId={id} from="list" />);
 
   const getItem = (item: ProjectItem, i: number) => (
-    <div key={`${i}-${item.id}`} className={styles.cell} role="listitem">
+    <div key={`${i}-${item.id}`} className={styles.cell} role="listitem" style={{ height: cellHeight }}>
       <button type="button" className={styles.card} onClick={() => seeDetails(item.id)}>
         <NetImage src={item.thumb} fit="cover" className={styles.picture} style={{ height: 200 }} />
         <span className={styles.line}>
