@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { environmentProblems } from './src/deployment';
+import { environmentProblems, settingNames } from './src/deployment';
 
 // Real builds, each in a child process with only the variables a row gives (and none of this
 // process's VITE_* or test variables).
@@ -162,13 +162,27 @@ it('a build with stand-ins on this machine carries them (what the journeys run)'
   expect(names.some((n) => /standinSheets.*\.js$/.test(n))).toBe(true);
 });
 
-it('takes every setting the example file lists, with its value', () => {
-  const example = Object.fromEntries(
+/** The settings .env.example lists, by name, with their values. */
+function exampleSettings(): Record<string, string> {
+  return Object.fromEntries(
     readFileSync('.env.example', 'utf8')
       .split('\n')
       .filter((line) => /^VITE_/.test(line))
       .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
   );
+}
+
+it('takes every setting the example file lists, with its value', () => {
+  const example = exampleSettings();
   expect(Object.keys(example)).toContain('VITE_BASE_URL');
   expect(environmentProblems(example)).toEqual([]);
+});
+
+it('lists every setting of the app, and only those, in the example file and in the README’s table', () => {
+  const readmeRows = readFileSync('README.md', 'utf8').matchAll(/^\| (`VITE_\w+`(?:, `VITE_\w+`)*) \|/gm);
+  const all = [...settingNames].sort();
+  expect({
+    example: Object.keys(exampleSettings()).sort(),
+    readme: [...readmeRows].flatMap((row) => row[1]?.match(/VITE_\w+/g) ?? []).sort(),
+  }).toEqual({ example: all, readme: all });
 });

@@ -1,13 +1,16 @@
 // Builds the web app and syncs it into the native projects android/ and ios/ with the Capacitor
-// CLI. The CLI needs Node 22: it runs under a Node 22 that npx brings from the registry's `node`
-// package, while the build and everything else keep the Node that runs this script.
+// CLI. The CLI needs Node 22: npx brings the CLI (at @capacitor/core's version) and a Node 22 from
+// the registry's `node` package to run it, while the build and everything else keep the Node that
+// runs this script.
 //
 //   npm run native            build, then `cap sync`
 //   npm run native -- --check the same, then fail when the projects differ from what git holds
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { cliAttempts } from './capacitorCli.mjs';
 
 const help =
-  'npm run native: builds the web app and syncs it into android/ and ios/, the Capacitor CLI under Node 22 (npx -p node@22), everything else under this Node; --check fails when that changes what git holds';
+  "npm run native: builds the web app and syncs it into android/ and ios/ with the Capacitor CLI of @capacitor/core's version, which npx brings with a Node 22 to run it (npx -p node@22), everything else under this Node; --check fails when that changes what git holds";
 
 const args = process.argv.slice(2);
 if (args.includes('--help') || args.includes('-h')) {
@@ -58,13 +61,13 @@ const before = check ? projectsState() : '';
 
 runOrExit('npm', ['run', 'build']);
 
-// The first run on a machine fetches Node 22 from the registry; a dropped connection is tried
-// again rather than failing the check.
-const sync = ['--yes', '-p', 'node@22', '-c', 'cap sync'];
+const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+const attempts = cliAttempts(pkg, ['sync']);
 let synced = false;
-for (let attempt = 1; attempt <= 3 && !synced; attempt++) {
-  synced = run('npx', sync).ok;
-  if (!synced && attempt < 3) console.error(`native: cap sync failed, trying again (${attempt + 1} of 3)`);
+for (const [i, attempt] of attempts.entries()) {
+  if (i > 0) console.error(`native: cap sync failed, trying again (${i + 1} of ${attempts.length})`);
+  synced = run('npx', attempt).ok;
+  if (synced) break;
 }
 if (!synced) {
   console.error('native: cap sync failed under Node 22');

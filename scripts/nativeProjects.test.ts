@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { capacitorCli, cliAttempts } from './capacitorCli.mjs';
 
 // The committed native projects, read as files: no SDK or Xcode runs here, so what the projects
 // must hold is held to capacitor.config.ts, package.json and the app's own rules.
@@ -156,11 +157,11 @@ describe('the native projects are in step with capacitor.config.ts and package.j
     const core = pkg.dependencies['@capacitor/core'] ?? '';
     expect(core).toMatch(/^\d+\.\d+\.\d+$/);
     expect({
-      cli: pkg.devDependencies['@capacitor/cli'],
+      cli: capacitorCli(pkg),
       android: pkg.dependencies['@capacitor/android'],
       ios: pkg.dependencies['@capacitor/ios'],
       swift: /capacitor-swift-pm\.git", exact: "([^"]+)"/.exec(read('ios/App/CapApp-SPM/Package.swift'))?.[1],
-    }).toEqual({ cli: core, android: core, ios: core, swift: core });
+    }).toEqual({ cli: `@capacitor/cli@${core}`, android: core, ios: core, swift: core });
     const refused = plugins.filter((name) => {
       const peers = json(`node_modules/${name}/package.json`).peerDependencies as
         Record<string, string> | undefined;
@@ -168,6 +169,29 @@ describe('the native projects are in step with capacitor.config.ts and package.j
       return range !== undefined && !satisfies(core, range);
     });
     expect(refused).toEqual([]);
+  });
+
+  it('sync with that CLI under Node 22, both taken from npm’s cache first and from the registry after', () => {
+    const cli = `@capacitor/cli@${pkg.dependencies['@capacitor/core']}`;
+    expect(cliAttempts(pkg, ['sync'])).toEqual([
+      [
+        '--yes',
+        '--prefer-offline',
+        '-p',
+        'node@22',
+        '--',
+        'npx',
+        '--yes',
+        '--prefer-offline',
+        '-p',
+        cli,
+        '--',
+        'cap',
+        'sync',
+      ],
+      ['--yes', '-p', 'node@22', '--', 'npx', '--yes', '-p', cli, '--', 'cap', 'sync'],
+      ['--yes', '-p', 'node@22', '--', 'npx', '--yes', '-p', cli, '--', 'cap', 'sync'],
+    ]);
   });
 });
 
