@@ -1,4 +1,3 @@
-import { sendDeviceFile } from '../../platform/transfer';
 import { settings } from '../../settings';
 import { parseJson, stringifyJson } from './json';
 import type { FailureKind, Reply } from './reply';
@@ -189,7 +188,11 @@ export const Api = {
    */
   async uploadDeviceFile(path: string, file: { path: string; type: string }): Promise<Reply> {
     const opts = Api.options2;
-    const answer = await sendDeviceFile({
+    // The phone's file sender comes when first used: the start script, which sends the first
+    // requests, carries none of the phone layer.
+    const transfer = await import('../../platform/transfer').catch(() => null);
+    if (!transfer) return failure('transport', '网络连接失败');
+    const answer = await transfer.sendDeviceFile({
       url: opts.baseUrl + path,
       path: file.path,
       mimeType: file.type,

@@ -148,4 +148,17 @@ describe('Api.uploadDeviceFile', () => {
     expect(reply.status).toBeUndefined();
     expect((reply.data as ApiFailure).kind).toBe(kind);
   });
+
+  it('says the connection failed when the phone layer cannot be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('../../platform/transfer', () => Promise.reject(new Error('chunk not loaded')));
+    const { Api: FreshApi } = await import('./Api');
+    const reply = await FreshApi.uploadDeviceFile('/upload?type=video&name=clip.mp4', {
+      path: 'file:///cache/clip.mp4',
+      type: 'application/octet-stream',
+    });
+    vi.doUnmock('../../platform/transfer');
+    expect(reply.status).toBeUndefined();
+    expect((reply.data as ApiFailure).kind).toBe('transport');
+  });
 });
