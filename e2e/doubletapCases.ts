@@ -11,8 +11,9 @@ type Scheduler = {
 };
 
 /**
- * Two taps on the control 20 ms apart, dispatched in the page so that no round trip to the
- * browser stands between them. Returns the gap the page measured between their starts.
+ * Two taps on the control, the second in the task right after the first's, dispatched in the page
+ * so that no round trip to the browser stands between them. Returns the gap the page measured
+ * between their starts.
  */
 export async function doubleTap(control: Locator): Promise<number> {
   await expect(control).toBeVisible();
@@ -25,10 +26,11 @@ export async function doubleTap(control: Locator): Promise<number> {
       (el as HTMLElement).click();
       return start;
     };
-    // The second touch goes ahead of the app's own queued work, as the browser's input does,
-    // and its 20 ms count from the first touch, not from the end of the app's answer to it.
+    // The second touch goes ahead of the app's own queued work (its timers, replies, frames), as
+    // the browser's input does; no delay of its own, so that a slow machine's late timer cannot
+    // push it apart from the first: only the first touch's own handling stands between them.
     const scheduler = (window as unknown as { scheduler: Scheduler }).scheduler;
-    const second = scheduler.postTask(tap, { priority: 'user-blocking', delay: 20 });
+    const second = scheduler.postTask(tap, { priority: 'user-blocking', delay: 0 });
     const first = tap();
     return (await second) - first;
   });
