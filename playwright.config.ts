@@ -33,7 +33,8 @@ export default defineConfig({
   globalSetup: './e2e/global.ts',
   fullyParallel: true,
   workers,
-  retries: process.env.CI ? 1 : 0,
+  // A journey passes every run, not on a second try.
+  retries: 0,
   timeout: 30000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
