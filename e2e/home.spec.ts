@@ -159,7 +159,8 @@ test('the recommendation board pages by itself, follows a finger and opens its t
         (p, i, all) => i < all.length - 1 && Math.abs(p.getBoundingClientRect().top - top) < 0.5,
       );
     });
-  expect(await shown()).toBe(0);
+  // (While the home page still slides in, the board's pages may not yet stand at its top.)
+  await expect.poll(shown).toBe(0);
   await expect.poll(shown, { timeout: 6000 }).toBe(1);
 
   // A quick downward swipe goes back a page, which the automatic paging never does; it neither
