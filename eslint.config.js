@@ -4,6 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import noRawHtml from './scripts/eslint/noRawHtml.mjs';
 import zones from './scripts/eslint/zones.mjs';
+import {
+  capacitorImports,
+  libraryIndexes,
+  pagesImports,
+  requestGlobals,
+  requestProperties,
+} from './scripts/eslint/bans.mjs';
+
+// Every script under src, whatever its kind: a rule of the app's source holds for a .js file too.
+const scripts = '*.{ts,tsx,js,jsx,mjs,cjs}';
+const srcCode = `src/**/${scripts}`;
 
 // The doors between the feature folders of src/pages (see scripts/eslint/zones.mjs).
 const rooms = {
@@ -72,32 +83,40 @@ export default tseslint.config(
     rules: { 'react-hooks/globals': 'off' },
   },
   {
-    // Only the server client talks to the network, and only the platform layers know Capacitor.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    files: ['src/**/*.{js,jsx,mjs,cjs}'],
+    languageOptions: {
+      ecmaVersion: 2022,
+      sourceType: 'module',
+      parserOptions: { ecmaFeatures: { jsx: true } },
+    },
+  },
+  {
+    // Only the platform layers know Capacitor, and neither they nor the toolkit know the screens;
+    // every component of the library comes from its own module.
+    files: [srcCode],
+    ignores: ['src/platform/**', 'src/toolkit/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImports], paths: libraryIndexes }] },
+  },
+  {
+    files: [`src/toolkit/**/${scripts}`],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capawesome/*', 'capacitor-*'],
-              message: 'Use a layer in src/platform.',
-            },
-          ],
-        },
+        { patterns: [capacitorImports, pagesImports], paths: libraryIndexes },
       ],
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: [`src/platform/**/${scripts}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pagesImports], paths: libraryIndexes }] },
+  },
+  {
+    // Only the server client talks to the network.
+    files: [srcCode],
     ignores: ['src/pages/util/Api.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'no-restricted-globals': [
-        'error',
-        { name: 'fetch', message: 'Requests go through Api.' },
-        { name: 'XMLHttpRequest', message: 'Requests go through Api.' },
-      ],
+      'no-restricted-globals': ['error', ...requestGlobals],
+      'no-restricted-properties': ['error', ...requestProperties],
     },
   },
   {
@@ -108,24 +127,15 @@ export default tseslint.config(
     rules: { 'zones/rooms': ['error', rooms] },
   },
   {
-    files: ['src/toolkit/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/pages/**'], message: 'toolkit and platform know nothing of pages.' }] },
-      ],
-    },
-  },
-  {
     // Server HTML reaches the page only through HtmlText, which sanitises it.
-    files: ['src/**/*.{ts,tsx}'],
+    files: [srcCode],
     ignores: ['src/toolkit/HtmlText.tsx', 'src/**/*.test.{ts,tsx}'],
     plugins: { html: { rules: { 'no-raw-html': noRawHtml } } },
     rules: { 'html/no-raw-html': 'error' },
   },
   {
     // Settings are read by name, so the build's other variables cannot reach the app.
-    files: ['src/**/*.{ts,tsx}'],
+    files: [srcCode],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -13,7 +13,7 @@ type Info = {
 } | null;
 
 // The component library's index re-exports every component: the app takes each from its own
-// module, or every component of every screen would be drawn into the start.
+// module (a lint rule holds it), or every component of every screen would be drawn into the start.
 const isLibraryIndex = (id: string) => id.endsWith('/node_modules/antd-mobile/es/index.js');
 
 const names = (list: string | undefined) =>
@@ -87,7 +87,8 @@ function closure(from: string | undefined, info: (id: string) => Info): Set<stri
     for (const next of module?.importedIds ?? []) {
       if (onDemand.has(next)) continue;
       // Through an index of re-exports, only to the modules of the names taken from it: its
-      // other modules may be used elsewhere, on demand.
+      // other modules may be used elsewhere, on demand. The library's components take their
+      // hooks from such an index (ahooks'), which would otherwise bring all of its hooks.
       const names = reexports(next, info(next)?.code ?? null);
       const pkg = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(next)?.[1];
       const taken = names && pkg ? namesFrom(module?.code ?? null, pkg) : null;

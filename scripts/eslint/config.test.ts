@@ -38,4 +38,62 @@ describe('the lint configuration', () => {
   ])('holds the rooms of pages: %s', async (_, file, code, count) => {
     expect(await problems(code, file)).toHaveLength(count);
   });
+
+  it.each([
+    [
+      'Capacitor in the toolkit',
+      'src/toolkit/x.ts',
+      "import '@capacitor/core';",
+      'Use a layer in src/platform.',
+    ],
+    ['Capacitor in a screen', 'src/pages/x.ts', "import '@capacitor/core';", 'Use a layer in src/platform.'],
+    [
+      'the screens in the toolkit',
+      'src/toolkit/x.ts',
+      "import '../pages/util/Api';",
+      'toolkit and platform know nothing of pages.',
+    ],
+    [
+      'the screens in the platform',
+      'src/platform/x.ts',
+      "import '../pages/util/Api';",
+      'toolkit and platform know nothing of pages.',
+    ],
+    ["the window's fetch", 'src/toolkit/x.ts', "void window.fetch('/x');", 'Requests go through Api.'],
+    [
+      "the global object's fetch",
+      'src/pages/x.ts',
+      "void globalThis.fetch('/x');",
+      'Requests go through Api.',
+    ],
+    [
+      'raw HTML in a script file',
+      'src/pages/x.js',
+      'export const put = (el, h) => { el.innerHTML = h; };',
+      'Show server HTML with HtmlText.',
+    ],
+    [
+      'the environment in a script file',
+      'src/x.js',
+      'export const all = { ...import.meta.env };',
+      'Read each setting by its own name, as src/settings.ts does.',
+    ],
+  ])('refuses %s', async (_, file, code, message) => {
+    expect(await problems(code, file)).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each(['src/pages/x.ts', 'src/toolkit/x.ts', 'src/platform/x.ts'])(
+    "takes the component library's components from their own modules in %s",
+    async (file) => {
+      expect(await problems("import { Button } from 'antd-mobile';", file)).toEqual([
+        expect.stringContaining('Import each component from its own module'),
+      ]);
+      expect(await problems("import Button from 'antd-mobile/es/components/button';", file)).toEqual([]);
+    },
+  );
+
+  it('lets the platform layers use Capacitor and the server client fetch', async () => {
+    expect(await problems("import '@capacitor/core';", 'src/platform/x.ts')).toEqual([]);
+    expect(await problems("void window.fetch('/x');", 'src/pages/util/Api.ts')).toEqual([]);
+  });
 });

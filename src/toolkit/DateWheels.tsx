@@ -1,4 +1,4 @@
-import { DatePicker } from 'antd-mobile';
+import DatePicker from 'antd-mobile/es/components/date-picker';
 import dayjs from 'dayjs';
 import styles from './DateWheels.module.css';
 

@@ -1,4 +1,4 @@
-import { Checkbox } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
 import { MyIcon } from '../../toolkit/MyIconFont';
 import { NetImage } from '../../toolkit/NetImage';
 import { numberText } from '../util/json';

@@ -1,6 +1,6 @@
 import { asRecord, int, listOf, text } from '../util/decode';
 import type { Money } from '../util/money';
-import { toMoney } from '../util/money';
+import { sumCents, toMoney } from '../util/money';
 import type { Credentials } from '../util/query';
 import { ampQuery, userPairs } from '../util/query';
 import type { GoodsLine } from '../util/records';
@@ -44,12 +44,8 @@ export function decodeCartLine(value: unknown): CartLine | null {
 export const decodeCartList = (data: unknown): CartLine[] => listOf(data, decodeCartLine);
 
 /** The total of the ticked lines in cents: no binary drift (0.1 + 0.2 is 0.3). */
-export function totalCents(lines: readonly CartLine[] | null): number {
-  let total = 0;
-  for (const line of lines ?? [])
-    if (line.checked && line.goodsPrice) total += line.goodsPrice.cents * line.number;
-  return total;
-}
+export const totalCents = (lines: readonly CartLine[] | null): number =>
+  sumCents((lines ?? []).filter((line) => line.checked));
 
 export const selectedItem = (lines: readonly CartLine[] | null): number =>
   (lines ?? []).filter((line) => line.checked).length;

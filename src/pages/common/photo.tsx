@@ -1,4 +1,4 @@
-import { ImageViewer } from 'antd-mobile';
+import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import type { TouchEvent } from 'react';
 import { useRef } from 'react';
 import type { LocalFile } from '../../platform/localfile/types';

@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
 import { useState } from 'react';
 import { NetImage } from '../../toolkit/NetImage';
 import { useDragToClose } from '../../toolkit/useDragToClose';

@@ -1,9 +1,11 @@
+import { ok } from '../../test/harness';
 import { numberText, parseJson } from '../util/json';
+import { readPage } from '../util/pagedReply';
 import type { ProjectRecord } from './records';
 import {
   decodePlan,
   decodeProject,
-  decodeProjectPage,
+  decodeListedProject,
   isCollected,
   isVisitor,
   progress,
@@ -53,11 +55,12 @@ describe('project records', () => {
     ).toEqual([[3, '12.5', '']]);
   });
 
-  it('drop list entries without an id, and read a page that is no list as empty', () => {
-    expect(
-      decodeProjectPage(parseJson('[{"id":1},{"id":"2"},{"title":"x"},{"id":3.0}]')).map((p) => p.id),
-    ).toEqual([1, 3]);
-    expect(decodeProjectPage(parseJson('{"id":1}'))).toEqual([]);
+  it('drop list entries without an id, as the list reads its pages', () => {
+    const page = readPage(
+      ok(parseJson('[{"id":1},{"id":"2"},{"title":"x"},{"id":3.0}]')),
+      decodeListedProject,
+    );
+    expect(page.kind === 'page' && page.items.map((p) => p.id)).toEqual([1, 3]);
   });
 });
 

@@ -82,11 +82,6 @@ export function decodeListedProject(value: unknown): (ProjectRecord & { id: numb
   return project?.id !== undefined ? { ...project, id: project.id } : null;
 }
 
-/** A page of the project list: the projects that have an id, in order; no list reads as empty. */
-export function decodeProjectPage(value: unknown): ProjectRecord[] {
-  return listOf(value, decodeListedProject);
-}
-
 /** `targetBuyer` minus `raisedCount`; 0 or less when nothing remains (a missing count reads as 0). */
 export function remaining(plan: SupportPlan): number {
   return (plan.targetBuyer ?? 0) - (plan.raisedCount ?? 0);
@@ -106,10 +101,6 @@ export function supportRefusal(project: Pick<ProjectRecord, 'status' | 'percenta
   if (project.status === endedStatus) return '活动已经结束！';
   if (project.percentage === '100%') return '众筹人员已经满了！';
   return null;
-}
-
-export function takesSupports(project: Pick<ProjectRecord, 'status' | 'percentage'>): boolean {
-  return supportRefusal(project) === null;
 }
 
 /** The bottom bar shows the visitor's buttons for "list" only, the publisher's for any other. */

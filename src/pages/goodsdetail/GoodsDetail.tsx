@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { Spinner } from '../../toolkit/Spinner';
 import { useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';

@@ -1,6 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { InViewContext } from '../../toolkit/inView';
-import { pictureTurn, PictureTurnContext } from '../../toolkit/NetImage';
 import { BoardSwiper, boardStepMs, boardTurnMs } from './BoardSwiper';
 import styles from './BoardSwiper.module.css';
 
@@ -152,22 +151,6 @@ describe('BoardSwiper', () => {
     expect(b.page()).toBe(1);
     b.unmount();
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it("stands empty at its size until the screen's first picture is drawn, then shows its pages", async () => {
-    vi.useRealTimers();
-    const turn = pictureTurn();
-    const view = render(
-      <PictureTurnContext.Provider value={turn}>
-        <BoardSwiper pictures={pics('a', 'b')} height={height} fade={false} />
-      </PictureTurnContext.Provider>,
-    );
-    const box = () => view.container.querySelector(`.${styles.boardSwiper}`) as HTMLElement;
-    const pages = () => view.container.querySelectorAll(`.${styles.boardPage}`).length;
-    expect([box().style.height, pages()]).toEqual(['70px', 0]);
-    await act(async () => turn.open());
-    expect(pages()).toBe(3);
-    expect(view.container.querySelectorAll('img')).toHaveLength(3);
   });
 
   it('shows a lone picture without paging and nothing for an empty list', () => {

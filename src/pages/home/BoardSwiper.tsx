@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DragTracker, flickPxPerMs } from '../../toolkit/drag';
 import { useInView } from '../../toolkit/inView';
 import { useBeat } from '../../toolkit/useBeat';
-import { NetImage, usePictureTurn } from '../../toolkit/NetImage';
+import { NetImage } from '../../toolkit/NetImage';
 import { usePointerDrag } from '../../toolkit/usePointerDrag';
 import styles from './BoardSwiper.module.css';
 
@@ -35,8 +35,6 @@ class StripMotion {
   private grip: number | null = null;
   /** A finger took the strip: the automatic paging waits until its settle has ended. */
   private holding = false;
-  /** The strip was last drawn at once, and the browser may not have taken that in yet. */
-  private jumped = false;
   strip: HTMLElement | null = null;
 
   constructor(
@@ -147,15 +145,13 @@ class StripMotion {
     const strip = this.strip;
     if (!strip) return;
     if (ms > 0) {
-      // A jump is drawn before a turn that follows it starts from there. Only then: laying the
-      // page out at each jump would cost the first screen a layout per swiper.
-      if (this.jumped) void strip.offsetHeight;
       strip.style.transition = `transform ${ms}ms ease`;
     } else {
       strip.style.transition = 'none';
     }
-    this.jumped = ms === 0;
     strip.style.transform = `translate3d(0, ${-p * this.height}px, 0)`;
+    // A jump is drawn before a turn that follows it starts from there.
+    if (ms === 0) void strip.offsetHeight;
   }
 
   /** Where the strip is drawn now, in pages, in the middle of a turn too. */
@@ -182,11 +178,7 @@ class StripMotion {
  * on the page its steps have reached when shown again.
  */
 export function BoardSwiper(props: Props) {
-  // Its pages are drawn once the screen's first picture is: until then the box stands empty,
-  // at its size, so that the first picture is painted sooner.
-  const drawn = usePictureTurn();
   if (props.pictures.length === 0) return null;
-  if (!drawn) return <div className={styles.boardSwiper} style={{ height: props.height }} />;
   // Other pictures start again from the first page; the same ones keep their place.
   return <Pages key={props.pictures.join('\n')} {...props} />;
 }

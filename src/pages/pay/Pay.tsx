@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import ActionSheet from 'antd-mobile/es/components/action-sheet';
 import { Spinner } from '../../toolkit/Spinner';
 import { useRef, useState } from 'react';
 import { AppBar } from '../../toolkit/AppBar';

@@ -1,4 +1,4 @@
-import { centsText } from '../util/money';
+import { centsText, sumCents } from '../util/money';
 import type { Credentials, Pair } from '../util/query';
 import { plainQuery, userPairs } from '../util/query';
 import type { GoodsLine } from '../util/records';
@@ -9,13 +9,7 @@ import type { GoodsLine } from '../util/records';
 export const couponCents = 200000;
 
 /** The goods amount of the lines, in cents; a line without a price or quantity counts nothing. */
-export function goodsAmountCents(goodsList: readonly GoodsLine[]): number {
-  let total = 0;
-  for (const line of goodsList) {
-    if (line.goodsPrice && line.number !== undefined) total += line.goodsPrice.cents * line.number;
-  }
-  return total;
-}
+export const goodsAmountCents = (goodsList: readonly GoodsLine[]): number => sumCents(goodsList);
 
 /** The total: with the coupon, the goods amount less 2000 when that stays above 0, plus the postage. */
 export function totalCents(goods: number, postage: number, coupon: boolean): number {

@@ -1,4 +1,6 @@
-import { ConfigProvider, PickerView, Popup, useConfig } from 'antd-mobile';
+import ConfigProvider, { useConfig } from 'antd-mobile/es/components/config-provider';
+import PickerView from 'antd-mobile/es/components/picker-view';
+import Popup from 'antd-mobile/es/components/popup';
 import type { PickerColumn } from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
 import { useEntry } from '../../toolkit/nav/Navigator';

@@ -23,19 +23,24 @@ describe('money in cents', () => {
     expect(toMoney(value)).toBeUndefined();
   });
 
-  it('adds price times quantity without drift', () => {
+  it('adds price times quantity without drift, a line without a price or quantity counting nothing', () => {
     const price = (v: number) => toMoney(v);
-    expect(sumCents([{ price: price(0.1), number: 3 }])).toBe(30);
+    expect(sumCents([{ goodsPrice: price(0.1), number: 3 }])).toBe(30);
     expect(
       centsText(
         sumCents([
-          { price: price(0.1), number: 1 },
-          { price: price(0.2), number: 1 },
-        ]) ?? 0,
+          { goodsPrice: price(0.1), number: 1 },
+          { goodsPrice: price(0.2), number: 1 },
+        ]),
       ),
     ).toBe('0.3');
-    expect(sumCents([{ price: undefined, number: 1 }])).toBeNull();
-    expect(sumCents([{ price: price(1), number: 1.5 }])).toBeNull();
+    expect(
+      sumCents([
+        { goodsPrice: undefined, number: 1 },
+        { goodsPrice: price(1) },
+        { goodsPrice: price(2), number: 2 },
+      ]),
+    ).toBe(400);
   });
 
   it('prints cents', () => {

@@ -53,15 +53,14 @@ export function toMoney(value: unknown): Money | undefined {
   return Number.isSafeInteger(cents) ? new Money(real.text, cents) : undefined;
 }
 
-/** Sum of price × quantity over lines, in cents; null when a line has no price or quantity. */
+/** Sum of price × quantity over lines, in cents; a line without a price or quantity counts nothing. */
 export function sumCents(
-  lines: ReadonlyArray<{ price: Money | undefined; number: number | undefined }>,
-): number | null {
+  lines: ReadonlyArray<{ goodsPrice?: Money | undefined; number?: number | undefined }>,
+): number {
   let total = 0;
-  for (const line of lines) {
-    if (line.price === undefined || line.number === undefined || !Number.isInteger(line.number)) return null;
-    total += line.price.cents * line.number;
-  }
+  for (const line of lines)
+    if (line.goodsPrice !== undefined && line.number !== undefined)
+      total += line.goodsPrice.cents * line.number;
   return total;
 }
 

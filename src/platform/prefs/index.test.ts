@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { flushPrefs, getPrefs, setPrefsForTest } from './index';
+import { getPrefs, prefsWritten, setPrefsForTest } from './index';
 import { createPrefs, memoryBackend } from './memory';
 
 afterEach(() => setPrefsForTest(null));
@@ -11,11 +11,11 @@ describe('getPrefs', () => {
     expect((await getPrefs()).getString('k')).toBe('v');
   });
 
-  it('serves the store a test puts in, and flushes its pending saves', async () => {
+  it('serves the store a test puts in, and waits for its pending saves', async () => {
     const backend = memoryBackend();
     setPrefsForTest(await createPrefs(backend));
     (await getPrefs()).setBool('logined', true);
-    await flushPrefs();
+    expect(await prefsWritten()).toBe(true);
     expect(backend.saved()).toEqual({ logined: true });
   });
 });

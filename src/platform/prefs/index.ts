@@ -25,16 +25,6 @@ export function setPrefsForTest(p: Prefs | null): void {
   store = p ? Promise.resolve(p) : null;
 }
 
-function canFlush(p: Prefs): p is Prefs & { flush(): Promise<void> } {
-  return typeof (p as { flush?: unknown }).flush === 'function';
-}
-
-export async function flushPrefs(): Promise<void> {
-  if (!store) return;
-  const p = await store;
-  if (canFlush(p)) await p.flush();
-}
-
 function canConfirm(p: Prefs): p is Prefs & { written(): Promise<boolean> } {
   return typeof (p as { written?: unknown }).written === 'function';
 }

@@ -1,4 +1,4 @@
-import { DotLoading } from 'antd-mobile';
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import balancePicture from '../../../assets/my/balance.png';
 import radioDefault from '../../../assets/my/radio_default.png';
 import radioSelected from '../../../assets/my/radio_selected.png';

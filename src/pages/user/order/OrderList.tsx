@@ -1,5 +1,6 @@
-import { Swiper, Tabs } from 'antd-mobile';
-import type { SwiperRef } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
+import Tabs from 'antd-mobile/es/components/tabs';
+import type { SwiperRef } from 'antd-mobile/es/components/swiper';
 import { useRef, useState } from 'react';
 import { AppBar } from '../../../toolkit/AppBar';
 import { useCloseSelf } from '../../../toolkit/nav/useCloseSelf';
