@@ -98,6 +98,39 @@ describe('CFPay', () => {
     expect(await screen.findByText(total)).toBeVisible();
   });
 
+  // Two default addresses: a postage answered after the page was left ends the walk.
+  const twoDefaults = ok([address.value(), address.value({ id: 302 })]);
+  const onePostage = [listPath, postage()];
+  it.each([
+    ['the address list', 'drops a success, asking no postage', ok([address.value()]), [], [listPath]],
+    ['the address list', 'still tells a failure', { data: 'timeout' }, ['请检查网络:timeout'], [listPath]],
+    ['the postage', 'drops a success, asking no further postage', ok(10), [], onePostage],
+    // A failed postage goes on to the next default address, as it would on the open page.
+    [
+      'the postage',
+      'still tells a failure',
+      rejected('地址不在配送范围'),
+      ['地址不在配送范围'],
+      [...onePostage, postage(302)],
+    ],
+  ])('closed while %s is out, %s', async (what, _case, late, told, sent) => {
+    const answer = held();
+    const routes: Record<string, Reply | (() => Promise<Reply>)> =
+      what === 'the postage'
+        ? { [listPath]: twoDefaults, [postage()]: answer.reply, [postage(302)]: ok(12) }
+        : { [listPath]: answer.reply };
+    const api = fakeApi(routes);
+    const toasts = spyToasts();
+    open();
+    await waitFor(() => expect(api.calls).toEqual(what === 'the postage' ? onePostage : [listPath]));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.getByText('below')).toBeVisible());
+    await act(async () => answer.release(late as Reply));
+    await afterTasks();
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(told);
+    expect(api.calls).toEqual(sent);
+  });
+
   it('opens one address list for a double tap on the address row', async () => {
     const api = fakeApi({ [listPath]: ok([address.value()]), [postage()]: ok(10) });
     open();
