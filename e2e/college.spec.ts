@@ -97,6 +97,9 @@ test('the news list opens from the home tab and a row opens its article', async 
   await expect(top(page).getByRole('listitem')).toHaveCount(3);
   await stillFrame(page);
   await page.screenshot({ path: 'test-results/college-news.png' });
+  // A row's lines are the news list's own height, not the college cards' (18).
+  const lines = top(page).getByRole('listitem').first().locator('.News_lines');
+  expect(await lines.evaluate((el) => getComputedStyle(el).lineHeight)).toBe('17px');
   await top(page).getByRole('listitem').nth(1).click();
   await expect(barTitle(page)).toHaveText('会员日福利升级');
   expect(await requestsTo('/news/index')).toEqual(['/news/index']);

@@ -296,6 +296,21 @@ for (const [card, title, path, tile, id] of [
   });
 }
 
+test('the hot page’s top card keeps its round corners of 25, also after the flash-sale page has been open', async ({
+  page,
+}) => {
+  await openHome(page);
+  // The flash-sale page brings the shared card's style in again, after the hot page's own.
+  await tap(page, home(page).locator('.home_flashCard'));
+  await expect(top(page).locator('.FlashProduct_flashTopCard')).toBeVisible();
+  await back(page);
+  await pagesStill(page);
+  await home(page).locator('.home_recommendCard').nth(1).getByRole('button').click();
+  const card = top(page).locator('.products_hotCard');
+  await expect(card).toBeVisible();
+  expect(await card.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('25px');
+});
+
 test('the bar’s buttons open search and the news list, which loads its news', async ({ page }) => {
   await openHome(page);
   await button(page, '搜索').click();

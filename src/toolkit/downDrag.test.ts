@@ -24,6 +24,12 @@ describe('DownDrag', () => {
     ['a press that moves less than the slop is a tap', '106@50', 100, null],
     ['a press that moves up first scrolls, and never pulls', '90@20 400@500', 1000, null],
     ['a press that moves sideways first never pulls', '30,110@20 30,400@500', 1000, null],
+    [
+      'a pull brought back to its place, then flicked down short of it, stays',
+      '120@100 80@200 95@210',
+      211,
+      'back',
+    ],
   ])('%s', (_name, moves, endAt, outcome) => {
     expect(press(moves, endAt).end).toBe(outcome);
   });

@@ -83,6 +83,30 @@ describe('the support sheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '支持项目' })).toBeNull());
   });
 
+  it('goes back to its place when the browser takes a pull over', async () => {
+    const { sheet } = await openSheet();
+    const at = (y: number) => [{ identifier: 1, clientX: 100, clientY: y }];
+    fireEvent.touchStart(sheet, { touches: at(200), changedTouches: at(200) });
+    for (const y of [204, 240, 300]) fireEvent.touchMove(sheet, { touches: at(y), changedTouches: at(y) });
+    expect(sheet.style.transform).toBe('translateY(60px)');
+    fireEvent.touchCancel(sheet, { touches: [], changedTouches: at(300) });
+    expect(sheet.style.transform).toBe('');
+    expect(screen.getByRole('dialog', { name: '支持项目' })).toBeVisible();
+  });
+
+  it('leaves a second finger on it alone: only the first pulls', async () => {
+    const { sheet } = await openSheet();
+    const one = { identifier: 1, clientX: 100, clientY: 200 };
+    const two = (y: number) => ({ identifier: 2, clientX: 200, clientY: y });
+    fireEvent.touchStart(sheet, { touches: [one], changedTouches: [one] });
+    fireEvent.touchStart(sheet, { touches: [one, two(200)], changedTouches: [two(200)] });
+    for (const y of [240, 420])
+      fireEvent.touchMove(sheet, { touches: [one, two(y)], changedTouches: [two(y)] });
+    expect(sheet.style.transform).toBe('');
+    fireEvent.touchEnd(sheet, { touches: [one], changedTouches: [two(420)] });
+    expect(screen.getByRole('dialog', { name: '支持项目' })).toBeVisible();
+  });
+
   it('stays open for a pull on content scrolled down, and for a press that moves up', async () => {
     const { sheet } = await openSheet();
     expect(pull(sheet, [400, 300, 500])).toEqual(['', '']);
