@@ -159,8 +159,9 @@ test('the recommendation board pages by itself, follows a finger and opens its t
         (p, i, all) => i < all.length - 1 && Math.abs(p.getBoundingClientRect().top - top) < 0.5,
       );
     });
-  // The pages come once the home's first picture is drawn, and may have turned by the time they
-  // are looked at: the paging is followed from the page that is shown.
+  // The pages come once the home's first picture is drawn, may not yet stand at the board's top
+  // while the home still slides in, and may have turned by the time they are looked at: the
+  // paging is followed from the page that is shown.
   let start = -1;
   await expect.poll(async () => (start = await shown())).toBeGreaterThanOrEqual(0);
   const pages = (await swiper.locator('.BoardSwiper_boardPage').count()) - 1;

@@ -161,6 +161,7 @@ describe('a server text too large to sanitise', () => {
       '<p>x</p>',
     ],
     ['options inside SVG, become their words', `<svg>${'<option>'.repeat(maxHtmlDepth)}x`, '<p>x</p>'],
+    ['empty elements inside SVG, become their words', `<svg>${'<wbr>'.repeat(maxHtmlDepth)}x`, '<p>x</p>'],
     [
       'markup in a MathML textarea, becomes its words',
       `<math><textarea>${'<b>'.repeat(maxHtmlDepth)}x`,

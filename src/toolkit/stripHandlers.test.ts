@@ -91,6 +91,16 @@ describe('scanHtml', () => {
   ).split(' ');
   const pieces = [...tags.flatMap((t) => [`<${t}>`, `</${t}>`]), '<b x=1>', '<b x=2>', '</html>', 'x', ' '];
 
+  // Inside SVG and MathML an element the HTML parser takes as empty (wbr, area, ...) holds what
+  // follows it.
+  it.each(['<svg>', '<math>'])('counts empty elements inside %s', (open) => {
+    for (const tag of ['<wbr>', '<area>', '<source>', '<input x=1>']) {
+      const html = `${open}${tag.repeat(300)}x`;
+      expect(parsedDepth(html)).toBeGreaterThanOrEqual(300);
+      expect(scannedDepth(html)).toBeGreaterThanOrEqual(parsedDepth(html));
+    }
+  });
+
   it('never finds elements much shallower than the parser nests them', () => {
     let seed = 11;
     const next = (n: number) => {

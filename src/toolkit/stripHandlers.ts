@@ -286,7 +286,8 @@ export function scanHtml(html: string, maxDepth = Infinity): ScannedHtml {
       } else if (rawText === null) {
         closeBeforeStart(tree, name);
         if (!reopensNothing.has(name)) reopenFormatting(tree);
-        if (!voidElements.has(name) && !isIgnored(tree, name)) {
+        // Inside SVG or MathML an element of an empty one's name holds what follows it.
+        if ((tree.closesNothing || !voidElements.has(name)) && !isIgnored(tree, name)) {
           const entry = { name, key: '', isOpen: false };
           push(tree, entry);
           if (formattingElements.has(name)) formatting = entry;

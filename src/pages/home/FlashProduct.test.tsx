@@ -4,13 +4,13 @@ import type { Reply } from '../util/reply';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { dayId } from './flash';
 import { FlashProduct } from './FlashProduct';
-import { goodsEntry } from './fixtures';
+import { goodsEntry } from '../../test/fixtures/home';
 import styles from './FlashProduct.module.css';
 import spinnerStyles from '../../toolkit/Spinner.module.css';
 
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  ...(await import('./screenDoubles')).screenDoubles,
+  ...(await import('../../test/screenDoubles')).screenDoubles,
 }));
 
 const days = [

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeApi, ok, rejected, renderScreen, spyToasts } from '../../test/harness';
 import { parseJson } from '../util/json';
 import { ApiFailure } from '../util/reply';
-import { homeReply } from './fixtures';
+import { homeReply } from '../../test/fixtures/home';
 import { Home } from './Home';
 import carouselStyles from '../common/carousel/carousel.module.css';
 import homeStyles from './home.module.css';
@@ -13,7 +13,7 @@ import pullStyles from '../../toolkit/PullToRefresh.module.css';
 
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  ...(await import('./screenDoubles')).screenDoubles,
+  ...(await import('../../test/screenDoubles')).screenDoubles,
 }));
 
 // Texts compared as they stand, leading and trailing blanks included.

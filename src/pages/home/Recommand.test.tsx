@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeApi, ok, renderScreen } from '../../test/harness';
-import { goodsEntry } from './fixtures';
+import { goodsEntry } from '../../test/fixtures/home';
 import { Recommand } from './Recommand';
 import type { Recommend } from './records';
 import homeStyles from './home.module.css';

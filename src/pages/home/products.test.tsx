@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../test/harness';
 import { parseJson } from '../util/json';
 import type { Reply } from '../util/reply';
-import { combineproductFixture, goodsEntry } from './fixtures';
+import { combineproductFixture, goodsEntry } from '../../test/fixtures/home';
 import { CombineProduct } from './combineproduct';
 import { HotProduct } from './hotproduct';
 import { NewProduct } from './newproduct';
@@ -16,7 +16,7 @@ import pageStyles from '../../toolkit/page.module.css';
 
 vi.mock('../screens', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  ...(await import('./screenDoubles')).screenDoubles,
+  ...(await import('../../test/screenDoubles')).screenDoubles,
 }));
 
 const raw = { normalizer: (s: string) => s };

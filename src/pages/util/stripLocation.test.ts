@@ -56,6 +56,32 @@ async function place(bytes: Uint8Array, little = true) {
 }
 const nowhere = { gps: null, xmp: false, values: false };
 
+function webpChunk(type: string, data: Uint8Array) {
+  const head = Buffer.alloc(8);
+  head.write(type, 0, 'latin1');
+  head.writeUInt32LE(data.length, 4);
+  return concat(head, data, new Uint8Array(data.length & 1));
+}
+
+function taggedWebp() {
+  const body = concat(
+    new Uint8Array(Buffer.from('WEBP')),
+    webpChunk('VP8X', new Uint8Array([0x0c, 0, 0, 0, 7, 0, 0, 7, 0, 0])),
+    webpChunk('EXIF', exifTiff({ main: [orientation(6)], gps: somewhere })),
+    webpChunk('XMP ', new Uint8Array(Buffer.from(locationXmp))),
+  );
+  const size = Buffer.alloc(4);
+  size.writeUInt32LE(body.length);
+  return concat(new Uint8Array(Buffer.from('RIFF')), size, body);
+}
+
+const taggedPng = () =>
+  pngWith([pngChunk('eXIf', exifTiff({ main: [orientation(6)], gps: somewhere })), xmpText(locationXmp)]);
+
+/** The file cut short just after the latitude's seconds. */
+const cutAfterPlace = (file: Uint8Array<ArrayBuffer>) =>
+  file.slice(0, Buffer.from(file).indexOf(coordinates(true)[0]!) + 9);
+
 describe('stripLocation', () => {
   it.each([true, false])('takes the place out of a phone photo (little-endian %s)', async (little) => {
     const photo = tagged(little);
@@ -179,22 +205,7 @@ describe('stripLocation', () => {
   });
 
   it('takes the place out of a WebP and keeps its orientation', () => {
-    const chunk = (type: string, data: Uint8Array) => {
-      const head = Buffer.alloc(8);
-      head.write(type, 0, 'latin1');
-      head.writeUInt32LE(data.length, 4);
-      return concat(head, data, new Uint8Array(data.length & 1));
-    };
-    const tiff = exifTiff({ main: [orientation(6)], gps: somewhere });
-    const body = concat(
-      new Uint8Array(Buffer.from('WEBP')),
-      chunk('VP8X', new Uint8Array([0x0c, 0, 0, 0, 7, 0, 0, 7, 0, 0])),
-      chunk('EXIF', tiff),
-      chunk('XMP ', new Uint8Array(Buffer.from(locationXmp))),
-    );
-    const size = Buffer.alloc(4);
-    size.writeUInt32LE(body.length);
-    const webp = concat(new Uint8Array(Buffer.from('RIFF')), size, body);
+    const webp = taggedWebp();
 
     const sent = stripLocation(webp);
 
@@ -203,5 +214,44 @@ describe('stripLocation', () => {
     expect(sent.length).toBe(webp.length);
     // The orientation's field (tag 0x0112, SHORT, one value: 6) is still the first.
     expect(has(sent, new Uint8Array([1, 0, 0x12, 0x01, 3, 0, 1, 0, 0, 0, 6, 0]))).toBe(true);
+  });
+
+  it.each<[string, Uint8Array<ArrayBuffer>, boolean]>([
+    [
+      'Exif in a second segment, big-endian',
+      jpegWith([
+        exifSegment(exifTiff({ main: [camera] })),
+        exifSegment(exifTiff({ main: [orientation(6)], gps: somewhere, little: false })),
+      ]),
+      false,
+    ],
+    ['a JPEG cut short inside its GPS data', cutAfterPlace(tagged()), true],
+    ['a PNG cut short inside its Exif', cutAfterPlace(taggedPng()), true],
+    ['a WebP cut short inside its Exif', cutAfterPlace(taggedWebp()), true],
+  ])('leaves no value of the place in %s', (_, file, little) => {
+    expect(coordinates(little).some((c) => has(file, c))).toBe(true);
+    expect(coordinates(little).filter((c) => has(stripLocation(file), c))).toEqual([]);
+  });
+
+  it("never throws on a damaged file, and changes no length but a PNG's", () => {
+    // A fixed seed: the same damaged files every run.
+    let seed = 0x2f6b1d;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      return (seed >>> 8) % n;
+    };
+    const files = [tagged(true), tagged(false), taggedPng(), taggedWebp()];
+    const started = Date.now();
+    for (let round = 0; round < 3000; round++) {
+      const file = files[round % files.length]!.slice();
+      // Damage a few bytes, often ones that are lengths, offsets or counts: set them to 0, 0xff
+      // or anything.
+      for (let n = 1 + random(6); n > 0; n--) file[random(file.length)] = [0, 0xff, random(256)][random(3)]!;
+      const damaged = random(4) === 0 ? file.slice(0, random(file.length)) : file;
+      const sent = stripLocation(damaged);
+      if (damaged[1] === 0x50) expect(sent.length).toBeLessThanOrEqual(damaged.length);
+      else expect(sent.length).toBe(damaged.length);
+    }
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 });

@@ -198,9 +198,13 @@ function stripPng(bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
   while (at + 12 <= bytes.length) {
     const length = readU32(bytes, at);
     const end = at + 12 + length;
-    if (end > bytes.length) break;
     const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
     const data = at + 8;
+    if (end > bytes.length) {
+      // A file cut short inside a metadata chunk: what there is of it goes.
+      if (type === 'eXIf' || isMetadataText(bytes, type, data, bytes.length)) return joined(kept);
+      break;
+    }
     if (type === 'eXIf') {
       // The orientation is kept: only the GPS data goes, and the chunk gets its new checksum.
       const chunk = bytes.slice(at, end);
@@ -219,8 +223,12 @@ function stripPng(bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
   }
   if (!changed) return bytes;
   kept.push(bytes.subarray(at));
-  const out = new Uint8Array(kept.reduce((n, part) => n + part.length, 0));
-  kept.reduce((offset, part) => (out.set(part, offset), offset + part.length), 0);
+  return joined(kept);
+}
+
+function joined(parts: Uint8Array<ArrayBuffer>[]): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  parts.reduce((offset, part) => (out.set(part, offset), offset + part.length), 0);
   return out;
 }
 
@@ -233,8 +241,8 @@ function stripWebp(bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
     const type = String.fromCharCode(...b.subarray(at, at + 4));
     const size = (b[at + 4]! | (b[at + 5]! << 8) | (b[at + 6]! << 16) | (b[at + 7]! << 24)) >>> 0;
     const data = at + 8;
-    const end = data + size;
-    if (end > b.length) break;
+    // A file cut short inside a chunk: what there is of it is cleaned.
+    const end = Math.min(data + size, b.length);
     if (type === 'EXIF') {
       const tiff = startsWith(b, data, exifHeader) ? data + exifHeader.length : data;
       if (!removeExifGps(b, tiff, end)) b.fill(0, data, end);

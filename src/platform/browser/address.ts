@@ -36,9 +36,18 @@ function ownAddress(url: string): URL | null {
   }
 }
 
+/**
+ * An address that passed the filter as the filter read it (without surrounding blanks, its host in
+ * lower case, what needs it %-escaped): what an element or a plug-in is handed, so that none reads
+ * the written text its own way.
+ */
+export function writtenForm(url: string): string {
+  return new URL(url).href;
+}
+
 /** A server address for a picture or video element: one that passes the filter, in its written form, else ''. */
 export function serverMediaSource(url: unknown): string {
-  return typeof url === 'string' && isWebAddress(url) ? new URL(url).href : '';
+  return typeof url === 'string' && isWebAddress(url) ? writtenForm(url) : '';
 }
 
 /**

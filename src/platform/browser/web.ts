@@ -1,5 +1,5 @@
 import { standIns } from '../standins';
-import { isWebAddress, refuse } from './address';
+import { isWebAddress, refuse, writtenForm } from './address';
 import type { SystemBrowser } from './types';
 
 export const webBrowser: SystemBrowser = {
@@ -14,7 +14,7 @@ export const webBrowser: SystemBrowser = {
     if (!tab) throw new Error('the browser did not open a tab');
     tab.opener = null;
     const link = tab.document.createElement('a');
-    link.href = new URL(url).href;
+    link.href = writtenForm(url);
     link.rel = 'noreferrer';
     (tab.document.body ?? tab.document.documentElement).append(link);
     link.click();

@@ -46,4 +46,15 @@ describe('the phone’s documents folder', () => {
       to: `docpreview/${name}`,
     });
   });
+
+  it('downloads from the address in the form the filter read it, and from no other kind', async () => {
+    calls.length = 0;
+    await nativeDocuments.download(' https://CDN.example/课件 1.pdf ', name, 1000);
+    expect(calls.find((c) => c.op === 'download')?.options.url).toBe(
+      'https://cdn.example/%E8%AF%BE%E4%BB%B6%201.pdf',
+    );
+    calls.length = 0;
+    await expect(nativeDocuments.download('file:///etc/hosts', name, 1000)).rejects.toThrow();
+    expect(calls.filter((c) => c.op === 'download')).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import { FileTransfer } from '@capacitor/file-transfer';
 import { FileViewer } from '@capacitor/file-viewer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { isWebAddress, refuse } from '../browser/address';
+import { isWebAddress, refuse, writtenForm } from '../browser/address';
 import { checkName, folderName, folderOf } from './names';
 import type { DocumentFolder } from './types';
 
@@ -37,7 +37,7 @@ export const nativeDocuments: DocumentFolder = {
     try {
       await Filesystem.mkdir({ path: folderOf(name), directory, recursive: true }).catch(() => undefined);
       await FileTransfer.downloadFile({
-        url,
+        url: writtenForm(url),
         path: await uriOf(part),
         connectTimeout: timeoutMs,
         readTimeout: timeoutMs,

@@ -1,5 +1,5 @@
 import { CombineProduct } from '../../pages/home/combineproduct';
-import { combineproductFixture, goodsEntry } from '../../pages/home/fixtures';
+import { combineproductFixture, goodsEntry } from '../fixtures/home';
 import { FlashProduct } from '../../pages/home/FlashProduct';
 import { HotProduct } from '../../pages/home/hotproduct';
 import { NewProduct } from '../../pages/home/newproduct';

@@ -7,7 +7,7 @@ import { Innovation } from '../../pages/innovation/Innovation';
 import { MainPage } from '../../pages/main/MainPage';
 import { Share } from '../../pages/share/Share';
 import { User } from '../../pages/user/User';
-import { homeReply } from '../../pages/home/fixtures';
+import { homeReply } from '../fixtures/home';
 import { collegeIndex, courseItem, eventItem } from '../fixtures/college';
 import { goods } from '../fixtures/goods';
 import { project } from '../fixtures/project';

@@ -8,7 +8,7 @@ import { Team } from '../../pages/user/team/Team';
 import { Details } from '../../pages/user/wallet/Details';
 import { Wallet } from '../../pages/user/wallet/Wallet';
 import { WithDraw } from '../../pages/user/wallet/WithDraw';
-import { goodsEntry } from '../../pages/home/fixtures';
+import { goodsEntry } from '../fixtures/home';
 import { user } from '../fixtures/user';
 import { fuzzScreen } from './fuzz';
 import type { Json } from './shapes';

@@ -1,6 +1,6 @@
-import { AppBar } from '../../toolkit/AppBar';
-import { useNavigator } from '../../toolkit/nav/Navigator';
-import pageStyles from '../../toolkit/page.module.css';
+import { AppBar } from '../toolkit/AppBar';
+import { useNavigator } from '../toolkit/nav/Navigator';
+import pageStyles from '../toolkit/page.module.css';
 
 // Stand-ins for the screens these pages open, for the screen tests: each names what it was
 // opened with, so a test checks the push and not the other screen's own loads.
