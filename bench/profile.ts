@@ -20,6 +20,7 @@ type TraceEvent = {
   args?: {
     name?: string;
     data?: {
+      documentLoaderURL?: string;
       startTime?: number;
       cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
       timeDeltas?: number[];
@@ -128,10 +129,13 @@ export function groupOf(source: string): string {
 export function samplesOf(
   events: readonly TraceEvent[],
   sources: Sources,
+  /** The page's renderer: other renderers of the browser (its own pages) are left out. */
+  pid?: number,
 ): { t: number; dt: number; group: string }[] {
   const mainThreads = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .filter((e) => pid === undefined || e.pid === pid)
       .map((e) => `${e.pid}:${e.tid}`),
   );
   type Prof = { start: number; nodes: Map<number, ProfileNode>; samples: number[]; deltas: number[] };
@@ -201,11 +205,17 @@ export async function profileLoad(
       await page.goto(url);
       await quiet(page);
     });
-    const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data !== undefined);
+    // The page's own navigation, not one of the browser's pages (their renderers are traced too).
+    const nav = events.find(
+      (e) =>
+        e.name === 'navigationStart' &&
+        e.args?.data !== undefined &&
+        /^https?:/.test(e.args.data.documentLoaderURL ?? ''),
+    );
     navigationTs = nav?.ts ?? Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
     const lcps = events.filter((e) => e.name === 'largestContentfulPaint::Candidate');
     const lcpTs = lcps.length > 0 ? Math.max(...lcps.map((e) => e.ts)) : navigationTs;
-    const samples = samplesOf(events, new Sources(bundles)).filter(
+    const samples = samplesOf(events, new Sources(bundles), nav?.pid).filter(
       (s) => s.t >= navigationTs && s.group !== '(idle)',
     );
     const byGroup = new Map<string, ProfileRow>();

@@ -9,6 +9,8 @@ export function prefetchTabCode(): void {
   if (asked) return;
   asked = true;
   const names = document.querySelector('meta[name="tab-code"]')?.getAttribute('content') ?? '';
+  // All of them in one insertion: the page takes them in at once, not one after the other.
+  const links = document.createDocumentFragment();
   for (const href of names.split(' ')) {
     // Only the app's own files.
     if (!/^\/[\w./-]+\.(js|css)$/.test(href) || href.startsWith('//')) continue;
@@ -17,6 +19,7 @@ export function prefetchTabCode(): void {
     link.as = href.endsWith('.css') ? 'style' : 'script';
     link.crossOrigin = 'anonymous';
     link.href = href;
-    document.head.append(link);
+    links.append(link);
   }
+  document.head.append(links);
 }
