@@ -118,10 +118,10 @@ test('changing the address through the address list shows the new default on the
   await button(page, '返回').click();
   await expect(heading(page, '众筹支付')).toBeVisible();
   await expect(top(page).getByText('收货人:王大明')).toBeVisible();
-  expect(await requestsTo('/goodsWrapper/getPostage')).toEqual([
-    '/goodsWrapper/getPostage?addressId=301',
-    '/goodsWrapper/getPostage?addressId=302',
-  ]);
+  // The new address's postage is asked for once the address is shown, not before.
+  await expect
+    .poll(() => requestsTo('/goodsWrapper/getPostage'))
+    .toEqual(['/goodsWrapper/getPostage?addressId=301', '/goodsWrapper/getPostage?addressId=302']);
 });
 
 test("the project page shows the introduction's text and runs none of its script", async ({ page }) => {

@@ -3,7 +3,7 @@ import { cases, doubleTap } from './doubletapCases';
 import { handIn } from './figures';
 import { expect, heading, openSignedIn, openTab, requestsTo, test, toast, top } from './support';
 
-// Double taps: each button that moves money or creates data is tapped twice within 50 ms, and
+// Double taps: each button that moves money or creates data is tapped twice, 20 ms apart, and
 // the stand-in must have received exactly one request (or the app opened one page).
 
 async function openSerum(page: Page) {

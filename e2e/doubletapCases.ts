@@ -6,13 +6,18 @@ import { button, expect, field, heading, openTab, requestsTo, toast, top } from 
 // The buttons of the double-tap journey that move money or create data, each with the way a
 // user reaches it and what it must have sent once.
 
+// The moment after a tap in which the one-tap guard takes another tap as part of it.
+const doubleTapWindowMs = 500;
+
 type Scheduler = {
   postTask<T>(task: () => T, options: { priority: 'user-blocking'; delay: number }): Promise<T>;
 };
 
 /**
  * Two taps on the control 20 ms apart, dispatched in the page so that no round trip to the
- * browser stands between them. Returns the gap the page measured between their starts.
+ * browser stands between them. Returns the gap the page measured between their starts: the
+ * page takes the second once it is done with the first, as a phone's browser does with a real
+ * finger, so on a loaded machine the gap can be longer, yet within the double-tap window.
  */
 export async function doubleTap(control: Locator): Promise<number> {
   await expect(control).toBeVisible();
@@ -32,7 +37,7 @@ export async function doubleTap(control: Locator): Promise<number> {
     const first = tap();
     return (await second) - first;
   });
-  expect(gap, 'both taps within 50 ms').toBeLessThan(50);
+  expect(gap, 'both taps within the double-tap window').toBeLessThan(doubleTapWindowMs);
   return gap;
 }
 

@@ -159,20 +159,25 @@ test('the recommendation board pages by itself, follows a finger and opens its t
         (p, i, all) => i < all.length - 1 && Math.abs(p.getBoundingClientRect().top - top) < 0.5,
       );
     });
-  // (While the home page still slides in, the board's pages may not yet stand at its top.)
-  await expect.poll(shown).toBe(0);
-  await expect.poll(shown, { timeout: 6000 }).toBe(1);
+  // The pages come once the home's first picture is drawn, may not yet stand at the board's top
+  // while the home still slides in, and may have turned by the time they are looked at: the
+  // paging is followed from the page that is shown.
+  let start = -1;
+  await expect.poll(async () => (start = await shown())).toBeGreaterThanOrEqual(0);
+  const pages = (await swiper.locator('.BoardSwiper_boardPage').count()) - 1;
+  const after = (p: number) => (p + 1) % pages;
+  await expect.poll(shown, { timeout: 6000 }).toBe(after(start));
 
   // A quick downward swipe goes back a page, which the automatic paging never does; it neither
   // opens the card nor pulls the page down to refresh.
   const box = await swiper.boundingBox();
   if (!box) throw new Error('no swiper');
   await fingerDrag(page, box.x + box.width / 2, box.y + 10, 60);
-  await expect.poll(shown).toBe(0);
+  await expect.poll(shown).toBe(start);
   expect(await requestsTo('/index/v2')).toHaveLength(1);
   await expect(home(page).locator('.PullToRefresh_head')).toHaveCSS('height', '0px');
   // The automatic paging goes on after the swipe.
-  await expect.poll(shown, { timeout: 6000 }).toBe(1);
+  await expect.poll(shown, { timeout: 6000 }).toBe(after(start));
 
   for (const [index, title] of [
     [0, '新品发布'],

@@ -27,8 +27,11 @@ function run(command, commandArgs, { quiet = false } = {}) {
   return { ok: result.status === 0, out: result.stdout ?? '', err: result.stderr ?? '' };
 }
 
+// A check prints only its verdict, and what a failed step wrote when one fails.
 function runOrExit(command, commandArgs) {
-  if (!run(command, commandArgs).ok) {
+  const result = run(command, commandArgs, { quiet: check });
+  if (!result.ok) {
+    process.stderr.write(result.out + result.err);
     console.error(`native: ${command} ${commandArgs.join(' ')} failed`);
     process.exit(1);
   }
@@ -66,8 +69,10 @@ const attempts = cliAttempts(pkg, ['sync']);
 let synced = false;
 for (const [i, attempt] of attempts.entries()) {
   if (i > 0) console.error(`native: cap sync failed, trying again (${i + 1} of ${attempts.length})`);
-  synced = run('npx', attempt).ok;
+  const result = run('npx', attempt, { quiet: check });
+  synced = result.ok;
   if (synced) break;
+  process.stderr.write(result.out + result.err);
 }
 if (!synced) {
   console.error('native: cap sync failed under Node 22');

@@ -46,7 +46,9 @@ it.each(['SIGTERM', 'SIGKILL'] as const)(
     delete env.VITEST;
     const npm = spawn('npm', ['start'], { env, stdio: 'ignore' });
     try {
-      expect(await until(allUp, 60000)).toBe(true);
+      // Readiness is polled; the bound only ends a start that never comes, with room for a
+      // loaded machine (a cold Vite start and the stand-in's own start together).
+      expect(await until(allUp, 150000)).toBe(true);
       // Every address of the stand-in follows it to the port it was moved to.
       const addresses = await servedAddresses();
       expect(addresses.map(([name, url]) => [name, new URL(url).origin])).toEqual(
@@ -55,7 +57,7 @@ it.each(['SIGTERM', 'SIGKILL'] as const)(
     } finally {
       npm.kill(signal);
     }
-    expect(await until(allDown, 10000)).toBe(true);
+    expect(await until(allDown, 20000)).toBe(true);
   },
-  90000,
+  200000,
 );

@@ -60,9 +60,9 @@ describe('LegalPage', () => {
   });
 
   it.each([
-    ['Agreement', Agreement, '用户协议'],
-    ['Pravcy', Pravcy, '隐私政策'],
-  ])('%s shows "%s" with its shipped text', async (_name, Page, title) => {
+    ['Agreement', '用户协议', Agreement],
+    ['Pravcy', '隐私政策', Pravcy],
+  ])('%s shows "%s" with its shipped text', async (_name, title, Page) => {
     const { container } = pushScreen(<Page />);
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
     await waitFor(() =>

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { CapacitorWechat } from '@capgo/capacitor-wechat';
 import { nativeWechat, rejectedCode } from './native';
 
@@ -35,6 +36,16 @@ beforeEach(() => {
 });
 
 describe('WeChat Pay on a phone', () => {
+  it.each<['android' | 'ios', string, boolean]>([
+    ['android', '', true],
+    ['ios', 'https://shop.example/app/', true],
+    ['ios', '', false],
+  ])('on %s with the universal link "%s" can pay: %s', (platform, link, available) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    settings.wxUniversalLink = link;
+    expect(nativeWechat(vi.fn()).available()).toBe(available);
+  });
+
   it('registers the app id, with the universal link where there is one', async () => {
     const sdk = nativeWechat(vi.fn());
     await sdk.register('wx0123456789abcdef');

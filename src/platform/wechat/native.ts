@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { CapacitorWechat } from '@capgo/capacitor-wechat';
 import { settings } from '../../settings';
 import type { WechatResult, WechatSdk } from './types';
@@ -25,7 +26,9 @@ export function nativeWechat(emit: (result: WechatResult) => void): WechatSdk {
   // A payment waits for the registration before it, whatever its outcome.
   let registered: Promise<unknown> = Promise.resolve();
   return {
-    available: () => true,
+    // WeChat registers an iOS app only with its universal link: a build without one cannot pay
+    // there, and says so before any order is made.
+    available: () => Capacitor.getPlatform() !== 'ios' || settings.wxUniversalLink !== '',
     register(appId) {
       // iOS registers only with the app's universal link; Android needs none.
       const link = settings.wxUniversalLink;

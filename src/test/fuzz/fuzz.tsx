@@ -93,13 +93,19 @@ function watchErrors() {
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-/** Waits until no request is under way and none has been sent for a moment. */
+/**
+ * Waits until no request is under way, no file is being read for one (a read comes before an
+ * upload and leaves the network quiet meanwhile), and nothing was sent over one pause. The bound
+ * is a generous one, for a loaded machine; what is waited for is that state.
+ */
 async function settle(net: ReturnType<typeof fakeNetwork>): Promise<void> {
-  for (let i = 0; i < 40; i++) {
+  const busy = () => net.pending > 0 || net.reading > 0;
+  for (let i = 0; i < 400; i++) {
     const sent = net.sent;
     await pause(10);
-    if (net.pending === 0 && net.sent === sent) return;
+    if (!busy() && net.sent === sent) return;
   }
+  throw new Error('the screen never settled: a request or a file read stays under way');
 }
 
 function visibleBack(): HTMLElement | undefined {
@@ -138,13 +144,16 @@ async function runCase(entry: FuzzEntry, fuzzCase: FuzzCase): Promise<void> {
     expect(document.querySelector(`.${pageStyles.pageFailed}`), 'the error boundary shows').toBeNull();
     expect(unsafeMarks(), 'what could run a payload').toEqual([]);
     if (fuzzCase.told !== null && !entry.silent) {
-      // A screen's later steps (a picture read, an upload, then its request) may stand apart by
-      // more than the pause that settles the network: the message is waited for.
+      // The message may come a little after the last reply (a screen's own render): it is waited
+      // for, with room for a loaded machine.
       const message = fuzzCase.told;
-      await waitFor(() => {
-        const told = toasts.mock.calls.map(([text]) => String(text));
-        expect(told, 'a failure message').toContainEqual(expect.stringContaining(message));
-      });
+      await waitFor(
+        () => {
+          const told = toasts.mock.calls.map(([text]) => String(text));
+          expect(told, 'a failure message').toContainEqual(expect.stringContaining(message));
+        },
+        { timeout: 5000 },
+      );
     }
     if (!fuzzCase.late) {
       if (entry.leave) await entry.leave(close);

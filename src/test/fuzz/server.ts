@@ -61,12 +61,42 @@ function fakeXhr(take: Take, baseUrl: string) {
   };
 }
 
+/**
+ * A FileReader that counts its reads under way: a screen reads a picked file (its check before
+ * an upload) before the upload goes out, so a quiet network alone does not yet mean it is done.
+ */
+function countingReader(reads: { count: number }) {
+  const Base = globalThis.FileReader;
+  const counted = <A extends unknown[]>(read: (this: FileReader, ...args: A) => void) =>
+    function (this: FileReader, ...args: A) {
+      reads.count++;
+      try {
+        read.apply(this, args);
+      } catch (e) {
+        reads.count--;
+        throw e;
+      }
+    };
+  return class extends Base {
+    constructor() {
+      super();
+      // Fired once a read ends however it ends (read, failed, aborted), after its own handlers.
+      this.addEventListener('loadend', () => reads.count--);
+    }
+    override readAsArrayBuffer = counted(Base.prototype.readAsArrayBuffer);
+    override readAsBinaryString = counted(Base.prototype.readAsBinaryString);
+    override readAsDataURL = counted(Base.prototype.readAsDataURL);
+    override readAsText = counted(Base.prototype.readAsText);
+  };
+}
+
 /** Answers the screen's loads by the case; any other path gets an empty success. */
 export function fakeNetwork(loads: Readonly<Record<string, Json>>, fuzzCase: FuzzCase) {
   let pending = 0;
   let sent = 0;
   const held: (() => void)[] = [];
   const paths: string[] = [];
+  const reads = { count: 0 };
   const options = Api.options;
   const connectTimeout = options.connectTimeout;
   // A time-out case need not wait 40 s (nor 180 s for an upload).
@@ -102,6 +132,7 @@ export function fakeNetwork(loads: Readonly<Record<string, Json>>, fuzzCase: Fuz
       ),
   );
   vi.stubGlobal('XMLHttpRequest', fakeXhr(take, uploads.baseUrl));
+  vi.stubGlobal('FileReader', countingReader(reads));
 
   return {
     paths,
@@ -113,6 +144,10 @@ export function fakeNetwork(loads: Readonly<Record<string, Json>>, fuzzCase: Fuz
     },
     get sent() {
       return sent;
+    },
+    /** Files being read: what a screen reads before it sends (an upload's check). */
+    get reading() {
+      return reads.count;
     },
     /** Lets the held replies go. */
     release() {

@@ -41,7 +41,8 @@ describe('Team', () => {
     const links = screen.getAllByRole('button', { name: '详情>' });
     await userEvent.click(links[level === 'levelOne' ? 0 : 1]!);
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();
-    expect(screen.getByRole('columnheader', { name: column })).toBeVisible();
+    // The bar comes with the page; the table only once the members have come.
+    expect(await screen.findByRole('columnheader', { name: column })).toBeVisible();
     const row = screen.getAllByRole('row')[1]!;
     expect(row.lastElementChild?.textContent).toBe(third);
     expect(row.children[1]?.textContent).toBe(level === 'levelOne' ? '1766000000000' : '2026-12-18 20:05:03');
