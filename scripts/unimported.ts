@@ -16,9 +16,9 @@ function importsOf(file: string): string[] {
         (m) => m[1] ?? '',
       )
     : ts.preProcessFile(code).importedFiles.map((f) => f.fileName);
-  return specifiers.flatMap((spec) => {
-    if (!spec.startsWith('.') && !spec.startsWith('/')) return [];
-    const base = resolve(dirname(file), spec.replace(/\?.*$/, ''));
+  return specifiers.flatMap((specifier) => {
+    if (!specifier.startsWith('.') && !specifier.startsWith('/')) return [];
+    const base = resolve(dirname(file), specifier.replace(/\?.*$/, ''));
     const found = tried.map((ext) => base + ext).find((p) => existsSync(p) && statSync(p).isFile());
     return found ? [found] : [];
   });
