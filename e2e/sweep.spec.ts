@@ -152,12 +152,16 @@ async function axeProblems(page: Page): Promise<string[]> {
 }
 
 async function goBack(page: Page): Promise<void> {
-  // A screen may have closed itself (a login that went through).
-  if ((await heading(page, '页面巡检').count()) > 0) return;
+  const sweep = heading(page, '页面巡检');
   const back = top(page).getByRole('button', { name: '返回', exact: true });
-  if ((await back.count()) > 0) await back.first().click();
-  else await page.goBack();
-  await expect(heading(page, '页面巡检')).toBeVisible();
+  // A screen may close itself (a login that went through) or draw its bar anew while its back
+  // button is being tapped: the way back is taken again until the sweep page is on top.
+  await expect(async () => {
+    if ((await sweep.count()) > 0) return;
+    if ((await back.count()) > 0) await back.first().click({ timeout: 2_000 });
+    else await page.goBack();
+    await expect(sweep).toBeVisible({ timeout: 2_000 });
+  }, 'the way back to the sweep page').toPass({ timeout: 15_000 });
 }
 
 async function visit(
