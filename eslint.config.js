@@ -121,7 +121,7 @@ export default tseslint.config(
   },
   {
     // A feature folder opens another's screens only through pages/screens.ts or a door above.
-    files: ['src/pages/**/*.{ts,tsx}'],
+    files: [`src/pages/**/${scripts}`],
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { zones: { rules: { rooms: zones } } },
     rules: { 'zones/rooms': ['error', rooms] },

@@ -4,13 +4,14 @@
 // runs this script.
 //
 //   npm run native            build, then `cap sync`
-//   npm run native -- --check the same, then fail when the projects differ from what git holds
+//   npm run native -- --check sync the build in dist/ (building it only when there is none), then
+//                             fail when the projects differ from what git holds
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { cliAttempts } from './capacitorCli.mjs';
 
 const help =
-  "npm run native: builds the web app and syncs it into android/ and ios/ with the Capacitor CLI of @capacitor/core's version, which npx brings with a Node 22 to run it (npx -p node@22), everything else under this Node; --check fails when that changes what git holds";
+  "npm run native: builds the web app and syncs it into android/ and ios/ with the Capacitor CLI of @capacitor/core's version, which npx brings with a Node 22 to run it (npx -p node@22), everything else under this Node; --check syncs the build already in dist/ (building only when there is none) and fails when that changes what git holds";
 
 const args = process.argv.slice(2);
 if (args.includes('--help') || args.includes('-h')) {
@@ -62,7 +63,9 @@ function projectsState() {
 
 const before = check ? projectsState() : '';
 
-runOrExit('npm', ['run', 'build']);
+// The sync's copies of the web build are kept out of git, so which build a check syncs changes
+// nothing of its verdict: it takes the one `npm test` has just made rather than build it again.
+if (!check || !existsSync(new URL('../dist/index.html', import.meta.url))) runOrExit('npm', ['run', 'build']);
 
 const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
 const attempts = cliAttempts(pkg, ['sync']);

@@ -32,6 +32,12 @@ describe('the lint configuration', () => {
   it.each([
     ['a feature reaching into another', 'src/pages/share/x.ts', "import { a } from '../home/records';", 1],
     ['a shared folder importing a feature', 'src/pages/util/x.ts', "import { a } from '../share/Share';", 1],
+    [
+      'a script file reaching into a feature',
+      'src/pages/share/x.js',
+      "import { a } from '../home/records';",
+      1,
+    ],
     ['the main page importing a tab page', 'src/pages/main/x.ts', "import { Home } from '../home/Home';", 0],
     ['the development pages', 'src/pages/dev/x.ts', "import { a } from '../home/records';", 0],
     ['a test', 'src/pages/share/x.test.ts', "import { a } from '../home/records';", 0],

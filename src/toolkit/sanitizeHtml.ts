@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import type { Config } from 'dompurify';
 import type { TrustedHTML, TrustedTypePolicy, TrustedTypePolicyFactory } from 'trusted-types/lib';
 import { htmlPolicyName } from '../deployment';
-import { isWebAddress, writtenForm } from '../platform/browser/address';
+import { checkedWebAddress } from '../platform/browser/address';
 import { scanHtml } from './stripHandlers';
 
 // Server HTML is shown only as what this returns. Nothing in it may run script, load a frame,
@@ -74,7 +74,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     const value = node.getAttribute(name);
     if (value === null) continue;
     // The browser is handed the address the filter checked, in its written form.
-    if (isWebAddress(value.trim())) node.setAttribute(name, writtenForm(value.trim()));
+    const checked = checkedWebAddress(value.trim());
+    if (checked !== null) node.setAttribute(name, checked);
     else node.removeAttribute(name);
   }
   // A picture the server gave no text for is read out as nothing rather than as its address.

@@ -4,15 +4,25 @@ import { httpsOnly } from '../../settings';
 // http(s) only, and https only in a deployment build. Other schemes could run script or start
 // other apps.
 export function isWebAddress(url: string, secureOnly: boolean = httpsOnly): boolean {
+  return checkedWebAddress(url, secureOnly) !== null;
+}
+
+/**
+ * An address that passes the filter, as the filter read it (without surrounding blanks, its host
+ * in lower case, what needs it %-escaped), else null. This, not the text as written, is what an
+ * element or a plug-in is handed, so that none reads the text its own way.
+ */
+export function checkedWebAddress(url: string, secureOnly: boolean = httpsOnly): string | null {
+  let u: URL;
   try {
-    const u = new URL(url);
-    // The phone's web view serves device files under the app's own origin: never from the server.
-    if (typeof window !== 'undefined' && u.origin === window.location.origin && isDeviceFilePath(u))
-      return false;
-    return u.protocol === 'https:' || (u.protocol === 'http:' && !secureOnly);
+    u = new URL(url);
   } catch {
-    return false;
+    return null;
   }
+  // The phone's web view serves device files under the app's own origin: never from the server.
+  if (typeof window !== 'undefined' && u.origin === window.location.origin && isDeviceFilePath(u))
+    return null;
+  return u.protocol === 'https:' || (u.protocol === 'http:' && !secureOnly) ? u.href : null;
 }
 
 // The web view serves device files and shared content under these paths, which it matches on the
@@ -36,18 +46,9 @@ function ownAddress(url: string): URL | null {
   }
 }
 
-/**
- * An address that passed the filter as the filter read it (without surrounding blanks, its host in
- * lower case, what needs it %-escaped): what an element or a plug-in is handed, so that none reads
- * the written text its own way.
- */
-export function writtenForm(url: string): string {
-  return new URL(url).href;
-}
-
 /** A server address for a picture or video element: one that passes the filter, in its written form, else ''. */
 export function serverMediaSource(url: unknown): string {
-  return typeof url === 'string' && isWebAddress(url) ? writtenForm(url) : '';
+  return typeof url === 'string' ? (checkedWebAddress(url) ?? '') : '';
 }
 
 /**

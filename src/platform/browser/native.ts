@@ -1,8 +1,11 @@
 import { Browser } from '@capacitor/browser';
-import { isWebAddress, refuse, writtenForm } from './address';
+import { checkedWebAddress, isWebAddress, refuse } from './address';
 import type { SystemBrowser } from './types';
 
 export const nativeBrowser: SystemBrowser = {
   canOpenUrl: async (url) => isWebAddress(url),
-  openUrl: (url) => (isWebAddress(url) ? Browser.open({ url: writtenForm(url) }) : refuse()),
+  openUrl: (url) => {
+    const checked = checkedWebAddress(url);
+    return checked === null ? refuse() : Browser.open({ url: checked });
+  },
 };

@@ -1,7 +1,7 @@
 import { FileTransfer } from '@capacitor/file-transfer';
 import { FileViewer } from '@capacitor/file-viewer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { isWebAddress, refuse, writtenForm } from '../browser/address';
+import { checkedWebAddress, refuse } from '../browser/address';
 import { checkName, folderName, folderOf } from './names';
 import type { DocumentFolder } from './types';
 
@@ -32,12 +32,13 @@ export const nativeDocuments: DocumentFolder = {
   },
   async download(url, name, timeoutMs) {
     checkName(name);
-    if (!isWebAddress(url)) return refuse();
+    const checked = checkedWebAddress(url);
+    if (checked === null) return refuse();
     const part = `${pathOf(name)}.part`;
     try {
       await Filesystem.mkdir({ path: folderOf(name), directory, recursive: true }).catch(() => undefined);
       await FileTransfer.downloadFile({
-        url: writtenForm(url),
+        url: checked,
         path: await uriOf(part),
         connectTimeout: timeoutMs,
         readTimeout: timeoutMs,
