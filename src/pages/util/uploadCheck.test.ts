@@ -14,6 +14,9 @@ const heads = {
   mp4: latin('\x00\x00\x00\x20ftypisom\x00\x00\x02\x00'),
   mov: latin('\x00\x00\x00\x14ftypqt  \x00\x00\x00\x00'),
   webm: ebml('webm'),
+  // A phone's HEIF photo and an AVIF picture open with a file-type box too.
+  heic: latin('\x00\x00\x00\x18ftypheic\x00\x00\x00\x00mif1heic'),
+  avif: latin('\x00\x00\x00\x1cftypavif\x00\x00\x00\x00avifmif1miaf'),
   mkv: ebml('matr'),
   html: latin('<!DOCTYPE html><html><body>'),
   pdf: latin('%PDF-1.7\n'),
@@ -46,6 +49,9 @@ describe('uploadProblem', () => {
     ['video', 'jpeg', notVideo],
     ['video', 'html', notVideo],
     ['video', 'mkv', notVideo],
+    ['video', 'heic', notVideo],
+    ['video', 'avif', notVideo],
+    ['image', 'heic', notPicture],
     ['video', 'empty', notVideo],
   ])('a %s upload of a %s file: %s', (kind, head, problem) => {
     expect(uploadProblem(kind, heads[head], 1000)).toBe(problem);

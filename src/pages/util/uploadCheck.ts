@@ -25,6 +25,9 @@ const formatsOf: Readonly<Record<UploadKind, readonly FileFormat[]>> = {
   video: ['mp4', 'webm'],
 };
 
+/** The main brands of file-type boxes that hold pictures, still or animated, rather than a video. */
+const stillBrands = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'mif1', 'msf1', 'avif', 'avis']);
+
 function text(head: Uint8Array, from: number, length: number): string {
   return String.fromCharCode(...head.subarray(from, from + length));
 }
@@ -35,8 +38,9 @@ export function fileFormat(head: Uint8Array): FileFormat | null {
   if (text(head, 0, 8) === '\x89PNG\r\n\x1a\n') return 'png';
   if (/^GIF8[79]a$/.test(text(head, 0, 6))) return 'gif';
   if (text(head, 0, 4) === 'RIFF' && text(head, 8, 4) === 'WEBP') return 'webp';
-  // MP4 and QuickTime files open with their file-type box.
-  if (text(head, 4, 4) === 'ftyp') return 'mp4';
+  // MP4 and QuickTime files open with their file-type box, which HEIF and AVIF pictures (a
+  // phone's photos among them) share: their main brand tells them apart.
+  if (text(head, 4, 4) === 'ftyp') return stillBrands.has(text(head, 8, 4)) ? null : 'mp4';
   // A Matroska (EBML) header whose document type is WebM.
   if (text(head, 0, 4) === '\x1a\x45\xdf\xa3' && text(head, 4, headLength).includes('webm')) return 'webm';
   return null;
