@@ -136,6 +136,7 @@ function CityPickerPanel({ data, onSelect }: PanelProps) {
     <ConfigProvider locale={{ ...locale, Mask: { ...locale.Mask, name: 'Dismiss' } }}>
       <Popup
         className={styles.cityPicker}
+        bodyClassName={styles.cityPickerSheet}
         visible={visible}
         getContainer={null}
         onMaskClick={() => setVisible(false)}
