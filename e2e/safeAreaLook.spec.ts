@@ -15,6 +15,12 @@ async function setInsets(page: Page, insets: { top: number; bottom: number }) {
   await cdp.detach();
 }
 
+async function shoot(page: Page, name: string) {
+  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+  await stillFrame(page);
+  await page.screenshot({ path: `test-results/safearea-${name}.png` });
+}
+
 type Docked = {
   /** The bottom of the content: a button, or the wheels of a picker. */
   contentBottom: number;
@@ -95,7 +101,7 @@ for (const { screen, open, height } of cases) {
     const inset = await docked(content);
     expect(inset?.dockBottom).toBeCloseTo(inset?.screenHeight ?? 0, 0);
     expect(inset?.contentBottom).toBeLessThanOrEqual((inset?.screenHeight ?? 0) - phone.bottom + 0.5);
-    await page.screenshot({ path: `test-results/safearea-${screen}.png` });
+    await shoot(page, screen);
 
     await setInsets(page, { top: 0, bottom: 0 });
     await expect.poll(async () => (await docked(content))?.dockHeight).toBeCloseTo(flat?.dockHeight ?? 0, 0);
@@ -128,7 +134,7 @@ test('the support sheet keeps its button above the bottom inset and its white do
   expect((await measure()).bottom).toBeCloseTo(915, 0);
   const box = await confirm.boundingBox();
   expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(915 - phone.bottom);
-  await page.screenshot({ path: 'test-results/safearea-SupportSheet.png' });
+  await shoot(page, 'SupportSheet');
 });
 
 test('the top bar, and the full-screen picture without it, keep their content below the top inset', async ({
@@ -147,6 +153,6 @@ test('the top bar, and the full-screen picture without it, keep their content be
   await button(page, 'PhotoScreen').click();
   const close = button(page, '关闭');
   await expect(close).toBeVisible();
+  await shoot(page, 'PhotoScreen');
   expect((await close.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(phone.top);
-  await page.screenshot({ path: 'test-results/safearea-PhotoScreen.png' });
 });
