@@ -251,33 +251,29 @@ export const cases: Case[] = [
     done: (page) => expect(cartRow(page, serum)).toHaveCount(0),
     counts: [requestsOf('/goodsWrapper/delete')],
   },
-  {
+  // A new address and a changed one: the list shows the saved row.
+  ...[
+    { label: '保存', reach: newAddress, savedRow: '收货人:李四' },
+    {
+      label: '保存 (an existing address)',
+      reach: async (page: Page) => {
+        await openExistingAddress(page);
+        await field(page, '详细地址').fill('科技园2栋');
+      },
+      savedRow: '科技园2栋',
+    },
+  ].map(({ label, reach, savedRow }) => ({
     screen: 'NewAddress',
-    button: '保存',
+    button: label,
     at: '/#harness',
-    reach: newAddress,
+    reach,
     taps: [tapTwice('保存')],
-    done: async (page) => {
+    done: async (page: Page) => {
       await expect(toast(page)).toHaveText('新地址添加成功');
-      await expect(top(page).locator('.address_addressRow', { hasText: '收货人:李四' })).toBeVisible();
+      await expect(top(page).locator('.address_addressRow', { hasText: savedRow })).toBeVisible();
     },
     counts: [requestsOf('/user/saveAddress')],
-  },
-  {
-    screen: 'NewAddress',
-    button: '保存 (an existing address)',
-    at: '/#harness',
-    reach: async (page) => {
-      await openExistingAddress(page);
-      await field(page, '详细地址').fill('科技园2栋');
-    },
-    taps: [tapTwice('保存')],
-    done: async (page) => {
-      await expect(toast(page)).toHaveText('新地址添加成功');
-      await expect(top(page).locator('.address_addressRow', { hasText: '科技园2栋' })).toBeVisible();
-    },
-    counts: [requestsOf('/user/saveAddress')],
-  },
+  })),
   {
     screen: 'NewAddress',
     button: '删除, then 确定',
