@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openCollegeEvent } from './collegeSteps';
 import { fillForm, openPublishForm, pickTwoPictures, twoPictures, writePlans } from './publishForm';
-import { button, expect, field, heading, openTab, requestsTo, toast, top } from './support';
+import { button, cameraPng, expect, field, heading, openTab, requestsTo, toast, top } from './support';
 
 // The buttons of the double-tap journey that move money or create data, each with the way a
 // user reaches it and what it must have sent once.
@@ -166,13 +166,6 @@ async function fillSharePost(page: Page) {
   await button(page, '添加图片').click();
   await expect(top(page).getByRole('button', { name: '查看图片1' })).toBeVisible();
 }
-
-// An 8 x 8 blue PNG, as the gallery stand-in hands pictures over.
-const bluePng = {
-  path: '/storage/DCIM/Camera/a.png',
-  base64:
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEUziP9fD5vdAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=',
-};
 
 async function openProject(page: Page) {
   await openTab(page, '创新号');
@@ -372,7 +365,7 @@ export const cases: Case[] = [
   {
     screen: 'SharePublish',
     button: '确认发布',
-    standins: { picks: [[bluePng]] },
+    standins: { picks: [[cameraPng('a.png')]] },
     reach: fillSharePost,
     taps: [tapTwice('确认发布')],
     done: async (page) => {

@@ -1,16 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { openPublishForm } from './publishForm';
-import { button, expect, heading, openApp, openTab, serverUser, stillFrame, test, top } from './support';
+import {
+  button,
+  cameraPng,
+  expect,
+  heading,
+  openApp,
+  openTab,
+  serverUser,
+  stillFrame,
+  test,
+  top,
+} from './support';
 
 // How the two publish forms lay out nine pictures, and how the support payment lays out its
 // rows, in a phone's browser: what only the style sheets decide.
 
-const png =
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEUziP9fD5vdAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=';
-const nine = Array.from({ length: 9 }, (_, i) => ({
-  path: `/storage/DCIM/Camera/p${i + 1}.png`,
-  base64: png,
-}));
+const nine = Array.from({ length: 9 }, (_, i) => cameraPng(`p${i + 1}.png`));
 
 async function signedIn(page: Page, standins: Record<string, unknown> = {}) {
   const user = await serverUser('1001');
