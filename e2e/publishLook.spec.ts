@@ -1,27 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { openPublishForm } from './publishForm';
-import {
-  button,
-  cameraPng,
-  expect,
-  heading,
-  openApp,
-  openTab,
-  serverUser,
-  stillFrame,
-  test,
-  top,
-} from './support';
+import { button, cameraPng, expect, heading, openSignedIn, openTab, stillFrame, test, top } from './support';
 
 // How the two publish forms lay out nine pictures, and how the support payment lays out its
 // rows, in a phone's browser: what only the style sheets decide.
 
 const nine = Array.from({ length: 9 }, (_, i) => cameraPng(`p${i + 1}.png`));
-
-async function signedIn(page: Page, standins: Record<string, unknown> = {}) {
-  const user = await serverUser('1001');
-  await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true }, ...standins });
-}
 
 async function box(locator: Locator) {
   const got = await locator.boundingBox();
@@ -68,7 +52,7 @@ async function shot(page: Page, name: string) {
 }
 
 test('both publish forms lay out nine pictures as the sharing form’s grid has them', async ({ page }) => {
-  await signedIn(page, { picks: [nine, nine] });
+  await openSignedIn(page, '1001', { picks: [nine, nine] });
   await openPublishForm(page);
   await button(page, '添加图片').click();
   await holdsTheGrid(page);
@@ -90,7 +74,7 @@ test('both publish forms lay out nine pictures as the sharing form’s grid has 
 test('the support payment’s rows: pictures 50, marks 25, "安全快捷" in 13, a line below WeChat', async ({
   page,
 }) => {
-  await signedIn(page);
+  await openSignedIn(page);
   await openTab(page, '创新号');
   await top(page)
     .getByRole('group', { name: '手工皂工作室扩建' })
@@ -115,7 +99,7 @@ test('the support payment’s rows: pictures 50, marks 25, "安全快捷" in 13,
 });
 
 test('the order page keeps its own payment rows', async ({ page }) => {
-  await signedIn(page);
+  await openSignedIn(page);
   await openTab(page, '分类');
   await top(page).locator('.Category_categoryTile', { hasText: '氨基酸温和洁面乳' }).first().click();
   await button(page, '立刻购买').click();
