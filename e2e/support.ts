@@ -286,6 +286,13 @@ export async function stillFrame(page: Page): Promise<void> {
   });
 }
 
+/** Takes a screenshot to test-results/<name>.png once the page on top stands in place and still. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+  await stillFrame(page);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
 /**
  * Resolves when no page of any stack is coming in or going out: a page in motion takes no
  * touch, so a finger of a journey (which has no element to wait for) waits for this first.
