@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, heading, openApp, standInReply, stillFrame, test, top } from './support';
+import { expect, heading, openApp, settledShot, standInReply, test, top } from './support';
 
 const longTitle = '玻尿酸补水保湿精华液深层滋润修护肌肤屏障温和配方敏感肌可用超值家庭装三十毫升';
 
@@ -44,11 +44,7 @@ function textLayout(text: Locator) {
   });
 }
 
-async function shoot(page: Page, name: string) {
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
-  await stillFrame(page);
-  await page.screenshot({ path: `test-results/look-${name}.png` });
-}
+const shoot = (page: Page, name: string) => settledShot(page, `look-${name}`);
 
 test('each catalogue screen keeps its own look, whichever screens were opened before it', async ({
   page,

@@ -8,6 +8,7 @@ import {
   openTab,
   requestsTo,
   serverUser,
+  settledShot,
   stillFrame,
   test,
   toast,
@@ -21,11 +22,7 @@ async function signIn(page: Page, id: string, standins: Record<string, unknown> 
 
 const sent = async (path: string) => (await requestsTo(path)).map((p) => p.replace(/token=[^&]*/, 'token=T'));
 
-async function shot(page: Page, name: string) {
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
-  await stillFrame(page);
-  await page.screenshot({ path: `test-results/crowdfunding-${name}.png` });
-}
+const shot = (page: Page, name: string) => settledShot(page, `crowdfunding-${name}`);
 
 const card = (page: Page, title: string) =>
   top(page).getByRole('button', { name: `  ${title}`, exact: true });

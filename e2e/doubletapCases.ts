@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openCollegeEvent } from './collegeSteps';
 import { fillForm, openPublishForm, pickTwoPictures, twoPictures, writePlans } from './publishForm';
-import { button, expect, field, heading, openTab, requestsTo, toast, top } from './support';
+import { button, cameraPng, expect, field, heading, openTab, requestsTo, toast, top } from './support';
 
 // The buttons of the double-tap journey that move money or create data, each with the way a
 // user reaches it and what it must have sent once.
@@ -167,13 +167,6 @@ async function fillSharePost(page: Page) {
   await expect(top(page).getByRole('button', { name: '查看图片1' })).toBeVisible();
 }
 
-// An 8 x 8 blue PNG, as the gallery stand-in hands pictures over.
-const bluePng = {
-  path: '/storage/DCIM/Camera/a.png',
-  base64:
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEUziP9fD5vdAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=',
-};
-
 async function openProject(page: Page) {
   await openTab(page, '创新号');
   await top(page).getByRole('group', { name: '手工皂工作室扩建' }).click();
@@ -251,33 +244,29 @@ export const cases: Case[] = [
     done: (page) => expect(cartRow(page, serum)).toHaveCount(0),
     counts: [requestsOf('/goodsWrapper/delete')],
   },
-  {
+  // A new address and a changed one: the list shows the saved row.
+  ...[
+    { label: '保存', reach: newAddress, savedRow: '收货人:李四' },
+    {
+      label: '保存 (an existing address)',
+      reach: async (page: Page) => {
+        await openExistingAddress(page);
+        await field(page, '详细地址').fill('科技园2栋');
+      },
+      savedRow: '科技园2栋',
+    },
+  ].map(({ label, reach, savedRow }) => ({
     screen: 'NewAddress',
-    button: '保存',
+    button: label,
     at: '/#harness',
-    reach: newAddress,
+    reach,
     taps: [tapTwice('保存')],
-    done: async (page) => {
+    done: async (page: Page) => {
       await expect(toast(page)).toHaveText('新地址添加成功');
-      await expect(top(page).locator('.address_addressRow', { hasText: '收货人:李四' })).toBeVisible();
+      await expect(top(page).locator('.address_addressRow', { hasText: savedRow })).toBeVisible();
     },
     counts: [requestsOf('/user/saveAddress')],
-  },
-  {
-    screen: 'NewAddress',
-    button: '保存 (an existing address)',
-    at: '/#harness',
-    reach: async (page) => {
-      await openExistingAddress(page);
-      await field(page, '详细地址').fill('科技园2栋');
-    },
-    taps: [tapTwice('保存')],
-    done: async (page) => {
-      await expect(toast(page)).toHaveText('新地址添加成功');
-      await expect(top(page).locator('.address_addressRow', { hasText: '科技园2栋' })).toBeVisible();
-    },
-    counts: [requestsOf('/user/saveAddress')],
-  },
+  })),
   {
     screen: 'NewAddress',
     button: '删除, then 确定',
@@ -376,7 +365,7 @@ export const cases: Case[] = [
   {
     screen: 'SharePublish',
     button: '确认发布',
-    standins: { picks: [[bluePng]] },
+    standins: { picks: [[cameraPng('a.png')]] },
     reach: fillSharePost,
     taps: [tapTwice('确认发布')],
     done: async (page) => {

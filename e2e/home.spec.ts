@@ -166,7 +166,10 @@ test('the recommendation board pages by itself, follows a finger and opens its t
   await expect.poll(async () => (start = await shown())).toBeGreaterThanOrEqual(0);
   const pages = (await swiper.locator('.BoardSwiper_boardPage').count()) - 1;
   const after = (p: number) => (p + 1) % pages;
-  await expect.poll(shown, { timeout: 6000 }).toBe(after(start));
+  // The turn is seen as soon as it ends, so that the swipe below comes well before the next one
+  // (three seconds on), even on a loaded machine: a swipe during a turn goes back to where the
+  // turn began.
+  await expect.poll(shown, { timeout: 6000, intervals: [50] }).toBe(after(start));
 
   // A quick downward swipe goes back a page, which the automatic paging never does; it neither
   // opens the card nor pulls the page down to refresh.

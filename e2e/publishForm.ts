@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { button, expect, field, heading, openTab, stillFrame, top } from './support';
+import { button, cameraPng, expect, field, heading, openTab, stillFrame, top } from './support';
 
 // The road to the project publish form and the filling of it, for the journeys and the
 // double-tap table.
 
-// An 8 x 8 blue PNG, as the gallery stand-in hands it over; one pick of several is a list.
-const png =
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEUziP9fD5vdAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=';
-export const twoPictures = [
-  { path: '/storage/DCIM/Camera/soap-1.png', base64: png },
-  { path: '/storage/DCIM/Camera/soap-2.png', base64: png },
-];
+// One pick of several pictures is a list.
+export const twoPictures = [cameraPng('soap-1.png'), cameraPng('soap-2.png')];
 
 export async function openPublishForm(page: Page) {
   await openTab(page, '创新号');

@@ -1,21 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { openPublishForm } from './publishForm';
-import { button, expect, heading, openApp, openTab, serverUser, stillFrame, test, top } from './support';
+import { button, cameraPng, expect, heading, openSignedIn, openTab, settledShot, test, top } from './support';
 
 // How the two publish forms lay out nine pictures, and how the support payment lays out its
 // rows, in a phone's browser: what only the style sheets decide.
 
-const png =
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEUziP9fD5vdAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=';
-const nine = Array.from({ length: 9 }, (_, i) => ({
-  path: `/storage/DCIM/Camera/p${i + 1}.png`,
-  base64: png,
-}));
-
-async function signedIn(page: Page, standins: Record<string, unknown> = {}) {
-  const user = await serverUser('1001');
-  await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true }, ...standins });
-}
+const nine = Array.from({ length: 9 }, (_, i) => cameraPng(`p${i + 1}.png`));
 
 async function box(locator: Locator) {
   const got = await locator.boundingBox();
@@ -55,20 +45,14 @@ async function holdsTheGrid(page: Page) {
   expect((await box(button(page, '确认发布'))).width).toBeCloseTo(W * 0.6, 0);
 }
 
-async function shot(page: Page, name: string) {
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
-  await stillFrame(page);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
 test('both publish forms lay out nine pictures as the sharing form’s grid has them', async ({ page }) => {
-  await signedIn(page, { picks: [nine, nine] });
+  await openSignedIn(page, '1001', { picks: [nine, nine] });
   await openPublishForm(page);
   await button(page, '添加图片').click();
   await holdsTheGrid(page);
-  await shot(page, 'publish-look-project-top');
+  await settledShot(page, 'publish-look-project-top');
   await button(page, '添加图片').scrollIntoViewIfNeeded();
-  await shot(page, 'publish-look-project');
+  await settledShot(page, 'publish-look-project');
 
   await button(page, '返回').click();
   await page.getByRole('tab', { name: '创新纷享' }).click();
@@ -76,15 +60,15 @@ test('both publish forms lay out nine pictures as the sharing form’s grid has 
   await expect(heading(page, '发布纷享')).toBeVisible();
   await button(page, '添加图片').click();
   await holdsTheGrid(page);
-  await shot(page, 'publish-look-post-top');
+  await settledShot(page, 'publish-look-post-top');
   await button(page, '确认发布').scrollIntoViewIfNeeded();
-  await shot(page, 'publish-look-post');
+  await settledShot(page, 'publish-look-post');
 });
 
 test('the support payment’s rows: pictures 50, marks 25, "安全快捷" in 13, a line below WeChat', async ({
   page,
 }) => {
-  await signedIn(page);
+  await openSignedIn(page);
   await openTab(page, '创新号');
   await top(page)
     .getByRole('group', { name: '手工皂工作室扩建' })
@@ -105,11 +89,11 @@ test('the support payment’s rows: pictures 50, marks 25, "安全快捷" in 13,
   await expect(alipay.getByText('安全快捷')).toHaveCSS('font-size', '13px');
   await expect(wechat).toHaveCSS('border-bottom-width', '1px');
   await expect(wechat).toHaveCSS('border-top-width', '1px');
-  await shot(page, 'publish-look-support-pay');
+  await settledShot(page, 'publish-look-support-pay');
 });
 
 test('the order page keeps its own payment rows', async ({ page }) => {
-  await signedIn(page);
+  await openSignedIn(page);
   await openTab(page, '分类');
   await top(page).locator('.Category_categoryTile', { hasText: '氨基酸温和洁面乳' }).first().click();
   await button(page, '立刻购买').click();

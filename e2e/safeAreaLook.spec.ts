@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { button, expect, field, heading, openSignedIn, openTab, stillFrame, test, top } from './support';
+import {
+  button,
+  expect,
+  field,
+  heading,
+  openSignedIn,
+  openTab,
+  settledShot,
+  stillFrame,
+  test,
+  top,
+} from './support';
 
 // On a phone with a home indicator or a gesture bar the system draws over the screen's edges.
 // Chromium's DevTools protocol stands in for such a phone: it sets the insets that the page reads
@@ -15,11 +26,7 @@ async function setInsets(page: Page, insets: { top: number; bottom: number }) {
   await cdp.detach();
 }
 
-async function shoot(page: Page, name: string) {
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
-  await stillFrame(page);
-  await page.screenshot({ path: `test-results/safearea-${name}.png` });
-}
+const shoot = (page: Page, name: string) => settledShot(page, `safearea-${name}`);
 
 type Docked = {
   /** The bottom of the content: a button, or the wheels of a picker. */

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   button,
+  cameraPng,
   control,
   expect,
   field,
@@ -140,12 +141,6 @@ test('"我的纷享" lists the submitted posts with their state and opens an onl
   await expect(heading(page, '我的早晨护肤流程')).toBeVisible();
 });
 
-// An 8 x 8 blue PNG, as the gallery stand-in hands pictures over.
-const png = (name: string) => ({
-  path: `/storage/DCIM/Camera/${name}`,
-  base64:
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEUziP9fD5vdAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=',
-});
 const clip = {
   path: '/storage/DCIM/Camera/clip.mp4',
   base64: readFileSync(new URL('../devserver/media/sample.mp4', import.meta.url)).toString('base64'),
@@ -165,7 +160,7 @@ test('a picture post and a video post go through the pickers and the uploads and
   const user = await serverUser('1001');
   await openApp(page, {
     prefs: { User_Data: JSON.stringify(user), logined: true },
-    picks: [[png('a.png'), png('b.png'), png('c.png')], [png('cover.png')], clip],
+    picks: [[cameraPng('a.png'), cameraPng('b.png'), cameraPng('c.png')], [cameraPng('cover.png')], clip],
   });
   await openShareTab(page);
 
@@ -219,7 +214,7 @@ test('a file that is no picture is not uploaded, keeps the form as it was and pu
   };
   await openApp(page, {
     prefs: { User_Data: JSON.stringify(user), logined: true },
-    picks: [[png('a.png'), notAPicture]],
+    picks: [[cameraPng('a.png'), notAPicture]],
   });
   await openShareTab(page);
   await fillPost(page, '阳台的秋天');

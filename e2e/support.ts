@@ -1,6 +1,7 @@
 import type { APIResponse, BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { test as playwrightTest, expect } from '@playwright/test';
 import type { LogEntry } from '../devserver/controls';
+import { plainPng } from '../src/test/fixtures/photos';
 import { standInPort, workerStandInPort } from '../playwright.config';
 
 export { expect };
@@ -39,6 +40,11 @@ export function standInReply(route: Route): Promise<APIResponse> {
 /** Sends a request to this worker's stand-in, as the app would send it to `standIn` + path. */
 export function standInFetch(path: string, init?: RequestInit): Promise<Response> {
   return fetch(`${ownStandIn}${path}`, init);
+}
+
+/** A picture of the phone's camera folder as the gallery stand-in hands it over: an 8 x 8 blue PNG. */
+export function cameraPng(name: string): { path: string; base64: string } {
+  return { path: `/storage/DCIM/Camera/${name}`, base64: Buffer.from(plainPng).toString('base64') };
 }
 
 /** Calls a test control of the stand-in server. */
@@ -278,6 +284,13 @@ export async function stillFrame(page: Page): Promise<void> {
       document.getAnimations().every((a) => a.playState !== 'running')
     );
   });
+}
+
+/** Takes a screenshot to test-results/<name>.png once the page on top stands in place and still. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+  await stillFrame(page);
+  await page.screenshot({ path: `test-results/${name}.png` });
 }
 
 /**

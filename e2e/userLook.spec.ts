@@ -1,16 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
-import { button, expect, heading, openApp, openTab, serverUser, stillFrame, test, top } from './support';
+import {
+  button,
+  expect,
+  heading,
+  openApp,
+  openTab,
+  serverUser,
+  settledShot,
+  stillFrame,
+  test,
+  top,
+} from './support';
 
 async function signedIn(page: Page) {
   const user = await serverUser('1001');
   await openApp(page, { prefs: { User_Data: JSON.stringify(user), logined: true } });
 }
 
-async function shoot(page: Page, name: string) {
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
-  await stillFrame(page);
-  await page.screenshot({ path: `test-results/look-${name}.png` });
-}
+const shoot = (page: Page, name: string) => settledShot(page, `look-${name}`);
 
 const colour = (target: Locator) => target.evaluate((el) => getComputedStyle(el).color);
 

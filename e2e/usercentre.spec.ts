@@ -3,6 +3,7 @@ import exifr from 'exifr';
 import { tagged } from '../src/test/fixtures/photos';
 import {
   button,
+  cameraPng,
   expect,
   field,
   fingerDrag,
@@ -21,11 +22,7 @@ import {
 } from './support';
 
 // An 8 x 8 blue PNG, as the gallery stand-in hands it over.
-const face = {
-  path: '/storage/DCIM/Camera/face.png',
-  base64:
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEUziP9fD5vdAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=',
-};
+const face = cameraPng('face.png');
 
 async function signedInTab(page: Page, standins: Record<string, unknown> = {}) {
   const user = await serverUser('1001');
