@@ -181,6 +181,23 @@ describe('Activity', () => {
     expect(api.calls.filter((p) => p.startsWith('/jorvoCollege/'))).toEqual([bare]);
   });
 
+  it('a tap before the event has come does nothing; one 100 ms after it has come opens the payment page', async () => {
+    doubleTapClock();
+    const loaded = held();
+    const api = fakeApi({ [load]: loaded.handler, [infoPath]: ok(user.value()) });
+    const toasts = spyToasts();
+    pushScreen(<Activity id={22} />);
+    fireEvent.click(screen.getByRole('button', { name: '点击购买' }));
+    await afterTasks();
+    await loaded.release(event());
+    const ready = await screen.findByRole('button', { name: '点击购买' });
+    vi.setSystemTime(Date.now() + 100);
+    fireEvent.click(ready);
+    expect(await screen.findByRole('heading', { name: '活动支付' })).toBeVisible();
+    await waitFor(() => expect(api.calls).toEqual([load, infoPath]));
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
   it('before the event has come reads "0" and "点击购买", and offers to load again after a failure', async () => {
     fakeApi({ [load]: rejected('活动不存在') });
     const toasts = spyToasts();

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../util/decode';
-import { asRecord, int, listOf, real, recordsOf, text, textForm } from '../util/decode';
+import { asRecord, figure, int, listOf, recordsOf, text, textForm } from '../util/decode';
 import { numberText } from '../util/json';
 import type { Money } from '../util/money';
 import { toMoney } from '../util/money';
@@ -9,10 +9,7 @@ import { toMoney } from '../util/money';
 // ''. Pictures stay texts: the picture and carousel components filter their addresses.
 
 /** A number in its plain text form (3 as "3", 100.0 as "100.0"), a text as it is, else ''. */
-export function shownNumber(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return numberText(real(value));
-}
+export const shownNumber = (value: unknown): string => numberText(figure(value));
 
 const str = (value: unknown): string => text(value) ?? '';
 
