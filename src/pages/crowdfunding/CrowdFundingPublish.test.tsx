@@ -315,6 +315,37 @@ describe('CrowdFundingPublish', () => {
     expect(await screen.findByText(`photo of ${pictureBytes('abc.jpg').size} bytes`)).toBeInTheDocument();
   });
 
+  it('a tap on the add tile while the gallery is open opens no second one', async () => {
+    const { gallery } = await openForm();
+    let hand: (pictures: PickedPicture[]) => void = () => undefined;
+    gallery.pickPictures.mockImplementationOnce(() => new Promise((resolve) => (hand = resolve)));
+    await tap('添加图片');
+    await tap('添加图片');
+    expect(gallery.pickPictures).toHaveBeenCalledTimes(1);
+    await act(async () => hand([pickedPicture('1.jpg')]));
+    expect(await screen.findAllByRole('button', { name: /^查看图片/ })).toHaveLength(1);
+    await tap('添加图片');
+    expect(gallery.pickPictures.mock.calls).toEqual([[9], [8]]);
+  });
+
+  it('a picture read only after the form was left opens no full-screen view', async () => {
+    const picture = pickedPicture('abc.jpg');
+    let read: () => void = () => undefined;
+    vi.mocked(picture.file).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => (read = () => resolve({ path: 'abc.jpg', bytes: pictureBytes('abc.jpg') }))),
+    );
+    await openForm({ pictureSets: [[picture]] });
+    await tap('添加图片');
+    await userEvent.click(await screen.findByRole('button', { name: '查看图片1' }));
+    await tap('返回');
+    await screen.findByText('below');
+    await act(async () => read());
+    await afterTasks();
+    expect(screen.queryByText(/^photo of/)).not.toBeInTheDocument();
+    expect(screen.getByText('below')).toBeVisible();
+  });
+
   it('the end-date picker runs from today to ten years on and opens at today each time', async () => {
     await openForm();
     const standsAt = (label: string) =>

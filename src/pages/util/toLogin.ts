@@ -22,7 +22,7 @@ export async function toLogin(nav: NavigatorApi, { toast = true }: { toast?: boo
 export async function toLoginThen(
   nav: NavigatorApi,
   isShown: () => boolean,
-  again: () => Promise<void>,
+  again: () => Promise<unknown>,
 ): Promise<void> {
   await toLogin(nav);
   if (isShown() && (await readUser())) await again();

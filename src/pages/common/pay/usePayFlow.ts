@@ -8,7 +8,7 @@ import { useNavigator } from '../../../toolkit/nav/Navigator';
 import type { NavigatorApi } from '../../../toolkit/nav/types';
 import { MyToast, saying } from '../../util/MyToast';
 import type { UserRecord } from '../../util/records';
-import { toLogin } from '../../util/toLogin';
+import { toLogin, toLoginThen } from '../../util/toLogin';
 import { readUser } from '../../util/UserStore';
 
 /** Registers the WeChat app id, without waiting and without looking at the result. */
@@ -28,8 +28,7 @@ export async function payPageUser(
   registerWechatAppId();
   const user = await readUser();
   if (user) return user;
-  await toLogin(nav);
-  if (isShown() && (await readUser())) await loadAgain();
+  await toLoginThen(nav, isShown, loadAgain);
   return null;
 }
 

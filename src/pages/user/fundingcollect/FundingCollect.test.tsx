@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { user } from '../../../test/fixtures/user';
 import { fromServer, real, serverJson } from '../../../test/fixtures/resource';
 import type { ApiCall } from '../../../test/harness';
-import { fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { afterTasks, fakeApi, ok, pushScreen, rejected, spyToasts } from '../../../test/harness';
+import { systemBack } from '../../../toolkit/nav/BackController';
 import { fakePlatform } from '../../../test/platform';
 import type { Reply } from '../../util/reply';
+import { storeUser } from '../../util/UserStore';
 import { ApiFailure } from '../../util/reply';
 import { FundingCollect } from './FundingCollect';
 
@@ -34,8 +36,8 @@ async function openPage(routes: Record<string, Reply | ((call: ApiCall) => Reply
   await fakePlatform({ prefs: signedIn ? { User_Data: user.json() } : {} });
   const api = fakeApi(routes);
   const toasts = spyToasts();
-  pushScreen(<FundingCollect />);
-  return { api, toasts };
+  const { root } = pushScreen(<FundingCollect />);
+  return { api, toasts, root };
 }
 
 /** A new scroll of the list to its end (jsdom lays nothing out, so the box is always there). */
@@ -125,6 +127,24 @@ describe('FundingCollect', () => {
     const { api, toasts } = await openPage({}, false);
     expect(await screen.findByText('login screen')).toBeInTheDocument();
     expect(toasts.mock.calls).toEqual([['请先登录']]);
+    expect(api.calls).toEqual([]);
+  });
+
+  it('a visitor back from the login screen without signing in is offered "重新加载" and nothing is sent', async () => {
+    const { api } = await openPage({}, false);
+    await screen.findByText('login screen');
+    act(() => void systemBack());
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeVisible();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('a page left while its visitor signs in asks for nothing', async () => {
+    const { api, root } = await openPage({ [page()]: ok([item(1)]) }, false);
+    await screen.findByText('login screen');
+    await act(async () => void (await storeUser(user.value())));
+    act(() => root.replaceAll(<div>home</div>));
+    await screen.findByText('home');
+    await afterTasks();
     expect(api.calls).toEqual([]);
   });
 });
